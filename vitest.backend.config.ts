@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config';
+
+// Tests of the local stack servers (catalogue, realtime database). They start real servers on loopback ports,
+// so files run one at a time.
+export default defineConfig({
+  test: {
+    include: ['backend/**/*.test.ts'],
+    environment: 'node',
+    fileParallelism: false,
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+  },
+});
