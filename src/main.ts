@@ -1,7 +1,17 @@
+import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/app-module';
+import { register as registerSwiperElements } from 'swiper/element/bundle';
+import { AppModule } from './app/app.module';
+import { registerIcons } from './app/icons';
+import { environment } from './environments/environment';
 
-platformBrowser().bootstrapModule(AppModule, {
-  
-})
-  .catch(err => console.error(err));
+if (environment.production) {
+  enableProdMode();
+}
+
+registerIcons();
+registerSwiperElements();
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((error) => console.error(error));

@@ -1,0 +1,63 @@
+// Starts the local stack: Auth emulator, catalogue server, realtime database and the app, on 127.0.0.1.
+//   npm start                       keeps its data in .local/
+//   tsx backend/local-stack/main.ts --data-dir=.local/e2e --fresh --only=auth,app
+import fs from 'node:fs';
+import path from 'node:path';
+import { assertPortFree, type RunningService, startService, stopAll, waitUntilReady } from './launcher';
+import { stackServices } from './services';
+import { readSettings } from './settings';
+
+const root = path.resolve(__dirname, '../..');
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.argv.slice(2), root);
+  if (settings.fresh) fs.rmSync(settings.dataDir, { recursive: true, force: true });
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+
+  const services = stackServices(settings, root).filter(
+    (service) => settings.only.length === 0 || settings.only.includes(service.key),
+  );
+  for (const service of services) await assertPortFree(settings.host, service);
+
+  const running: RunningService[] = [];
+  let stopping = false;
+  const shutdown = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping the local stack…');
+    await stopAll(running);
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void shutdown(0));
+  process.on('SIGTERM', () => void shutdown(0));
+
+  try {
+    for (const definition of services) {
+      const service = startService(definition, definition.key === 'auth');
+      running.push(service);
+      void service.exited.then((code) => {
+        if (!stopping) {
+          console.error(`The ${definition.name} stopped unexpectedly (exit code ${code}).`);
+          void shutdown(1);
+        }
+      });
+      await waitUntilReady(service);
+      console.log(`✓ ${definition.name} ready on http://${settings.host}:${definition.port}`);
+    }
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    await shutdown(1);
+    return;
+  }
+  const app = services.find((service) => service.key === 'app');
+  console.log(
+    app
+      ? `\nBrambleby is running: open http://${settings.host}:${app.port}/ (Ctrl-C stops everything).`
+      : '\nThe local stack is running (Ctrl-C stops everything).',
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

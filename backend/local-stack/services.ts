@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { StackSettings } from './settings';
+
+export interface ServiceDefinition {
+  /** Short name for --only. */
+  key: string;
+  name: string;
+  port: number;
+  /** The setting that moves the service to another port. */
+  portSetting: string;
+  command: string;
+  args: string[];
+  env?: Record<string, string>;
+  /** An address that answers once the service is ready to be used. */
+  readyUrl: string;
+  /** Seconds to wait for readiness. */
+  startupSeconds: number;
+}
+
+const bin = (root: string, name: string) => path.join(root, 'node_modules', '.bin', name);
+
+function authEmulator(settings: StackSettings, root: string): ServiceDefinition {
+  const { host, ports, dataDir, projectId } = settings;
+  const authDir = path.join(dataDir, 'auth');
+  const configFile = path.join(dataDir, 'firebase.json');
+  fs.mkdirSync(authDir, { recursive: true });
+  fs.writeFileSync(
+    configFile,
+    JSON.stringify({
+      emulators: { auth: { host, port: ports.auth }, ui: { enabled: false }, singleProjectMode: true },
+    }),
+  );
+  return {
+    key: 'auth',
+    name: 'Auth emulator',
+    port: ports.auth,
+    portSetting: 'AUTH_PORT',
+    command: bin(root, 'firebase'),
+    args: [
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      configFile,
+      '--import',
+      authDir,
+      '--export-on-exit',
+      authDir,
+    ],
+    // Without these the emulator reaches for the internet (messages of the day, update checks).
+    env: { CI: 'true', NO_UPDATE_CHECK: '1' },
+    readyUrl: `http://${host}:${ports.auth}/`,
+    startupSeconds: 60,
+  };
+}
+
+function catalogueServer(settings: StackSettings, root: string): ServiceDefinition {
+  const { host, ports, dataDir } = settings;
+  return {
+    key: 'catalogue',
+    name: 'catalogue server',
+    port: ports.catalogue,
+    portSetting: 'CATALOGUE_PORT',
+    command: bin(root, 'tsx'),
+    args: [path.join(root, 'backend/catalogue/main.ts')],
+    env: {
+      HOST: host,
+      PORT: String(ports.catalogue),
+      CATALOGUE_DB: path.join(dataDir, 'catalogue', 'catalogue.sqlite'),
+      CATALOGUE_CORS_ORIGINS: `http://${host}:${ports.app},http://localhost:${ports.app}`,
+    },
+    readyUrl: `http://${host}:${ports.catalogue}/json/data_categories.php`,
+    startupSeconds: 60,
+  };
+}
+
+function realtimeDatabase(settings: StackSettings, root: string): ServiceDefinition {
+  const { host, ports, dataDir } = settings;
+  return {
+    key: 'realtime-db',
+    name: 'realtime database',
+    port: ports.realtimeDb,
+    portSetting: 'REALTIME_DB_PORT',
+    command: bin(root, 'tsx'),
+    args: [path.join(root, 'backend/realtime-db/main.ts')],
+    env: { HOST: host, PORT: String(ports.realtimeDb), REALTIME_DB_DIR: path.join(dataDir, 'realtime-db') },
+    readyUrl: `http://${host}:${ports.realtimeDb}/.json`,
+    startupSeconds: 30,
+  };
+}
+
+function appServer(settings: StackSettings, root: string): ServiceDefinition {
+  const { host, ports } = settings;
+  const stackPorts = JSON.stringify({ catalogue: ports.catalogue, auth: ports.auth, database: ports.realtimeDb });
+  return {
+    key: 'app',
+    name: 'app',
+    port: ports.app,
+    portSetting: 'APP_PORT',
+    command: bin(root, 'ng'),
+    args: [
+      'serve',
+      '--host',
+      host,
+      '--port',
+      String(ports.app),
+      '--live-reload',
+      String(!process.env['CI']),
+      '--define',
+      `LOCAL_STACK_PORTS=${stackPorts}`,
+    ],
+    env: { NG_CLI_ANALYTICS: 'false' },
+    readyUrl: `http://${host}:${ports.app}/`,
+    startupSeconds: 180,
+  };
+}
+
+/** The services of the local stack, in start order. */
+export function stackServices(settings: StackSettings, root: string): ServiceDefinition[] {
+  return [authEmulator, catalogueServer, realtimeDatabase, appServer].map((make) => make(settings, root));
+}

@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import { startSignedIn } from './support/accounts';
+import { currentScreen, openInApp, openMenuEntry, stackedScreens } from './support/screens';
+
+test.describe('start-up', () => {
+  test('with nobody signed in the loader gives way to the welcome screen', async ({ page }) => {
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+    });
+    await page.goto('/');
+    await page.waitForURL('**/start');
+    expect(visited).toContain('/loader');
+    expect(visited.at(-1)).toBe('/start');
+    await expect(page.locator('app-start')).toBeVisible();
+  });
+
+  test('a session kept from an earlier page load opens home', async ({ page }) => {
+    await startSignedIn(page);
+    await expect(currentScreen(page).getByText('Brambleby', { exact: true }).first()).toBeVisible();
+    await expect(currentScreen(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  });
+});
+
+test.describe('navigation', () => {
+  test.beforeEach(async ({ page }) => {
+    await startSignedIn(page);
+  });
+
+  test('a menu entry becomes the only screen, and its back button opens the previous address anew', async ({
+    page,
+  }) => {
+    await page.locator('app-home').evaluate((home) => home.setAttribute('data-first-home', ''));
+    await openMenuEntry(page, 'Categories');
+    await page.waitForURL('**/categories');
+    await expect(stackedScreens(page)).toHaveCount(1);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/home');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(page.locator('app-home[data-first-home]')).toHaveCount(0);
+  });
+
+  test('an address that matches no route leaves the screen as it was', async ({ page }) => {
+    await page.locator('app-home').evaluate((home) => home.setAttribute('data-marked', ''));
+    const screensBefore = await stackedScreens(page).count();
+    await openInApp(page, '/no/such/screen');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home[data-marked]')).toBeVisible();
+    await expect(stackedScreens(page)).toHaveCount(screensBefore);
+  });
+
+  test('settings and chefs open by address although no control leads there', async ({ page }) => {
+    for (const [path, selector] of [
+      ['/settings', 'app-settings'],
+      ['/chefs', 'app-chefs'],
+    ] as const) {
+      await openInApp(page, path);
+      await page.waitForURL(`**${path}`);
+      await expect(page.locator(`${selector}.ion-page:not(.ion-page-hidden)`)).toBeVisible();
+    }
+  });
+
+  test('Sign Out from the menu ends on the welcome screen', async ({ page }) => {
+    await currentScreen(page).getByRole('button', { name: 'Menu' }).click();
+    await page.locator('ion-menu').getByText('Sign Out').click();
+    await page.waitForURL('**/start');
+    await expect(page.locator('app-start')).toBeVisible();
+  });
+});

@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import type { User } from 'firebase/auth';
+import { Subject } from 'rxjs';
+import { AppComponent } from './app.component';
+import { AdmobService } from './services/admob.service';
+import { AuthService } from './services/auth.service';
+import { SplashScreenService } from './services/platform/splash-screen.service';
+import { StatusBarService } from './services/platform/status-bar.service';
+import { SignInStateObserver, SignInStateService } from './services/sign-in-state.service';
+
+async function startApp() {
+  let observer: SignInStateObserver | undefined;
+  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)), events: new Subject<unknown>(), url: '/' };
+  const admob = { BannerAd: vi.fn() };
+  const splash = { hide: vi.fn() };
+  TestBed.configureTestingModule({
+    declarations: [AppComponent],
+    providers: [
+      { provide: Router, useValue: router },
+      { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+      { provide: SignInStateService, useValue: { watch: (o: SignInStateObserver) => ((observer = o), () => {}) } },
+      { provide: AdmobService, useValue: admob },
+      { provide: AuthService, useValue: { doLogout: vi.fn() } },
+      { provide: StatusBarService, useValue: { setLight: vi.fn(), setDefault: vi.fn() } },
+      { provide: SplashScreenService, useValue: splash },
+    ],
+  }).overrideTemplate(AppComponent, '');
+  const component = TestBed.createComponent(AppComponent).componentInstance;
+  await Promise.resolve();
+  await Promise.resolve();
+  if (!observer) throw new Error('the app did not follow the sign-in state');
+  return { component, observer, router, admob, splash };
+}
+
+describe('AppComponent start-up', () => {
+  it('lists the three menu entries in order and the sign-out text', async () => {
+    const { component } = await startApp();
+    expect(component.appPages.map((page) => [page.title, page.url, page.icon])).toEqual([
+      ['Categories', '/categories', 'bookmark-outline'],
+      ['Search', '/search', 'search-outline'],
+      ['Favorites', '/favorites', 'heart-outline'],
+    ]);
+    expect(component.signout).toBe('Sign Out');
+  });
+
+  it('follows every sign-in report: a user opens home and asks for the banner, none opens the welcome screen', async () => {
+    const { observer, router, admob } = await startApp();
+    observer.next({ uid: 'u1' } as User);
+    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/home');
+    expect(admob.BannerAd).toHaveBeenCalledTimes(1);
+
+    observer.next(null);
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenLastCalledWith('/start'));
+
+    observer.next({ uid: 'u1' } as User);
+    expect(admob.BannerAd).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes to the loader when the stream fails, and hides the splash screen when it ends', async () => {
+    const { observer, router, admob, splash } = await startApp();
+    splash.hide.mockClear();
+    observer.error(new Error('network'));
+    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/loader');
+    expect(admob.BannerAd).not.toHaveBeenCalled();
+    observer.complete();
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+});

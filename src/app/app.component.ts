@@ -1,0 +1,103 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { Location } from '@angular/common';
+import { NavigationError, Router } from '@angular/router';
+import { filter } from 'rxjs';
+import { IonRouterOutlet, Platform } from '@ionic/angular';
+import { strings } from './config/strings';
+import { AdmobService } from './services/admob.service';
+import { AuthService } from './services/auth.service';
+import { SplashScreenService } from './services/platform/splash-screen.service';
+import { StatusBarService } from './services/platform/status-bar.service';
+import { SignInStateService } from './services/sign-in-state.service';
+
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  standalone: false,
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly signInState = inject(SignInStateService);
+  private readonly authService = inject(AuthService);
+  private readonly admobService = inject(AdmobService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly routerOutlet = viewChild(IonRouterOutlet);
+
+  /** A sign-out from the menu under way: the welcome screen follows once its screen has been popped. */
+  private signingOut: Promise<void> | null = null;
+
+  readonly signout: string = strings.ST8;
+  readonly appPages: readonly MenuEntry[] = [
+    { title: strings.ST2, url: '/categories', icon: 'bookmark-outline' },
+    { title: strings.ST4, url: '/search', icon: 'search-outline' },
+    { title: strings.ST6, url: '/favorites', icon: 'heart-outline' },
+  ];
+
+  constructor() {
+    this.keepAddressOnFailedNavigation();
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    this.platform.ready().then(() => {
+      this.signInState.watch({
+        next: (user) => {
+          if (user) {
+            this.navigate('/home');
+            this.admobService.BannerAd();
+          } else {
+            // The client reports the sign-out before the sign-out call itself completes; the menu's pop comes first.
+            void (this.signingOut ?? Promise.resolve()).then(() => this.navigate('/start'));
+          }
+        },
+        error: (error) => {
+          console.debug('sign-in state stream failed', error);
+          this.navigate('/loader');
+        },
+        complete: () => this.splashScreen.hide(),
+      });
+      this.statusBar.setLight();
+      this.splashScreen.hide();
+    });
+  }
+
+  logout(): void {
+    const done: Promise<void> = this.authService
+      .doLogout()
+      .then(
+        async () => {
+          const outlet = this.routerOutlet();
+          if (outlet?.canGoBack()) {
+            await outlet.pop().catch((error) => console.debug('could not pop the screen', error));
+          }
+        },
+        (error: unknown) => console.debug('sign-out from the menu failed', error),
+      )
+      .finally(() => {
+        if (this.signingOut === done) this.signingOut = null;
+      });
+    this.signingOut = done;
+  }
+
+  /** An address that matches no route opens nothing; the address bar goes back to the screen that stays. */
+  private keepAddressOnFailedNavigation(): void {
+    this.router.events.pipe(filter((event) => event instanceof NavigationError)).subscribe((event) => {
+      console.debug('navigation failed', event.url, event.error);
+      this.location.replaceState(this.router.url);
+    });
+  }
+
+  private navigate(url: string): void {
+    this.router.navigateByUrl(url).catch((error) => console.debug('navigation failed', url, error));
+  }
+}

@@ -1,0 +1,21 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ComponentsModule } from '../../components/components.module';
+import { TermsguestPage } from './termsguest.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    ComponentsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    RouterModule.forChild([{ path: '', component: TermsguestPage }]),
+  ],
+  declarations: [TermsguestPage],
+})
+export class TermsguestPageModule {}

@@ -1,0 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+
+export interface BannerRequest {
+  adUnit: string;
+  testing: boolean;
+}
+
+/** Where the banner advertisement comes from: the AdMob plug-in on a phone, a stand-in on the web. */
+export interface BannerAds {
+  /** Configures and prepares a banner; it shows by itself once loaded. */
+  show(request: BannerRequest): Promise<void>;
+  hide(): Promise<void>;
+}
+
+class NativeBannerAds implements BannerAds {
+  private initialized?: Promise<void>;
+
+  async show(request: BannerRequest): Promise<void> {
+    const { AdMob } = await import('@capacitor-community/admob');
+    this.initialized ??= AdMob.initialize({ initializeForTesting: request.testing });
+    await this.initialized;
+    // Size and position stay at the plug-in's defaults.
+    await AdMob.showBanner({ adId: request.adUnit, isTesting: request.testing });
+  }
+
+  async hide(): Promise<void> {
+    const { AdMob } = await import('@capacitor-community/admob');
+    await AdMob.hideBanner();
+  }
+}
+
+/**
+ * No ad network serves a web page, so the web build draws one banner-sized placeholder at the foot of the window
+ * the first time a banner is asked for, and keeps it, as the plug-in keeps its banner.
+ */
+export class WebBannerStandIn implements BannerAds {
+  static readonly elementId = 'banner-ad-stand-in';
+
+  constructor(private readonly document: Document) {}
+
+  async show(): Promise<void> {
+    const existing = this.document.getElementById(WebBannerStandIn.elementId);
+    if (existing) {
+      existing.hidden = false;
+      return;
+    }
+    const banner = this.document.createElement('div');
+    banner.id = WebBannerStandIn.elementId;
+    banner.setAttribute('role', 'complementary');
+    banner.setAttribute('aria-label', 'Advertisement');
+    banner.textContent = 'Advertisement';
+    Object.assign(banner.style, {
+      position: 'fixed',
+      left: '50%',
+      bottom: '0',
+      transform: 'translateX(-50%)',
+      width: '320px',
+      height: '50px',
+      zIndex: '99999',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: '#f1f1f1',
+      color: '#8a8a8a',
+      font: '12px sans-serif',
+      borderTop: '1px solid #dddddd',
+      pointerEvents: 'none',
+    });
+    this.document.body.appendChild(banner);
+  }
+
+  async hide(): Promise<void> {
+    const existing = this.document.getElementById(WebBannerStandIn.elementId);
+    if (existing) existing.hidden = true;
+  }
+}
+
+export function createBannerAds(document: Document): BannerAds {
+  return Capacitor.isNativePlatform() ? new NativeBannerAds() : new WebBannerStandIn(document);
+}
