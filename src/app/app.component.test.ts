@@ -20,7 +20,10 @@ async function startApp() {
     providers: [
       { provide: Router, useValue: router },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-      { provide: SignInStateService, useValue: { watch: (o: SignInStateObserver) => ((observer = o), () => {}) } },
+      {
+        provide: SignInStateService,
+        useValue: { watch: (o: SignInStateObserver) => ((observer = o), () => undefined) },
+      },
       { provide: AdmobService, useValue: admob },
       { provide: AuthService, useValue: { doLogout: vi.fn() } },
       { provide: StatusBarService, useValue: { setLight: vi.fn(), setDefault: vi.fn() } },
