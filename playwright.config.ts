@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { stack } from './e2e/support/local-stack';
 
 /** Debian's Chromium: CHROME_BIN when set, otherwise the first chromium on PATH. */
 function chromiumPath(): string {
@@ -26,7 +27,7 @@ export default defineConfig({
   reporter: process.env['CI'] ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:8100',
+    baseURL: stack.app,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
@@ -37,7 +38,7 @@ export default defineConfig({
   webServer: {
     // Fresh accounts, catalogue and reviews for every run.
     command: 'npx tsx backend/local-stack/main.ts --data-dir=.local/e2e --fresh',
-    url: 'http://127.0.0.1:8100/',
+    url: `${stack.app}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 240_000,
     stdout: 'ignore',

@@ -35,6 +35,8 @@ export function readSettings(argv: string[], root: string): StackSettings {
     dataDir: path.resolve(root, dataArg ? dataArg.slice('--data-dir='.length) : '.local'),
     fresh: argv.includes('--fresh'),
     projectId: 'demo-bramble',
-    only: (argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length) ?? '').split(',').filter(Boolean),
+    only: (argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length) ?? process.env['STACK_ONLY'] ?? '')
+      .split(',')
+      .filter(Boolean),
   };
 }

@@ -1,9 +1,12 @@
-// Addresses of the local stack the browser tests run against (see playwright.config.ts).
+// Addresses of the local stack the browser tests run against. The ports follow the launcher's settings, so a
+// second stack on other ports can run beside a developer's `npm start`.
+const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
+
 export const stack = {
-  app: 'http://127.0.0.1:8100',
-  catalogue: 'http://127.0.0.1:8080',
-  auth: 'http://127.0.0.1:9099',
-  realtimeDb: 'http://127.0.0.1:9000',
+  app: `http://127.0.0.1:${port('APP_PORT', 8100)}`,
+  catalogue: `http://127.0.0.1:${port('CATALOGUE_PORT', 8080)}`,
+  auth: `http://127.0.0.1:${port('AUTH_PORT', 9099)}`,
+  realtimeDb: `http://127.0.0.1:${port('REALTIME_DB_PORT', 9000)}`,
   projectId: 'demo-bramble',
   apiKey: 'AIzaSyBramblebyLocalDemoKey000000000000',
 } as const;
