@@ -47,7 +47,7 @@ export const lighten = (colour: string, amount: number): string => mix(colour, '
 export const darken = (colour: string, amount: number): string => mix(colour, '#000000', amount);
 
 let idCounter = 0;
-/** Ids for gradients and filters; reset per document so the output does not depend on render order. */
+/** Ids for gradients and filters; the count restarts once a document is finished, so each file is independent of the others. */
 export const uniqueId = (prefix: string): string => `${prefix}${idCounter++}`;
 
 export function svgDocument(width: number, height: number, body: string): string {
