@@ -11,18 +11,14 @@ import {
   n,
   pointsInDisc,
   radialFill,
+  shadedFill,
   rotated,
   shadow,
   type Random,
 } from './svg-kit';
 import { board, bowl, glass, mug, plate } from './tableware';
 
-const crust = (colour: string) =>
-  radialFill([
-    [0, lighten(colour, 0.3)],
-    [0.7, colour],
-    [1, darken(colour, 0.3)],
-  ]);
+const crust = (colour: string) => shadedFill(colour, 0.3, 0.3, 0.7);
 
 export const loaf: DishPainter = (random, cx, cy, size, colours) => {
   const base = board(cx, cy, size * 2.1, size * 1.4, '#c08a55', between(random, -6, 6));

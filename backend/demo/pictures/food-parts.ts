@@ -11,7 +11,7 @@ import {
   n,
   pick,
   pointsInDisc,
-  radialFill,
+  shadedFill,
   rotated,
   shadow,
   type Random,
@@ -26,11 +26,7 @@ export interface Disc {
 
 /** A pool of sauce, soup or purée with a lighter centre. */
 export function pool({ random, cx, cy, r }: Disc, colour: string, wobble = 0.06): string {
-  const fill = radialFill([
-    [0, lighten(colour, 0.22)],
-    [0.8, colour],
-    [1, darken(colour, 0.15)],
-  ]);
+  const fill = shadedFill(colour, 0.22, 0.15, 0.8);
   return `<defs>${fill.defs}</defs><path d="${blobPath(random, cx, cy, r, wobble, 12)}" fill="url(#${fill.id})"/>`;
 }
 
@@ -193,11 +189,7 @@ export function patties(disc: Disc, count: number, colour: string, size: number)
   const positions = count === 1 ? [[cx, cy]] : ring(cx, cy, r * 0.55, count, random() * 360);
   return positions
     .map(([x, y]) => {
-      const fill = radialFill([
-        [0, lighten(colour, 0.3)],
-        [0.7, colour],
-        [1, darken(colour, 0.25)],
-      ]);
+      const fill = shadedFill(colour, 0.3, 0.25, 0.7);
       return (
         `<defs>${fill.defs}</defs>` +
         shadow(x, y, size, size, 0.35, 1) +

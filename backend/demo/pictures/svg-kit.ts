@@ -77,30 +77,38 @@ export function shadow(cx: number, cy: number, rx: number, ry: number, opacity =
   );
 }
 
-export function radialFill(
-  stops: [number, string, number?][],
-  cx = 0.4,
-  cy = 0.38,
-  r = 0.7,
-): { id: string; defs: string } {
-  const id = uniqueId('g');
-  const stopMarkup = stops
+type Stop = [offset: number, colour: string, opacity?: number];
+
+const stopsMarkup = (stops: Stop[]): string =>
+  stops
     .map(
       ([offset, colour, opacity]) => `<stop offset="${offset}" stop-color="${colour}" stop-opacity="${opacity ?? 1}"/>`,
     )
     .join('');
-  return { id, defs: `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stopMarkup}</radialGradient>` };
+
+export function radialFill(stops: Stop[], cx = 0.4, cy = 0.38, r = 0.7): { id: string; defs: string } {
+  const id = uniqueId('g');
+  return {
+    id,
+    defs: `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stopsMarkup(stops)}</radialGradient>`,
+  };
 }
 
-export function linearFill(stops: [number, string, number?][], x2 = 0, y2 = 1): { id: string; defs: string } {
+export function linearFill(stops: Stop[], x2 = 0, y2 = 1): { id: string; defs: string } {
   const id = uniqueId('g');
-  const stopMarkup = stops
-    .map(
-      ([offset, colour, opacity]) => `<stop offset="${offset}" stop-color="${colour}" stop-opacity="${opacity ?? 1}"/>`,
-    )
-    .join('');
-  return { id, defs: `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stopMarkup}</linearGradient>` };
+  return {
+    id,
+    defs: `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stopsMarkup(stops)}</linearGradient>`,
+  };
 }
+
+/** A rounded, lit-from-the-upper-left look: lighter centre, the colour itself, a darker edge. */
+export const shadedFill = (colour: string, light: number, dark: number, middle: number): { id: string; defs: string } =>
+  radialFill([
+    [0, lighten(colour, light)],
+    [middle, colour],
+    [1, darken(colour, dark)],
+  ]);
 
 export const circle = (cx: number, cy: number, r: number, fill: string, extra = ''): string =>
   `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${fill}"${extra ? ' ' + extra : ''}/>`;

@@ -1,6 +1,6 @@
 // Plates, bowls, pans, boards and glasses seen from above. Each returns its markup and the radius (or half size)
 // of the area that food may cover.
-import { circle, darken, lighten, linearFill, n, radialFill, shadow } from './svg-kit';
+import { circle, darken, lighten, linearFill, n, radialFill, shadedFill, shadow } from './svg-kit';
 
 export interface Vessel {
   svg: string;
@@ -9,11 +9,7 @@ export interface Vessel {
 }
 
 export function plate(cx: number, cy: number, r: number, colour: string): Vessel {
-  const body = radialFill([
-    [0, lighten(colour, 0.35)],
-    [0.8, colour],
-    [1, darken(colour, 0.12)],
-  ]);
+  const body = shadedFill(colour, 0.35, 0.12, 0.8);
   const well = radialFill(
     [
       [0, lighten(colour, 0.2)],
@@ -33,11 +29,7 @@ export function plate(cx: number, cy: number, r: number, colour: string): Vessel
 }
 
 export function bowl(cx: number, cy: number, r: number, colour: string): Vessel {
-  const outside = radialFill([
-    [0, lighten(colour, 0.3)],
-    [0.85, colour],
-    [1, darken(colour, 0.15)],
-  ]);
+  const outside = shadedFill(colour, 0.3, 0.15, 0.85);
   const inside = radialFill(
     [
       [0, darken(colour, 0.18)],
@@ -107,11 +99,7 @@ export function board(cx: number, cy: number, width: number, height: number, col
 
 /** A drinking glass: a clear rim around a pool of liquid. */
 export function glass(cx: number, cy: number, r: number, liquid: string): Vessel {
-  const pool = radialFill([
-    [0, lighten(liquid, 0.25)],
-    [0.75, liquid],
-    [1, darken(liquid, 0.2)],
-  ]);
+  const pool = shadedFill(liquid, 0.25, 0.2, 0.75);
   const svg =
     `<defs>${pool.defs}</defs>` +
     shadow(cx, cy, r, r, 0.3, 1) +
