@@ -49,7 +49,11 @@ const recipeFields = [
   'recipe_video',
   'recipe_featured',
 ] as const satisfies readonly (keyof Recipe)[];
-const categoryFields = ['category_id', 'category_title', 'category_image'] as const satisfies readonly (keyof Category)[];
+const categoryFields = [
+  'category_id',
+  'category_title',
+  'category_image',
+] as const satisfies readonly (keyof Category)[];
 const chefFields = ['chef_id', 'chef_title', 'chef_image'] as const satisfies readonly (keyof Chef)[];
 const siteTextFields = [
   'st_aboutus',
