@@ -18,7 +18,7 @@ function readClaims(payload: string): Record<string, unknown> | null {
       ? (claims as Record<string, unknown>)
       : null;
   } catch (error) {
-    console.debug('realtime-db: token payload is not JSON', error);
+    console.debug('realtime-db: token payload is not JSON:', String(error));
     return null;
   }
 }

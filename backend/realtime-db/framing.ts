@@ -12,14 +12,17 @@ export class FrameJoiner {
   private frames: string[] = [];
   private joinedLength = 0;
 
-  constructor(private readonly maxMessageChars: number) {}
+  constructor(
+    private readonly maxMessageChars: number,
+    private readonly frameChars = FRAME_CHARS,
+  ) {}
 
   /** Returns the next whole message, or null while chunks are still due or for a keepalive. */
   push(frame: string): string | null {
     if (this.expectedFrames > 0) return this.addChunk(frame);
     if (frame.length <= 6 && /^\d+$/.test(frame)) {
       const count = Number(frame);
-      if (count > Math.ceil(this.maxMessageChars / FRAME_CHARS)) {
+      if (count > Math.ceil(this.maxMessageChars / this.frameChars)) {
         throw new MessageTooLargeError(`a message of ${count} frames is over the limit`);
       }
       this.expectedFrames = count; // 0 is the keepalive: nothing follows

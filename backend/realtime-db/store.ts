@@ -29,7 +29,8 @@ export class TreeStore {
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, DATABASE_FILE));
+    // Nobody else should hold the file: fail soon rather than wait the default 5 s for the lock.
+    this.db = new Database(join(dataDir, DATABASE_FILE), { timeout: 1000 });
     try {
       // Exclusive locking keeps a second server off the same folder: each holds the tree in memory, so two
       // would overwrite each other's reviews.
