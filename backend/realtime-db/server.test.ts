@@ -95,7 +95,10 @@ describe('reviews through the SDK', () => {
       await recorder.until((r) => r.last?.keys.length === 2, 'both reviews');
       expect(recorder.last?.keys).toEqual([first, second]);
     }
-    expect(atBob.events.map((event) => event.keys)).toEqual([[], [first], [first, second]]);
+    // The writer's own view never falls back: the echo of each write reaches it before the acknowledgement.
+    for (const recorder of [atAlice, atBob]) {
+      expect(recorder.events.map((event) => event.keys)).toEqual([[], [first], [first, second]]);
+    }
     expect((atBob.last?.value as Record<string, unknown>)[second]).toEqual(
       review({ comment: 'Second review here.', rating: 3 }),
     );
@@ -103,11 +106,17 @@ describe('reviews through the SDK', () => {
 
     atBob.stop();
     stopLimited();
-    await addReview(alice.db, 'soup', review({ comment: 'Third review here.' }));
+    const third = await addReview(alice.db, 'soup', review({ comment: 'Third review here.' }));
     await atAlice.until((r) => r.last?.keys.length === 3, 'the third review at the writer');
     await settle(bob);
     expect(atBob.events).toHaveLength(3);
     atAlice.stop();
+
+    const again = new ValueRecorder(bob.db, 'itemComments/soup');
+    await again.until((r) => r.events.length > 0, 'the value');
+    await settle(bob);
+    expect(again.events.map((event) => event.keys)).toEqual([[first, second, third]]);
+    again.stop();
   });
 
   it('carries messages over 16 KB both ways', async () => {
