@@ -111,6 +111,7 @@ export class Connection implements PushSink {
   }
 
   private receive(frame: string): void {
+    if (this.socket.readyState !== this.socket.OPEN) return; // closing after a bad message
     let text: string | null;
     try {
       text = this.joiner.push(frame);
