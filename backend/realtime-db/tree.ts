@@ -62,12 +62,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function resolveServerValue(spec: unknown, existing: TreeValue | null, nowMs: number): TreeValue {
-  if (spec === 'timestamp') return nowMs;
-  if (isRecord(spec) && typeof spec['increment'] === 'number') {
-    return (typeof existing === 'number' ? existing : 0) + spec['increment'];
+function resolveServerValue(placeholder: unknown, existing: TreeValue | null, nowMs: number): TreeValue {
+  if (placeholder === 'timestamp') return nowMs;
+  if (isRecord(placeholder) && typeof placeholder['increment'] === 'number') {
+    return (typeof existing === 'number' ? existing : 0) + placeholder['increment'];
   }
-  throw new InvalidRequestError(`unknown server value ${JSON.stringify(spec)}`);
+  throw new InvalidRequestError(`unknown server value ${JSON.stringify(placeholder)}`);
 }
 
 /**
