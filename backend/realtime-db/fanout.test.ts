@@ -53,7 +53,7 @@ describe('pushes after a write', () => {
       [{ a: 'd', b: { p: '/itemComments/r1', d: { k1: review }, t: 3 } }],
     ],
   ])('reach %s', (_name, listens, changed, expected) => {
-    const sink: PushSink = { send: () => {} };
+    const sink: PushSink = { send: () => undefined };
     const pushes = pushesForChange(
       root,
       changed,

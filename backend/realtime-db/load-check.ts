@@ -68,7 +68,7 @@ async function listenerProcess(job: ListenerJob, send: (message: ListenerMessage
 
 function startListenerProcess(job: ListenerJob): { ready: Promise<void>; done: Promise<ListenerReport> } {
   const worker = fork(__filename, [JSON.stringify(job)], { execArgv: ['--import', 'tsx'] });
-  let markReady: () => void = () => {};
+  let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
   const done = new Promise<ListenerReport>((resolve, reject) => {
     worker.on('message', (message: ListenerMessage) => {

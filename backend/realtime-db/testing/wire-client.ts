@@ -7,7 +7,10 @@ export interface Reply {
   d: unknown;
 }
 
-type Message = { t: string; d: Record<string, unknown> };
+interface Message {
+  t: string;
+  d: Record<string, unknown>;
+}
 
 export class WireClient {
   readonly messages: Message[] = [];
