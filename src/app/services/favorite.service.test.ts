@@ -1,0 +1,231 @@
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+import type { FavoritePost } from './favorite-post';
+import { FavoriteService } from './favorite.service';
+
+/** A device store kept in memory; `slowWrites` makes every write take a few milliseconds. */
+class MemoryStore {
+  readonly values = new Map<string, unknown>();
+  readonly writes: unknown[] = [];
+  created = 0;
+  slowWrites = false;
+  failReads = false;
+  failWrites = false;
+  /** Called as each write starts, before it lands. */
+  onWrite?: () => void;
+
+  async create(): Promise<this> {
+    this.created += 1;
+    return this;
+  }
+
+  async get(key: string): Promise<unknown> {
+    if (!this.created) throw new Error('store not created');
+    if (this.failReads) throw new Error('read failed');
+    return structuredClone(this.values.get(key));
+  }
+
+  async set(key: string, value: unknown): Promise<unknown> {
+    if (!this.created) throw new Error('store not created');
+    if (this.failWrites) throw new Error('write failed');
+    this.onWrite?.();
+    if (this.slowWrites) await new Promise((resolve) => setTimeout(resolve, 5));
+    this.values.set(key, structuredClone(value));
+    this.writes.push(structuredClone(value));
+    return value;
+  }
+}
+
+/** A new service over the given store, as after a start of the app. */
+function startService(store: MemoryStore): FavoriteService {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }] });
+  return TestBed.inject(FavoriteService);
+}
+
+const post = (id: string): FavoritePost => ({ id, title: `Recipe ${id}`, image: `recipe-${id}.jpg` });
+const ids = (posts: FavoritePost[]) => posts.map((entry) => entry.id);
+const storedIds = (store: MemoryStore) => ids(store.values.get('posts') as FavoritePost[]);
+
+describe('FavoriteService', () => {
+  let store: MemoryStore;
+
+  beforeEach(() => {
+    store = new MemoryStore();
+  });
+
+  it('starts empty on a first run: nothing is a favourite', async () => {
+    const service = startService(store);
+    expect(await service.loadPosts()).toEqual([]);
+    expect(await service.existPost('2')).toBe(false);
+    expect(store.created).toBe(1);
+  });
+
+  it('toggles: a new entry is appended, a second toggle removes it, the others keep their order', async () => {
+    const service = startService(store);
+    await service.loadPosts();
+    expect([service.savePost(post('2')), service.savePost(post('9')), service.savePost(post('15'))]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(service.savePost(post('9'))).toBe(false);
+    expect(ids(await service.loadPosts())).toEqual(['2', '15']);
+    expect(service.savePost(post('9'))).toBe(true);
+    expect(await service.loadPosts()).toEqual([post('2'), post('15'), post('9')]);
+    expect(await service.existPost('9')).toBe(true);
+    expect(await service.existPost('22')).toBe(false);
+  });
+
+  it('keeps the title and picture a favourite had when it was starred', async () => {
+    const service = startService(store);
+    await service.loadPosts();
+    const starred = post('2');
+    service.savePost(starred);
+    starred.title = 'Renamed later';
+    expect((await service.loadPosts())[0].title).toBe('Recipe 2');
+  });
+
+  it('brings the list back after a restart, in the same order', async () => {
+    const first = startService(store);
+    await first.loadPosts();
+    for (const id of ['30', '2', '9']) first.savePost(post(id));
+    await first.loadPosts();
+
+    const second = startService(store);
+    expect(ids(await second.loadPosts())).toEqual(['30', '2', '9']);
+    expect(await second.existPost('2')).toBe(true);
+  });
+
+  it('applies writes in the order they were issued, and a read after a write sees it, even with slow writes', async () => {
+    const service = startService(store);
+    await service.loadPosts();
+    store.slowWrites = true;
+    service.savePost(post('1'));
+    service.savePost(post('2'));
+    service.savePost(post('1'));
+    const read = service.loadPosts();
+    service.savePost(post('3'));
+    expect(ids(await read)).toEqual(['2']);
+    expect(ids(await service.loadPosts())).toEqual(['2', '3']);
+    expect(store.writes.map((list) => ids(list as FavoritePost[]))).toEqual([['1'], ['1', '2'], ['2'], ['2', '3']]);
+  });
+
+  it('removes an entry: the store holds the shorter list when removePost completes', async () => {
+    const service = startService(store);
+    await service.loadPosts();
+    for (const id of ['2', '9', '15']) service.savePost(post(id));
+    await service.removePost('9');
+    expect(storedIds(store)).toEqual(['2', '15']);
+    expect(ids(await service.loadPosts())).toEqual(['2', '15']);
+    // A toggle right after the removal works on the shorter list and does not bring the entry back.
+    expect(service.savePost(post('22'))).toBe(true);
+    expect(ids(await service.loadPosts())).toEqual(['2', '15', '22']);
+  });
+
+  it('writes the list back unchanged when removing an id that is not in it', async () => {
+    const service = startService(store);
+    await service.loadPosts();
+    for (const id of ['2', '9']) service.savePost(post(id));
+    await service.loadPosts();
+    const writesBefore = store.writes.length;
+    await service.removePost('99');
+    expect(store.writes.length).toBe(writesBefore + 1);
+    expect(storedIds(store)).toEqual(['2', '9']);
+    expect(ids(await service.loadPosts())).toEqual(['2', '9']);
+  });
+
+  describe('a toggle before the first load has completed', () => {
+    beforeEach(() => {
+      store.values.set('posts', [post('2'), post('9')]);
+    });
+
+    it('waits for the load and keeps the entries already stored', async () => {
+      const service = startService(store);
+      const exists = service.existPost('15');
+      const first = service.savePost(post('15'));
+      const second = service.savePost(post('2'));
+      expect(first).toBeInstanceOf(Promise);
+      expect(second).toBeInstanceOf(Promise);
+      expect(await exists).toBe(false);
+      expect([await first, await second]).toEqual([true, false]);
+      expect(storedIds(store)).toEqual(['9', '15']);
+      // Once loaded, the answer comes at once again.
+      expect(service.savePost(post('30'))).toBe(true);
+      expect(ids(await service.loadPosts())).toEqual(['9', '15', '30']);
+    });
+
+    it('keeps the order of taps that come while the early ones are still being written', async () => {
+      const service = startService(store);
+      store.slowWrites = true;
+      let late: boolean | Promise<boolean> | undefined;
+      store.onWrite = () => {
+        store.onWrite = undefined;
+        late = service.savePost(post('30'));
+      };
+      const early = [service.savePost(post('15')), service.savePost(post('22'))];
+      expect(await Promise.all(early)).toEqual([true, true]);
+      expect(await late).toBe(true);
+      expect(ids(await service.loadPosts())).toEqual(['2', '9', '15', '22', '30']);
+      expect(storedIds(store)).toEqual(['2', '9', '15', '22', '30']);
+    });
+
+    it('starts the load itself when nobody else did', async () => {
+      const service = startService(store);
+      expect(await service.savePost(post('15'))).toBe(true);
+      expect(storedIds(store)).toEqual(['2', '9', '15']);
+    });
+
+    it('writes nothing when the store cannot be read', async () => {
+      const service = startService(store);
+      store.failReads = true;
+      await expect(service.existPost('2')).rejects.toThrow('read failed');
+      await expect(service.savePost(post('15'))).rejects.toThrow('read failed');
+      await expect(service.removePost('2')).rejects.toThrow('read failed');
+      expect(store.writes).toEqual([]);
+      store.failReads = false;
+      expect(await service.savePost(post('15'))).toBe(true);
+      expect(storedIds(store)).toEqual(['2', '9', '15']);
+    });
+  });
+
+  it('keeps a change in memory when its write fails', async () => {
+    const service = startService(store);
+    await service.loadPosts();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    store.failWrites = true;
+    expect(service.savePost(post('2'))).toBe(true);
+    await service.removePost('nothing');
+    expect(debug).toHaveBeenCalledWith('writing the favourites failed', expect.any(Error));
+    expect(service.savePost(post('2'))).toBe(false);
+    await service.loadPosts();
+    debug.mockRestore();
+  });
+
+  describe('stored data of another shape', () => {
+    it.each<[string, unknown, string[]]>([
+      ['a text', 'posts', []],
+      ['a number', 42, []],
+      ['an object', { id: '2', title: 'Soup', image: '' }, []],
+      ['a list of texts', ['2', '9'], []],
+      ['entries with missing or non-text fields', [{ id: 2, title: 'Soup', image: '' }, { id: '9' }, null], []],
+      ['good entries among bad ones', [post('2'), { id: '9', title: 5 }, post('15')], ['2', '15']],
+    ])('%s reads as the valid entries only, with a debug line', async (_name, stored, expected) => {
+      store.values.set('posts', stored);
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const service = startService(store);
+      expect(ids(await service.loadPosts())).toEqual(expected);
+      expect(debug).toHaveBeenCalled();
+      expect(service.savePost(post('30'))).toBe(true);
+      await service.loadPosts();
+      expect(storedIds(store)).toEqual([...expected, '30']);
+      debug.mockRestore();
+    });
+
+    it('drops fields beyond the three of a favourite', async () => {
+      store.values.set('posts', [{ ...post('2'), extra: 'x' }]);
+      const service = startService(store);
+      expect(await service.loadPosts()).toEqual([post('2')]);
+    });
+  });
+});
