@@ -1,13 +1,23 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonIcon, IonRouterLink, IonSpinner } from '@ionic/angular';
+import {
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRouterLink,
+  IonRouterLinkWithHref,
+  IonSpinner,
+} from '@ionic/angular';
 import { BackbuttonComponent } from './backbutton/backbutton.component';
 import { EmptyComponent } from './empty/empty.component';
 import { FailureNoteComponent } from './failure-note/failure-note.component';
 import { HtmlComponent } from './html/html.component';
 import { LoadingComponent } from './loading/loading.component';
 import { PipesModule } from '../pipes/pipes.module';
+import { PostsfavComponent } from './postsfav/postsfav.component';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
 
 const components = [
@@ -17,11 +27,24 @@ const components = [
   HtmlComponent,
   EmptyComponent,
   FailureNoteComponent,
+  PostsfavComponent,
 ];
 
 @NgModule({
   declarations: components,
-  imports: [CommonModule, RouterModule, PipesModule, IonButton, IonIcon, IonSpinner, IonRouterLink],
+  imports: [
+    CommonModule,
+    RouterModule,
+    PipesModule,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonRouterLink,
+    IonRouterLinkWithHref,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
   exports: [...components, PipesModule],
 })
 export class ComponentsModule {}

@@ -4,6 +4,7 @@ import { strings } from '../../config/strings';
 @Component({
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
+  styleUrl: './favorites.page.scss',
   standalone: false,
 })
 export class FavoritesPage {

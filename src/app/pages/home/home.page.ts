@@ -1,6 +1,13 @@
-import { Component, inject } from '@angular/core';
-import { MenuController, ViewWillEnter } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import { MenuController, NavController, ViewWillEnter } from '@ionic/angular';
+import { config } from '../../config/config';
 import { strings } from '../../config/strings';
+import type { Category, Chef, Recipe } from '../../services/catalogue-records';
+import { DataService } from '../../services/data.service';
+import { StatusBarService } from '../../services/platform/status-bar.service';
+import { ScreenRequest } from '../../services/screen-request';
+import { headerHeight } from '../header-height';
+import { featuredRecipes, homeCategories } from './home-selection';
 
 @Component({
   selector: 'app-home',
@@ -10,7 +17,40 @@ import { strings } from '../../config/strings';
 })
 export class HomePage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
+  private readonly navController = inject(NavController);
+  private readonly data = inject(DataService);
   readonly strings = strings;
+
+  /** Fixed when the screen is created; not recomputed when the window changes size. */
+  readonly innerHeight = headerHeight(3);
+  readonly featuredRecipes = signal<Recipe[]>([]);
+  readonly getCategories = signal<Category[]>([]);
+
+  private readonly recipeRequest = new ScreenRequest<Recipe[]>();
+  private readonly categoryRequest = new ScreenRequest<Category[]>();
+  // Its records are not shown: its answer ends the loading state.
+  private readonly chefRequest = new ScreenRequest<Chef[]>();
+  private readonly requests = [this.recipeRequest, this.categoryRequest, this.chefRequest];
+
+  readonly failed = computed(() => this.requests.some((request) => request.failed()));
+  /** Until the chef list arrives, or any request has failed. */
+  readonly isLoading = computed(() => this.chefRequest.isLoading() && !this.failed());
+
+  constructor() {
+    inject(StatusBarService).setLight(config.StatusBarColor);
+    this.recipeRequest.run(
+      () => this.data.getDataRecipes(),
+      (recipes) => this.featuredRecipes.set(featuredRecipes(recipes)),
+    );
+    this.categoryRequest.run(
+      () => this.data.getDataCategories(),
+      (categories) => this.getCategories.set(homeCategories(categories)),
+    );
+    this.chefRequest.run(
+      () => this.data.getDataChefs(),
+      () => undefined,
+    );
+  }
 
   ionViewWillEnter(): void {
     this.menuController.enable(true, 'customMenu').catch((error) => console.debug('menu enable failed', error));
@@ -21,5 +61,33 @@ export class HomePage implements ViewWillEnter {
       .enable(true, 'customMenu')
       .then(() => this.menuController.open('customMenu'))
       .catch((error) => console.debug('menu open failed', error));
+  }
+
+  /** Try Again: repeats the requests that failed. */
+  retryFailed(): void {
+    for (const request of this.requests) {
+      if (request.failed()) request.retry();
+    }
+  }
+
+  openSearch(): void {
+    this.go(['/search']);
+  }
+
+  openCategories(): void {
+    this.go(['/categories']);
+  }
+
+  openRecipe(recipe: Recipe): void {
+    this.go(['/singlerecipe', recipe.recipe_id]);
+  }
+
+  /** The title travels as its own route segment, so a slash in it arrives whole. */
+  openCategory(category: Category): void {
+    this.go(['/singlecategory', category.category_id, category.category_title]);
+  }
+
+  private go(commands: string[]): void {
+    this.navController.navigateForward(commands).catch((error) => console.debug('navigation failed', commands, error));
   }
 }
