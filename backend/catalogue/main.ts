@@ -10,12 +10,13 @@ async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const database = new CatalogueDatabase(settings.databaseFile);
   if (!database.hasCatalogue()) {
-    const seeded = importCatalogueFile(database, DEMO_CATALOGUE);
+    const seedFile = settings.seedFile ?? DEMO_CATALOGUE;
+    const seeded = importCatalogueFile(database, seedFile);
     if (!seeded.ok) {
       database.close();
-      throw new Error(`cannot seed the demo catalogue from ${DEMO_CATALOGUE}:\n  ${seeded.errors.join('\n  ')}`);
+      throw new Error(`cannot seed the catalogue from ${seedFile}:\n  ${seeded.errors.join('\n  ')}`);
     }
-    console.log(`seeded the demo catalogue: ${seeded.counts.recipes} recipes`);
+    console.log(`seeded the catalogue from ${seedFile}: ${seeded.counts.recipes} recipes`);
   }
   const server = buildCatalogueServer({ database, corsOrigins: settings.corsOrigins });
   await server.listen({ port: settings.port, host: settings.host });

@@ -48,7 +48,7 @@ export function buildCatalogueServer(options: CatalogueServerOptions): FastifyIn
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const { status, message } = describeFailure(error);
     if (status >= 500) request.log.error(error);
-    else console.debug(`catalogue: ${request.method} ${request.url} answered ${status}: ${message}`);
+    else request.log.debug(`answered ${status}: ${message}`);
     return reply.code(status).type('application/json; charset=utf-8').send({ error: message });
   });
   app.setNotFoundHandler((_request, reply) =>

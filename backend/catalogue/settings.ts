@@ -5,6 +5,8 @@ export interface CatalogueSettings {
   host: string;
   databaseFile: string;
   corsOrigins: string[];
+  /** Catalogue imported into an empty database at start; the demo catalogue when unset. */
+  seedFile: string | undefined;
 }
 
 const DEFAULT_CORS_ORIGINS = [
@@ -30,6 +32,7 @@ export function readSettings(env: NodeJS.ProcessEnv): CatalogueSettings {
     port,
     host: env['HOST'] || '127.0.0.1',
     databaseFile: databaseFileSetting(env),
+    seedFile: env['CATALOGUE_SEED_FILE'] ? resolve(env['CATALOGUE_SEED_FILE']) : undefined,
     corsOrigins:
       origins === undefined
         ? DEFAULT_CORS_ORIGINS
