@@ -63,10 +63,28 @@ const describe = (value: unknown): string =>
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const SECTIONS = ['file', 'categories', 'chefs', 'recipes', 'site'];
+
+/** Problems found, listed section by section and record by record however the checks ran. */
 class Report {
-  readonly errors: string[] = [];
+  private readonly found: { section: number; index: number; order: number; text: string }[] = [];
+
   add(where: string, problem: string): void {
-    this.errors.push(`${where}: ${problem}`);
+    const [, section = '', index = '-1'] = /^(\w+)(?:\[(\d+)\])?/.exec(where) ?? [];
+    const rank = SECTIONS.indexOf(section);
+    this.found.push({
+      section: rank < 0 ? SECTIONS.length : rank,
+      index: Number(index),
+      order: this.found.length,
+      text: `${where}: ${problem}`,
+    });
+  }
+
+  get errors(): string[] {
+    return this.found
+      .slice()
+      .sort((a, b) => a.section - b.section || a.index - b.index || a.order - b.order)
+      .map((f) => f.text);
   }
 }
 
