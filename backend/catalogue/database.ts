@@ -2,7 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 import type { Category, Chef, ContactMessage, Recipe, SiteTexts } from './records.js';
+import { CATEGORY_JOIN, RECIPE_COLUMNS } from './recipe-sql.js';
 import { prepareSchema } from './schema.js';
+import { RecipeSearch } from './recipe-search.js';
 
 export interface StoredPicture {
   contentType: string;
@@ -15,15 +17,12 @@ export interface StoredContactMessage extends ContactMessage {
   received_at: string;
 }
 
-const RECIPE_COLUMNS = `
-  r.recipe_id, r.recipe_title, r.recipe_image, r.category_id, COALESCE(c.category_title, '') AS category_title,
-  COALESCE(r.chef_id, '') AS chef_id, r.recipe_description, r.recipe_ingredients, r.recipe_directions, r.recipe_notes,
-  r.recipe_time, r.recipe_cals, r.recipe_servings, r.recipe_video, r.recipe_featured`;
-const RECIPES_FROM = `recipes r LEFT JOIN categories c ON c.category_id = r.category_id`;
+const RECIPES_FROM = `recipes r ${CATEGORY_JOIN}`;
 
 /** The catalogue's SQLite file: its read queries and the contact message box. */
 export class CatalogueDatabase {
   readonly connection: Database;
+  private readonly search: RecipeSearch;
   private readonly statements: {
     revision: Statement<[], { revision: string }>;
     siteTexts: Statement<[], SiteTexts>;
@@ -33,7 +32,6 @@ export class CatalogueDatabase {
     recipeById: Statement<[string], Recipe>;
     recipesByCategory: Statement<[string], Recipe>;
     recipesByChef: Statement<[string], Recipe>;
-    search: Statement<[string, number], Recipe>;
     picture: Statement<[string], { contentType: string; bytes: Buffer; etag: string }>;
     addContactMessage: Statement<[string, string, string, string]>;
     contactMessages: Statement<[], StoredContactMessage>;
@@ -47,6 +45,7 @@ export class CatalogueDatabase {
     this.connection.pragma('busy_timeout = 5000');
     this.connection.pragma('foreign_keys = ON');
     prepareSchema(this.connection);
+    this.search = new RecipeSearch(this.connection);
     const prepare = this.connection.prepare.bind(this.connection);
     this.statements = {
       revision: prepare('SELECT revision FROM catalogue_state WHERE id = 1'),
@@ -59,18 +58,17 @@ export class CatalogueDatabase {
         `SELECT ${RECIPE_COLUMNS} FROM ${RECIPES_FROM} WHERE r.category_id = ? ORDER BY r.position`,
       ),
       recipesByChef: prepare(`SELECT ${RECIPE_COLUMNS} FROM ${RECIPES_FROM} WHERE r.chef_id = ? ORDER BY r.position`),
-      // The rank (weighted bm25) is set on the index itself; ties keep catalogue order.
-      search: prepare(
-        `SELECT ${RECIPE_COLUMNS} FROM recipe_search s JOIN recipes r ON r.position = s.rowid
-         LEFT JOIN categories c ON c.category_id = r.category_id
-         WHERE recipe_search MATCH ? ORDER BY s.rank, r.position LIMIT ?`,
-      ),
       picture: prepare('SELECT content_type AS contentType, bytes, etag FROM pictures WHERE name = ?'),
       addContactMessage: prepare(
         'INSERT INTO contact_messages (name, email, message, received_at) VALUES (?, ?, ?, ?)',
       ),
       contactMessages: prepare('SELECT id, name, email, message, received_at FROM contact_messages ORDER BY id'),
     };
+  }
+
+  /** Runs `read` in one read transaction: it sees one catalogue even while an import commits meanwhile. */
+  reading<T>(read: () => T): T {
+    return this.connection.inTransaction ? read() : this.connection.transaction(read)();
   }
 
   /** Changes with every import; undefined while no catalogue was ever imported. */
@@ -112,7 +110,7 @@ export class CatalogueDatabase {
 
   /** `match` must be a full-text expression built by `buildMatchExpression`, never raw user text. */
   searchRecipes(match: string, limit: number): Recipe[] {
-    return this.statements.search.all(match, limit);
+    return this.search.recipes(match, limit);
   }
 
   picture(name: string): StoredPicture | undefined {

@@ -53,7 +53,7 @@ CREATE TABLE pictures (
 CREATE VIRTUAL TABLE recipe_search USING fts5 (
   title, category, chef, description, ingredients,
   tokenize = 'unicode61 remove_diacritics 2',
-  prefix = '1 2 3'
+  prefix = '1 2 3 4 5 6'
 );
 INSERT INTO recipe_search (recipe_search, rank) VALUES ('rank', 'bm25(10.0, 4.0, 4.0, 2.0, 1.0)');
 CREATE TABLE contact_messages (

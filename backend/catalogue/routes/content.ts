@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AnswerCache } from '../answer-cache.js';
 import type { CatalogueDatabase } from '../database.js';
-import { sendListAnswer } from '../list-reply.js';
+import { notModified, sendListAnswer } from '../list-reply.js';
 import { queryValue } from '../query.js';
 
 type ListSource = (db: CatalogueDatabase, request: FastifyRequest) => { key: string; list: () => unknown[] };
@@ -38,7 +38,14 @@ export function registerContentRoutes(app: FastifyInstance, db: CatalogueDatabas
   for (const [path, source] of Object.entries(ROUTES)) {
     app.get(path, async (request: FastifyRequest, reply: FastifyReply) => {
       const { key, list } = source(db, request);
-      return sendListAnswer(request, reply, cache.get(db.revision(), `${path}?${key}`, list));
+      const cacheKey = `${path}?${key}`;
+      // One read transaction, so that the revision names exactly the data the answer is built from.
+      return db.reading(() => {
+        const revision = db.revision();
+        const known = cache.knownEtag(revision, cacheKey);
+        if (known !== undefined && notModified(request, reply, known)) return reply.code(304).send();
+        return sendListAnswer(request, reply, cache.get(revision, cacheKey, list));
+      });
     });
   }
 }
