@@ -37,7 +37,8 @@ export class CatalogueDatabase {
     contactMessages: Statement<[], StoredContactMessage>;
   };
 
-  constructor(file: string) {
+  /** `broadSearchMatches`: see `RecipeSearch`; only tests change it. */
+  constructor(file: string, options: { broadSearchMatches?: number } = {}) {
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     this.connection = new BetterSqlite3(file);
     // WAL lets the importer replace the catalogue while a server keeps answering from the previous one.
@@ -45,7 +46,7 @@ export class CatalogueDatabase {
     this.connection.pragma('busy_timeout = 5000');
     this.connection.pragma('foreign_keys = ON');
     prepareSchema(this.connection);
-    this.search = new RecipeSearch(this.connection);
+    this.search = new RecipeSearch(this.connection, options.broadSearchMatches);
     const prepare = this.connection.prepare.bind(this.connection);
     this.statements = {
       revision: prepare('SELECT revision FROM catalogue_state WHERE id = 1'),

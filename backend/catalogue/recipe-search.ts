@@ -6,7 +6,7 @@ import type { Recipe } from './records.js';
  * Texts matching more recipes than this are "broad" (typically one or two letters while the user is still typing).
  * Ranking costs about a microsecond per match, so a broad text is not ranked by bm25 over all its matches.
  */
-export const BROAD_SEARCH_MATCHES = 5000;
+export const DEFAULT_BROAD_SEARCH_MATCHES = 5000;
 
 /** Full-text queries over the recipe index. */
 export class RecipeSearch {
@@ -14,7 +14,10 @@ export class RecipeSearch {
   private readonly ranked: Statement<[string, number], Recipe>;
   private readonly inOrder: Statement<[string, number], Recipe>;
 
-  constructor(connection: Database) {
+  constructor(
+    connection: Database,
+    private readonly broadMatches = DEFAULT_BROAD_SEARCH_MATCHES,
+  ) {
     const fromIndex = `recipe_search s JOIN recipes r ON r.position = s.rowid ${CATEGORY_JOIN}`;
     this.countUpTo = connection
       .prepare<[string, number], number>(
@@ -35,7 +38,7 @@ export class RecipeSearch {
    * order: among thousands of matches of a short prefix that is as good an order as any, and it stays fast.
    */
   recipes(match: string, limit: number): Recipe[] {
-    if ((this.countUpTo.get(match, BROAD_SEARCH_MATCHES + 1) ?? 0) <= BROAD_SEARCH_MATCHES) {
+    if ((this.countUpTo.get(match, this.broadMatches + 1) ?? 0) <= this.broadMatches) {
       return this.ranked.all(match, limit);
     }
     const titled = this.inOrder.all(`{title} : (${match})`, limit);

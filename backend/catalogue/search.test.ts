@@ -77,13 +77,27 @@ describe('recipe search', () => {
   });
 });
 
-describe('search limit', () => {
+describe('search limits', () => {
+  const searchOn = (base: string, text: string) => getRecipes(base, `/json/data_search.php?string=${text}`);
+
   it('answers at most the configured number of recipes, best first', async () => {
     const limited = await startCatalogue({ searchLimit: 1 });
     try {
-      expect(ids(await getRecipes(limited.base, '/json/data_search.php?string=vanilla'))).toEqual(['vanilla-pudding']);
+      expect(ids(await searchOn(limited.base, 'vanilla'))).toEqual(['vanilla-pudding']);
     } finally {
       await limited.close();
+    }
+  });
+
+  it('answers a text with very many matches by title matches first, then the others, in catalogue order', async () => {
+    const small = await startCatalogue({ broadSearchMatches: 2, searchLimit: 3 });
+    try {
+      // "s" is in the title of the pancakes only; four more recipes have s-words elsewhere.
+      expect(ids(await searchOn(small.base, 's'))).toEqual(['pancakes', 'creme-brulee', 'borscht']);
+      // Two matches are not broad: ranked as usual.
+      expect(ids(await searchOn(small.base, 'vanilla'))).toEqual(['vanilla-pudding', 'creme-brulee']);
+    } finally {
+      await small.close();
     }
   });
 });

@@ -42,11 +42,11 @@ export type FixtureDocument = Record<'categories' | 'chefs' | 'recipes', Record<
 };
 
 export async function startCatalogue(
-  options: Partial<Omit<CatalogueServerOptions, 'database'>> = {},
+  options: Partial<Omit<CatalogueServerOptions, 'database'>> & { broadSearchMatches?: number } = {},
 ): Promise<RunningCatalogue> {
   const folder = temporaryFolder();
   const databaseFile = join(folder, 'catalogue.sqlite');
-  const database = new CatalogueDatabase(databaseFile);
+  const database = new CatalogueDatabase(databaseFile, { broadSearchMatches: options.broadSearchMatches });
   const imported = importCatalogueFile(database, FIXTURE);
   if (!imported.ok) throw new Error(imported.errors.join('\n'));
   const server = buildCatalogueServer({ database, corsOrigins: [ALLOWED_ORIGIN], ...options });
