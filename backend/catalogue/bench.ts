@@ -153,6 +153,11 @@ async function main(): Promise<void> {
     };
     all.results = perKind.reduce((s, r) => s + (r.results ?? 0), 0);
     printTable(`search (data_search.php), ${SEARCHES} requests, at most 100 results each`, [...perKind, all]);
+    const searchP95 = percentile(
+      [...all.samples].sort((a, b) => a - b),
+      0.95,
+    );
+    console.log(`search p95 over all ${SEARCHES} requests: ${searchP95.toFixed(1)} ms (aim: under 20 ms)`);
 
     const categories = catalogue.categories.map(
       (c) => `${base}/json/data_recipes_category.php?category=${c.category_id}`,
