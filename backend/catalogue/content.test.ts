@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CatalogueDatabase } from './database.js';
 import { importCatalogueFile } from './import.js';
@@ -120,6 +121,7 @@ describe('catalogue lists', () => {
     });
     expect(importCatalogueFile(other, changed).ok).toBe(true);
     other.close();
+    rmSync(folder, { recursive: true, force: true });
     const after = await fetch(path, { headers: { 'if-none-match': etag } });
     expect(after.status).toBe(200);
     expect(ids(await after.json())).toEqual(['borscht']);
