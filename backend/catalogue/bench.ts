@@ -94,7 +94,7 @@ async function main(): Promise<void> {
   }, DEADLINE_MS);
   try {
     const databaseFile = join(folder, 'catalogue.sqlite');
-    let started = performance.now();
+    const started = performance.now();
     const { catalogue, words } = syntheticCatalogue({
       recipes: RECIPES,
       categories: 40,

@@ -28,7 +28,7 @@ export function temporaryFolder(): string {
 }
 
 /** Copies the fixture (JSON and pictures) into `folder`, changed by `edit`; answers the new file's path. */
-export function writeFixtureCopy(folder: string, edit: (document: FixtureDocument) => void = () => {}): string {
+export function writeFixtureCopy(folder: string, edit: (document: FixtureDocument) => void = () => undefined): string {
   cpSync(join(FIXTURE_FOLDER, 'images'), join(folder, 'images'), { recursive: true });
   const document = JSON.parse(readFileSync(FIXTURE, 'utf8')) as FixtureDocument;
   edit(document);

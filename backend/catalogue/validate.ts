@@ -34,6 +34,7 @@ export function idProblem(id: string): string | undefined {
   if (id === '') return 'is required';
   const forbidden = FORBIDDEN_ID_CHARACTERS.find((c) => id.includes(c));
   if (forbidden !== undefined) return `must not contain "${forbidden}"`;
+  // eslint-disable-next-line no-control-regex -- ids must not carry control characters
   if (/[\u0000-\u001f\u007f]/.test(id)) return 'must not contain control characters';
   if (Buffer.byteLength(id, 'utf8') > MAX_ID_BYTES) return `must be at most ${MAX_ID_BYTES} bytes long`;
   return undefined;
