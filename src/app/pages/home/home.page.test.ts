@@ -6,8 +6,8 @@ import { MenuController, NavController } from '@ionic/angular';
 import { config } from '../../config/config';
 import { registerIcons } from '../../icons';
 import { StatusBarService } from '../../services/platform/status-bar.service';
-import { category, recipe } from '../../../testing/catalogue-fixtures';
-import { setWindowHeight } from '../../../testing/window-height';
+import { category, recipe } from '../../testing/catalogue-fixtures';
+import { setWindowHeight } from '../../testing/window-height';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
 

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { SinglerecipePage } from './singlerecipe.page';
 
@@ -12,7 +12,8 @@ import { SinglerecipePage } from './singlerecipe.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonTitle,
+    IonButton,
+    IonIcon,
     IonContent,
     RouterModule.forChild([{ path: '', component: SinglerecipePage }]),
   ],

@@ -1,11 +1,123 @@
-import { Component } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, ViewWillEnter } from '@ionic/angular';
 import { strings } from '../../config/strings';
+import type { Recipe } from '../../services/catalogue-records';
+import { DataService } from '../../services/data.service';
+import { FavoriteService } from '../../services/favorite.service';
+import { FIREBASE_DATABASE } from '../../services/firebase-client';
+import { type StopWatching, watchReviews } from '../../services/review-tree';
+import { ScreenRequest } from '../../services/screen-request';
+import { headerHeight } from '../header-height';
+
+export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
+export type FavoriteIcon = 'star' | 'star-outline';
 
 @Component({
   selector: 'app-singlerecipe',
   templateUrl: './singlerecipe.page.html',
+  styleUrl: './singlerecipe.page.scss',
   standalone: false,
 })
-export class SinglerecipePage {
+export class SinglerecipePage implements ViewWillEnter {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly data = inject(DataService);
+  private readonly favorites = inject(FavoriteService);
+  private readonly database = inject(FIREBASE_DATABASE);
   readonly strings = strings;
+
+  readonly id = signal('');
+  /** null once the catalogue has answered that it does not know the id. */
+  readonly recipe = signal<Recipe | null | undefined>(undefined);
+  readonly innerHeight = signal(0);
+  readonly icon = signal<FavoriteIcon>('star-outline');
+  readonly count = signal(0);
+
+  private readonly recipeRequest = new ScreenRequest<Recipe[]>();
+  readonly view = computed<RecipeView>(() => {
+    if (this.recipeRequest.isLoading()) return 'loading';
+    if (this.recipeRequest.failed()) return 'failed';
+    const recipe = this.recipe();
+    if (recipe === null) return 'missing';
+    return recipe ? 'shown' : 'loading';
+  });
+
+  /** The one review listener of this screen, kept while it lives. */
+  private reviews?: { recipeId: string; stop: StopWatching };
+  /** Numbers the favourite questions and toggles; only the latest one's answer sets the icon. */
+  private favoriteTurn = 0;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.reviews?.stop());
+  }
+
+  ionViewWillEnter(): void {
+    this.innerHeight.set(headerHeight(2.7));
+    const id = this.route.snapshot.paramMap.get('id');
+    if (!id) {
+      this.navController.navigateRoot('/home').catch((error) => console.debug('navigation failed', error));
+      return;
+    }
+    this.id.set(id);
+    this.recipeRequest.run(
+      () => this.data.getDataRecipeById(id),
+      (recipes) => this.recipe.set(recipes[0] ?? null),
+    );
+    this.askFavorite(id);
+    this.followReviews(id);
+  }
+
+  openReviews(): void {
+    // The review list sheet lands with the review pieces.
+  }
+
+  openComposer(): void {
+    // The composer sheet lands with the review pieces.
+  }
+
+  /** Try Again after a failed request. */
+  retry(): void {
+    this.recipeRequest.retry();
+  }
+
+  toggleFavorite(): void {
+    const recipe = this.recipe();
+    if (!recipe) return;
+    const turn = ++this.favoriteTurn;
+    const result = this.favorites.savePost({
+      id: recipe.recipe_id,
+      title: recipe.recipe_title,
+      image: recipe.recipe_image,
+    });
+    if (typeof result === 'boolean') {
+      this.showFavorite(result);
+      return;
+    }
+    result.then(
+      (isFavorite) => this.showFavorite(isFavorite, turn),
+      (error) => console.debug('toggling the favourite failed', error),
+    );
+  }
+
+  private askFavorite(id: string): void {
+    const turn = ++this.favoriteTurn;
+    this.favorites.existPost(id).then(
+      (isFavorite) => this.showFavorite(isFavorite, turn),
+      (error) => console.debug('reading the favourite state failed', error),
+    );
+  }
+
+  private showFavorite(isFavorite: boolean, turn = this.favoriteTurn): void {
+    if (turn === this.favoriteTurn) this.icon.set(isFavorite ? 'star' : 'star-outline');
+  }
+
+  /** Exactly one listener for the screen's life; showing the screen again adds none. */
+  private followReviews(recipeId: string): void {
+    if (this.reviews?.recipeId === recipeId) return;
+    this.reviews?.stop();
+    this.count.set(0);
+    const stop = watchReviews(this.database, recipeId, (reviews) => this.count.set(reviews.length));
+    this.reviews = { recipeId, stop };
+  }
 }

@@ -1,4 +1,4 @@
-import type { Category, Recipe } from '../app/services/catalogue-records';
+import type { Category, Recipe } from '../services/catalogue-records';
 
 export function recipe(id: string, fields: Partial<Recipe> = {}): Recipe {
   return {
