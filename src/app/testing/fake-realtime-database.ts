@@ -7,7 +7,7 @@ import type { Database, DatabaseReference, DataSnapshot, Unsubscribe } from 'fir
  * once and reach the listeners that have been answered.
  */
 
-type Json = null | boolean | number | string | { [key: string]: Json };
+export type Json = null | boolean | number | string | { [key: string]: Json };
 
 interface Listener {
   path: string;
