@@ -5,11 +5,15 @@ import { provideRouter } from '@angular/router';
 import { MenuController, NavController } from '@ionic/angular';
 import { config } from '../../config/config';
 import { registerIcons } from '../../icons';
+import { FIREBASE_DATABASE } from '../../services/firebase-client';
 import { StatusBarService } from '../../services/platform/status-bar.service';
+import { fakeDatabase } from '../../testing/fake-realtime-database';
 import { category, recipe } from '../../testing/catalogue-fixtures';
 import { setWindowHeight } from '../../testing/window-height';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
+
+vi.mock('firebase/database', async () => (await import('../../testing/fake-realtime-database')).fakeDatabaseModule);
 
 const paths = {
   recipes: `${config.Url}/json/data_recipes.php`,
@@ -31,6 +35,7 @@ describe('HomePage', () => {
 
   beforeEach(async () => {
     vi.clearAllMocks();
+    fakeDatabase.reset();
     restoreHeight = setWindowHeight(800);
     TestBed.configureTestingModule({
       imports: [HomePageModule],
@@ -41,6 +46,7 @@ describe('HomePage', () => {
         { provide: StatusBarService, useValue: statusBar },
         { provide: MenuController, useValue: menu },
         { provide: NavController, useValue: nav },
+        { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -95,6 +101,9 @@ describe('HomePage', () => {
     expect(page.getCategories().map((entry) => entry.category_id)).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(view().querySelector('app-loading')).toBeNull();
     expect(view().querySelectorAll('swiper-slide')).toHaveLength(2);
+    // Each slide follows its recipe's rating.
+    expect(fakeDatabase.listenerCount('itemComments/1')).toBe(1);
+    expect(fakeDatabase.listenerCount('itemComments/5')).toBe(1);
     expect(view().querySelectorAll('.category-tile')).toHaveLength(6);
     expect(view().querySelector<HTMLElement>('header')?.style.height).toBe(`${800 / 3}px`);
     expect(view().querySelector('app-failure-note')).toBeNull();

@@ -1,6 +1,8 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, ViewWillEnter } from '@ionic/angular';
+import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
+import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
+import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
 import { strings } from '../../config/strings';
 import type { Recipe } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
@@ -22,6 +24,7 @@ export type FavoriteIcon = 'star' | 'star-outline';
 export class SinglerecipePage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
   private readonly data = inject(DataService);
   private readonly favorites = inject(FavoriteService);
   private readonly database = inject(FIREBASE_DATABASE);
@@ -68,12 +71,13 @@ export class SinglerecipePage implements ViewWillEnter {
     this.followReviews(id);
   }
 
+  /** The review list; its listener and the header's stars follow the reviews, so closing it reloads nothing. */
   openReviews(): void {
-    // The review list sheet lands with the review pieces.
+    this.openSheet(PostcommentsComponent);
   }
 
   openComposer(): void {
-    // The composer sheet lands with the review pieces.
+    this.openSheet(AddcommentComponent);
   }
 
   /** Try Again after a failed request. */
@@ -98,6 +102,15 @@ export class SinglerecipePage implements ViewWillEnter {
       (isFavorite) => this.showFavorite(isFavorite, turn),
       (error) => console.debug('toggling the favourite failed', error),
     );
+  }
+
+  private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent): void {
+    const id = this.recipe()?.recipe_id;
+    if (!id) return;
+    this.modalController
+      .create({ component, componentProps: { id } })
+      .then((sheet) => sheet.present())
+      .catch((error) => console.debug('the sheet did not open', error));
   }
 
   private askFavorite(id: string): void {

@@ -1,0 +1,226 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
+import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
+import { config } from '../../config/config';
+import { registerIcons } from '../../icons';
+import { type FavoritePost, FavoriteService } from '../../services/favorite.service';
+import { FIREBASE_DATABASE } from '../../services/firebase-client';
+import { recipe } from '../../testing/catalogue-fixtures';
+import { fakeDatabase } from '../../testing/fake-realtime-database';
+import { setWindowHeight } from '../../testing/window-height';
+import { SinglerecipePageModule } from './singlerecipe.module';
+import { SinglerecipePage } from './singlerecipe.page';
+
+vi.mock('firebase/database', async () => (await import('../../testing/fake-realtime-database')).fakeDatabaseModule);
+
+const recipeUrl = (id: string) => `${config.Url}/json/data_recipes.php?recipe=${id}`;
+const review = (rating: number) => ({ comment: 'Lovely', rating, user: 'Ann', date: 'Tue Mar 03 2020' });
+
+/** Answers that the test hands out when it chooses. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
+  return { promise, resolve, reject };
+}
+
+describe('SinglerecipePage', () => {
+  let http: HttpTestingController;
+  let fixture: ComponentFixture<SinglerecipePage>;
+  let page: SinglerecipePage;
+  let restoreHeight: () => void;
+  const route = { snapshot: { paramMap: convertToParamMap({ id: '2' }) } };
+  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
+  const modals = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
+  const favorites = {
+    existPost: vi.fn((_id: string) => Promise.resolve(false)),
+    savePost: vi.fn((_post: FavoritePost): boolean | Promise<boolean> => true),
+  };
+
+  beforeAll(registerIcons);
+
+  beforeEach(async () => {
+    vi.clearAllMocks();
+    fakeDatabase.reset();
+    route.snapshot.paramMap = convertToParamMap({ id: '2' });
+    restoreHeight = setWindowHeight(810);
+    TestBed.configureTestingModule({
+      imports: [SinglerecipePageModule],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: ActivatedRoute, useValue: route },
+        { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: modals },
+        { provide: FavoriteService, useValue: favorites },
+        { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(SinglerecipePage);
+    page = fixture.componentInstance;
+    await fixture.whenStable();
+  });
+
+  afterEach(() => {
+    http.verify();
+    restoreHeight();
+  });
+
+  const view = () => fixture.nativeElement as HTMLElement;
+  const reviewBar = () => view().querySelector('.review-half')?.textContent?.trim();
+  // The property Angular sets; Ionic reflects it to the attribute only on its next render.
+  const starIcon = () =>
+    view().querySelector<HTMLElement & { name?: string }>('.recipe-header ion-buttons[slot="end"] ion-icon')?.name;
+  const show = async () => {
+    page.ionViewWillEnter();
+    await fixture.whenStable();
+  };
+  const answerRecipe = async (body: object[], id = '2') => {
+    http.expectOne(recipeUrl(id)).flush(body);
+    await fixture.whenStable();
+  };
+
+  it('on each showing: the spinner, the header at window height / 2.7, a fresh recipe, one review listener', async () => {
+    await show();
+    expect(view().querySelector('app-loading')).not.toBeNull();
+    await answerRecipe([recipe('2')]);
+    expect(view().querySelector('app-loading')).toBeNull();
+    expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Recipe 2');
+    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe('300px');
+    expect(favorites.existPost).toHaveBeenCalledWith('2');
+
+    fakeDatabase.store('itemComments/2', { '-A': review(4), '-B': review(5) });
+    fakeDatabase.answer('itemComments/2');
+    await fixture.whenStable();
+    expect(reviewBar()).toBe('Reviews (2)');
+
+    // Shown again after another screen: reloaded, and the reviews still counted once each.
+    restoreHeight();
+    restoreHeight = setWindowHeight(900);
+    await show();
+    expect(view().querySelector('app-loading')).not.toBeNull();
+    await answerRecipe([recipe('2', { recipe_title: 'Renamed' })]);
+    expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Renamed');
+    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe(`${900 / 2.7}px`);
+    expect(favorites.existPost).toHaveBeenCalledTimes(2);
+    // The screen kept its listener: the count did not start over.
+    expect(reviewBar()).toBe('Reviews (2)');
+    fakeDatabase.answer('itemComments/2');
+    fakeDatabase.store('itemComments/2/-C', review(3));
+    await fixture.whenStable();
+    expect(reviewBar()).toBe('Reviews (3)');
+    // The screen's own listener and the header stars' one.
+    expect(fakeDatabase.listenerCount('itemComments/2')).toBe(2);
+
+    fixture.destroy();
+    expect(fakeDatabase.listenerCount('itemComments/2')).toBe(0);
+  });
+
+  it('shows every heading band even when its fragment is empty', async () => {
+    await show();
+    await answerRecipe([recipe('2', { recipe_ingredients: '', recipe_directions: '', recipe_notes: '' })]);
+    expect([...view().querySelectorAll('h2.band')].map((band) => band.textContent?.trim())).toEqual([
+      'Ingredients',
+      'Directions',
+      'Tips',
+    ]);
+    expect(view().querySelectorAll('app-html')).toHaveLength(4);
+  });
+
+  it('goes to home and requests nothing when the route carries no id', async () => {
+    route.snapshot.paramMap = convertToParamMap({});
+    await show();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+    expect(favorites.existPost).not.toHaveBeenCalled();
+    expect(fakeDatabase.calls).toEqual([]);
+  });
+
+  it('shows the empty note with a back button for a recipe the catalogue does not know', async () => {
+    await show();
+    await answerRecipe([]);
+    expect(view().querySelector('app-empty')).not.toBeNull();
+    expect(view().querySelector('ion-header app-backbutton')).not.toBeNull();
+    expect(view().querySelector('app-loading')).toBeNull();
+  });
+
+  it('shows the failure note with a back button when the request fails; Try Again shows the recipe', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await show();
+    http.expectOne(recipeUrl('2')).flush('down', { status: 502, statusText: 'Bad Gateway' });
+    await fixture.whenStable();
+    expect(view().querySelector('app-failure-note')).not.toBeNull();
+    expect(view().querySelector('ion-header app-backbutton')).not.toBeNull();
+
+    page.retry();
+    await fixture.whenStable();
+    expect(view().querySelector('app-loading')).not.toBeNull();
+    await answerRecipe([recipe('2')]);
+    expect(view().querySelector('app-failure-note')).toBeNull();
+    expect(view().querySelector('.recipe-header h1')).not.toBeNull();
+  });
+
+  describe('the favourite star', () => {
+    it('shows the stored state, then what each toggle yields, given at once or later', async () => {
+      favorites.existPost.mockResolvedValueOnce(true);
+      await show();
+      await answerRecipe([recipe('2', { recipe_title: 'Shakshuka', recipe_image: 'shakshuka.jpg' })]);
+      expect(starIcon()).toBe('star');
+
+      favorites.savePost.mockReturnValueOnce(false);
+      page.toggleFavorite();
+      await fixture.whenStable();
+      expect(favorites.savePost).toHaveBeenLastCalledWith({ id: '2', title: 'Shakshuka', image: 'shakshuka.jpg' });
+      expect(starIcon()).toBe('star-outline');
+
+      const answer = later<boolean>();
+      favorites.savePost.mockReturnValueOnce(answer.promise);
+      page.toggleFavorite();
+      await fixture.whenStable();
+      expect(starIcon()).toBe('star-outline');
+      answer.resolve(true);
+      await answer.promise;
+      await fixture.whenStable();
+      expect(starIcon()).toBe('star');
+    });
+
+    it('ignores a stored state that arrives after a toggle, and keeps the icon when it cannot be read', async () => {
+      const stored = later<boolean>();
+      favorites.existPost.mockReturnValueOnce(stored.promise);
+      await show();
+      await answerRecipe([recipe('2')]);
+      favorites.savePost.mockReturnValueOnce(true);
+      page.toggleFavorite();
+      stored.resolve(false);
+      await fixture.whenStable();
+      expect(starIcon()).toBe('star');
+
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      favorites.existPost.mockRejectedValueOnce(new Error('store unreadable'));
+      await show();
+      await answerRecipe([recipe('2')]);
+      expect(starIcon()).toBe('star');
+    });
+  });
+
+  it('opens the review list and the composer for the recipe without reloading anything', async () => {
+    await show();
+    await answerRecipe([recipe('2')]);
+    fakeDatabase.answer('itemComments/2');
+    const buttons = view().querySelectorAll<HTMLButtonElement>('.review-half');
+    buttons[0].click();
+    buttons[1].click();
+    await fixture.whenStable();
+    expect(modals.create.mock.calls).toEqual([
+      [{ component: PostcommentsComponent, componentProps: { id: '2' } }],
+      [{ component: AddcommentComponent, componentProps: { id: '2' } }],
+    ]);
+    expect(view().querySelector('app-loading')).toBeNull();
+    expect(fakeDatabase.listenerCount('itemComments/2')).toBe(2);
+  });
+});
