@@ -3,7 +3,15 @@ import { createAccount, lookupAccount, startSignedIn, uniqueEmail } from './supp
 import { bannerSelector, watchBannerRequests } from './support/banner';
 import { stack } from './support/local-stack';
 import { currentScreen, openInApp, stackedScreens } from './support/screens';
-import { expectFields, fillField, notice, noticeLifetime, sheet, timeNotices } from './support/sheets';
+import {
+  expectFields,
+  fillField,
+  nextAccountRequest,
+  notice,
+  noticeLifetime,
+  sheet,
+  timeNotices,
+} from './support/sheets';
 
 async function openWelcome(page: Page): Promise<void> {
   await page.goto('/');
@@ -40,14 +48,18 @@ test.describe('sign-up', () => {
     const name = '  Ada  Lovelace ';
     await fillField(signup, 'Name', name);
     await fillField(signup, 'Email', email);
-    await fillField(signup, 'Password', 'secret1');
+    await fillField(signup, 'Password', ' secret1');
+    const sent = nextAccountRequest(page, 'accounts:signUp');
     await signup.getByRole('button', { name: 'Enter' }).click();
+    // The texts reach the service exactly as typed: capitals and blanks included.
+    expect(await sent).toMatchObject({ email, password: ' secret1' });
 
     await page.waitForURL('**/home');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('app-home')).toHaveCount(1);
     await expect.poll(() => banners.count()).toBe(1);
     await expect.poll(async () => (await lookupAccount(email))?.displayName).toBe(name);
+    expect(banners.count()).toBe(1);
     expect(await menuDisabled(page)).toBe(false);
   });
 
@@ -62,7 +74,11 @@ test.describe('sign-up', () => {
     for (const [placeholder, text] of Object.entries(typed)) await fillField(signup, placeholder, text);
     await signup.getByRole('button', { name: 'Enter' }).click();
 
-    await expect(notice(page, 'Email already exists')).toBeVisible();
+    const shown = notice(page, 'Email already exists');
+    await expect(shown).toBeVisible();
+    // A plain notice in the iOS look, without a spinner.
+    await expect(shown).toHaveClass(/\bios\b/);
+    await expect(shown.locator('ion-spinner')).toHaveCount(0);
     const lifetime = await noticeLifetime(page, 'Email already exists');
     expect(lifetime).toBeGreaterThan(1800);
     expect(lifetime).toBeLessThan(2600);
@@ -110,7 +126,9 @@ test.describe('log-in', () => {
 
     await fillField(login, 'Email', account.email);
     await fillField(login, 'Password', account.password);
+    const sent = nextAccountRequest(page, 'accounts:signInWithPassword');
     await login.getByRole('button', { name: 'Enter' }).click();
+    expect(await sent).toMatchObject({ email: account.email, password: account.password });
     await page.waitForURL('**/home');
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('app-home')).toHaveCount(1);

@@ -10,6 +10,12 @@ export function notice(page: Page, text: string): Locator {
   return page.locator('ion-loading', { hasText: text });
 }
 
+/** The body of the next request the app sends to this Auth endpoint (accounts:signUp, ...). */
+export async function nextAccountRequest(page: Page, endpoint: string): Promise<Record<string, unknown>> {
+  const request = await page.waitForRequest((sent) => sent.method() === 'POST' && sent.url().includes(`/${endpoint}?`));
+  return request.postDataJSON() as Record<string, unknown>;
+}
+
 /** Types into an account form's field, found by its label (the placeholder's text). */
 export async function fillField(screen: Locator, placeholder: string, text: string): Promise<void> {
   await screen.getByRole('textbox', { name: placeholder, exact: true }).fill(text);
