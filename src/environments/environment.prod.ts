@@ -1,4 +1,4 @@
-import type { LocalEmulators } from './environment';
+import type { LocalEmulators } from './local-emulators';
 
 // Production build: the publisher's catalogue server and the hosted Firebase project.
 export const environment = {

@@ -1,3 +1,5 @@
+import type { LocalEmulators } from './local-emulators';
+
 // Development build: the app talks to the local stack started by `npm start`. The launcher hands its ports in
 // at build time (ng serve --define); without it the default ports apply.
 declare const LOCAL_STACK_PORTS: LocalStackPorts | undefined;
@@ -6,11 +8,6 @@ interface LocalStackPorts {
   catalogue: number;
   auth: number;
   database: number;
-}
-
-export interface LocalEmulators {
-  auth: string;
-  database: { host: string; port: number };
 }
 
 const ports: LocalStackPorts =

@@ -4,14 +4,24 @@ import { RouterModule } from '@angular/router';
 import { IonButton, IonIcon, IonRouterLink, IonSpinner } from '@ionic/angular';
 import { BackbuttonComponent } from './backbutton/backbutton.component';
 import { EmptyComponent } from './empty/empty.component';
+import { FailureNoteComponent } from './failure-note/failure-note.component';
+import { HtmlComponent } from './html/html.component';
 import { LoadingComponent } from './loading/loading.component';
+import { PipesModule } from '../pipes/pipes.module';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
 
-const components = [BackbuttonComponent, RightbuttonComponent, LoadingComponent, EmptyComponent];
+const components = [
+  BackbuttonComponent,
+  RightbuttonComponent,
+  LoadingComponent,
+  HtmlComponent,
+  EmptyComponent,
+  FailureNoteComponent,
+];
 
 @NgModule({
   declarations: components,
-  imports: [CommonModule, RouterModule, IonButton, IonIcon, IonSpinner, IonRouterLink],
-  exports: components,
+  imports: [CommonModule, RouterModule, PipesModule, IonButton, IonIcon, IonSpinner, IonRouterLink],
+  exports: [...components, PipesModule],
 })
 export class ComponentsModule {}

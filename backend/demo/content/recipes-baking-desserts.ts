@@ -1,0 +1,338 @@
+import { bullets, group, paragraphs, steps, table } from './html';
+import { recipe } from './recipe';
+
+export const bakingAndDessertRecipes = [
+  recipe({
+    id: '20',
+    title: 'Seeded Rye Sourdough Loaf',
+    category: '5',
+    chef: '4',
+    description: paragraphs(
+      'A dense, moist, deeply flavoured loaf of rye and wholemeal flour packed with sunflower and pumpkin seeds. No kneading and no shaping — it is mixed in a bowl and baked in a tin.',
+    ),
+    ingredients: bullets(
+      '150 g active rye sourdough starter',
+      '300 g dark rye flour',
+      '100 g wholemeal bread flour',
+      '100 g mixed sunflower, pumpkin and linseeds, soaked overnight',
+      '10 g salt',
+      '1 tbsp black treacle',
+      '350 ml lukewarm water',
+    ),
+    directions: steps(
+      'Mix everything into a thick, sticky paste.',
+      'Scrape into an oiled 900 g loaf tin, smooth the top with a wet spatula and dust with rye flour.',
+      'Cover and leave to rise for 3–5 hours until cracks appear on the surface.',
+      'Bake at 230 °C for 15 minutes, then at 200 °C for 45 minutes more.',
+      'Cool completely — ideally overnight — before slicing.',
+    ),
+    notes:
+      paragraphs(
+        'Bakers describe dough by <em>baker’s percentages</em>: each ingredient as a share of the total flour weight.',
+      ) +
+      table(
+        ['Ingredient', 'Weight', 'Baker’s %'],
+        [
+          ['Flour (rye and wholemeal)', '400 g', '100%'],
+          ['Water', '350 g', '87.5%'],
+          ['Starter', '150 g', '37.5%'],
+          ['Seeds', '100 g', '25%'],
+          ['Salt', '10 g', '2.5%'],
+        ],
+      ),
+    time: '6 h',
+    cals: '210 kcal',
+    servings: '14',
+  }),
+  recipe({
+    id: '21',
+    title: 'Quick Soda Bread',
+    category: '5',
+    chef: '2',
+    description: paragraphs(
+      'Fresh bread in under an hour, with no yeast and no rising. The crust is craggy, the crumb soft and slightly tangy.',
+    ),
+    ingredients: bullets(
+      '250 g plain flour',
+      '250 g wholemeal flour',
+      '1 tsp bicarbonate of soda',
+      '1 tsp salt',
+      '400 ml buttermilk',
+    ),
+    directions: paragraphs(
+      'Heat the oven to 200 °C (180 °C fan) and dust a baking sheet with flour.',
+      'Mix the dry ingredients, pour in the buttermilk and stir quickly with a table knife into a soft, rough dough. Do not knead.',
+      'Shape into a round, cut a deep cross on top and bake for 30–35 minutes until the loaf sounds hollow when tapped underneath.',
+    ),
+    notes: paragraphs('Work fast once the buttermilk goes in: the soda starts to act at once.'),
+    time: '',
+    cals: '',
+    servings: '8',
+  }),
+  recipe({
+    id: '22',
+    title: 'Cinnamon Cardamom Knots',
+    category: '5',
+    chef: '5',
+    description: paragraphs(
+      'Soft enriched buns twisted around a buttery cinnamon and cardamom filling and brushed with syrup as they leave the oven. The kitchen will smell wonderful.',
+    ),
+    ingredients:
+      group(
+        'For the dough',
+        '500 g strong white flour',
+        '7 g fast-action yeast',
+        '60 g caster sugar',
+        '1 tsp ground cardamom',
+        '250 ml warm milk',
+        '1 egg',
+        '75 g soft butter',
+        '½ tsp salt',
+      ) +
+      group(
+        'For the filling',
+        '100 g soft butter',
+        '80 g light brown sugar',
+        '2 tsp ground cinnamon',
+        '1 tsp ground cardamom',
+      ) +
+      group('To finish', '1 beaten egg', '50 g sugar dissolved in 50 ml hot water', 'Pearl sugar (optional)'),
+    directions: steps(
+      'Mix the dough ingredients and knead for 10 minutes until smooth and elastic. Cover and leave to double, about 1 hour.',
+      'Beat the filling ingredients together.',
+      'Roll the dough to a 30 × 40 cm rectangle, spread with the filling, fold in three like a letter and cut into 12 strips.',
+      'Twist each strip and tie it into a knot. Prove on lined trays for 30 minutes.',
+      'Brush with egg and bake at 200 °C (180 °C fan) for 12–14 minutes. Brush with the syrup while hot.',
+    ),
+    notes: paragraphs(
+      'Freshly ground cardamom from the pods is far more fragrant than ready-ground. Crack the pods and grind the black seeds.',
+    ),
+    time: '2 h 15 min',
+    cals: '290 kcal',
+    servings: '12',
+    featured: 'Yes',
+    video: 'Qm5zK8rTb2W',
+  }),
+  recipe({
+    id: '23',
+    title: 'Cheese and Chive Scones',
+    category: '5',
+    chef: '1',
+    description: paragraphs(
+      'Tall, flaky savoury scones with sharp cheddar and chives. Best eaten warm, split and buttered.',
+    ),
+    ingredients: bullets(
+      '350 g self-raising flour',
+      '1 tsp baking powder',
+      '½ tsp mustard powder',
+      '85 g cold butter, cubed',
+      '100 g mature cheddar, grated',
+      '2 tbsp chives, snipped',
+      '175 ml milk, plus extra to glaze',
+    ),
+    directions: steps(
+      'Heat the oven to 220 °C (200 °C fan).',
+      'Rub the butter into the flour, baking powder, mustard and a pinch of salt until it looks like breadcrumbs.',
+      'Stir in most of the cheese and the chives, then the milk, to make a soft dough.',
+      'Pat out 3 cm thick and stamp out rounds with a floured cutter, pressing straight down without twisting.',
+      'Brush with milk, top with the remaining cheese and bake for 12–15 minutes.',
+    ),
+    notes:
+      paragraphs('Oven settings for this book’s recipes, if your oven is marked differently:') +
+      table(
+        ['Conventional', 'Fan', 'Fahrenheit', 'Gas mark'],
+        [
+          ['160 °C', '140 °C', '325 °F', '3'],
+          ['180 °C', '160 °C', '350 °F', '4'],
+          ['200 °C', '180 °C', '400 °F', '6'],
+          ['220 °C', '200 °C', '425 °F', '7'],
+          ['230 °C', '210 °C', '450 °F', '8'],
+        ],
+      ),
+    time: '30 min',
+    cals: '230 kcal',
+    servings: '8',
+  }),
+  recipe({
+    id: '24',
+    title: 'Olive Oil Focaccia with Rosemary',
+    category: '5',
+    chef: '6',
+    description: paragraphs(
+      'A bubbly, golden focaccia with a crisp olive-oil base and a soft, open crumb. A very wet dough and patience do all the work.',
+    ),
+    ingredients: bullets(
+      '500 g strong white flour',
+      '7 g fast-action yeast',
+      '10 g salt',
+      '400 ml lukewarm water',
+      '6 tbsp good olive oil',
+      '2 rosemary sprigs',
+      'Flaky sea salt',
+    ),
+    directions: steps(
+      'Mix the flour, yeast, salt and water into a shaggy, wet dough. Cover and leave for 30 minutes.',
+      'With wet hands, stretch and fold the dough over itself four times, 30 minutes apart.',
+      'Pour 3 tbsp oil into a 30 × 20 cm tin, tip in the dough and leave until puffy and doubled, about 1 hour.',
+      'Dimple deeply with oiled fingers, push in the rosemary, drizzle with the remaining oil and sprinkle with sea salt.',
+      'Bake at 220 °C (200 °C fan) for 22–25 minutes.',
+    ),
+    notes: paragraphs('For a deeper flavour, let the dough rise slowly in the fridge overnight after the folds.'),
+    time: '3 h 30 min',
+    cals: '250 kcal',
+    servings: '10',
+    featured: '',
+  }),
+  recipe({
+    id: '25',
+    title: 'Dark Chocolate Pots with Sea Salt',
+    category: '6',
+    chef: '2',
+    description: paragraphs(
+      'Small, intensely rich chocolate custards that set in the fridge without baking. A few flakes of salt on top make them sing.',
+    ),
+    ingredients: bullets(
+      '200 g dark chocolate (70%), chopped',
+      '300 ml double cream',
+      '100 ml whole milk',
+      '2 egg yolks',
+      '1 tbsp caster sugar',
+      'Flaky sea salt',
+    ),
+    directions: steps(
+      'Bring the cream and milk just to the boil.',
+      'Whisk the yolks and sugar, pour over the hot cream, whisking, then return to the pan and stir over a low heat for 2 minutes until slightly thickened.',
+      'Pour over the chocolate and stir until smooth and glossy.',
+      'Divide between six small cups and chill for at least 3 hours.',
+      'Sprinkle with salt just before serving.',
+    ),
+    notes: paragraphs('Take the pots out of the fridge 20 minutes before serving so they are silky rather than firm.'),
+    time: '20 min',
+    cals: '420 kcal',
+    servings: '6',
+  }),
+  recipe({
+    id: '26',
+    title: 'Sticky Date Pudding with Toffee Sauce',
+    category: '6',
+    chef: '1',
+    description: paragraphs(
+      'A light, dark sponge made with soaked dates, drowned in a buttery toffee sauce. The ultimate Sunday pudding.',
+    ),
+    ingredients:
+      group(
+        'For the sponge',
+        '200 g pitted dates, chopped',
+        '1 tsp bicarbonate of soda',
+        '250 ml boiling water',
+        '80 g soft butter',
+        '150 g dark brown sugar',
+        '2 eggs',
+        '200 g self-raising flour',
+      ) + group('For the sauce', '100 g butter', '150 g dark brown sugar', '200 ml double cream', 'A pinch of salt'),
+    directions: steps(
+      'Pour the boiling water over the dates and bicarbonate and leave for 15 minutes.',
+      'Beat the butter and sugar, add the eggs one at a time, then fold in the flour and the dates with their liquid.',
+      'Bake in a lined 20 cm square tin at 180 °C (160 °C fan) for 35–40 minutes.',
+      'Melt the sauce ingredients together and bubble for 3 minutes.',
+      'Poke holes in the warm sponge, pour over half the sauce and serve with the rest.',
+    ),
+    notes: paragraphs('The pudding reheats perfectly: cover with foil and warm in a low oven for 15 minutes.'),
+    time: '1 h',
+    cals: '560 kcal',
+    servings: '8',
+    featured: 'Yes ',
+  }),
+  recipe({
+    id: '27',
+    title: 'Crème Brûlée & Raspberry Tart',
+    category: '6',
+    chef: '5',
+    description: paragraphs(
+      'A crisp sweet pastry case filled with vanilla custard and fresh raspberries, its top caramelised to a glassy crust just before serving.',
+      'It brings together two French favourites: the <em>crème brûlée</em> and the fruit tart.',
+    ),
+    ingredients:
+      group(
+        'For the pastry',
+        '175 g plain flour',
+        '100 g cold butter, cubed',
+        '40 g icing sugar',
+        '1 egg yolk and 1 tbsp cold water',
+      ) +
+      group(
+        'For the filling',
+        '300 ml double cream',
+        '100 ml whole milk',
+        '1 vanilla pod, split',
+        '5 egg yolks',
+        '60 g caster sugar',
+        '150 g raspberries',
+      ) +
+      group('For the top', '3 tbsp caster sugar'),
+    directions: steps(
+      'Rub the butter into the flour and icing sugar, bind with the yolk and water and chill for 30 minutes.',
+      'Line a 23 cm tart tin, chill again, then bake blind at 190 °C (170 °C fan) for 15 minutes with beans and 5 without.',
+      'Warm the cream, milk and vanilla. Whisk the yolks and sugar, pour in the hot cream and strain into a jug.',
+      'Scatter the raspberries over the pastry, pour in the custard and bake at 140 °C (120 °C fan) for 35–40 minutes until just set with a slight wobble.',
+      'Cool, chill for 2 hours, then sprinkle with sugar and caramelise with a blowtorch.',
+    ),
+    notes: paragraphs(
+      'Caramelise the top no more than an hour before serving; in the fridge the sugar crust softens.',
+      '<strong>No blowtorch?</strong> Slide the tart under a very hot grill for a minute, protecting the pastry edge with foil.',
+    ),
+    time: '2 h 30 min',
+    cals: '480 kcal',
+    servings: '10',
+    video: 'Hy6cW1nPx4R',
+  }),
+  recipe({
+    id: '28',
+    title: 'Poached Pears in Spiced Red Wine',
+    category: '6',
+    chef: '6',
+    description: paragraphs(
+      'Whole pears slowly poached in red wine with orange, cinnamon and star anise until they turn a deep ruby colour.',
+    ),
+    ingredients: bullets(
+      '4 firm pears, peeled with the stalks left on',
+      '750 ml red wine',
+      '150 g caster sugar',
+      '1 orange, pared zest and juice',
+      '1 cinnamon stick and 2 star anise',
+      '4 cloves',
+    ),
+    directions: steps(
+      'Bring the wine, sugar, orange and spices to a simmer in a pan just big enough for the pears.',
+      'Add the pears, cover with a circle of baking paper and poach gently for 30–40 minutes, turning now and then.',
+      'Lift out the pears and boil the liquid until reduced by half to a syrup.',
+      'Serve the pears warm or cold with the syrup poured over.',
+    ),
+    notes: paragraphs('For an alcohol-free version, use red grape juice and halve the sugar.'),
+    time: '1 h',
+    cals: '300 kcal',
+    servings: '4',
+  }),
+  recipe({
+    id: '29',
+    title: 'Lemon Posset with Shortbread Fingers',
+    category: '6',
+    chef: '4',
+    description: paragraphs(
+      'Three ingredients, no gelatine: cream boiled with sugar sets to a silky, tangy pudding when lemon juice is stirred in. Serve with crumbly shortbread.',
+    ),
+    ingredients:
+      group('For the posset', '600 ml double cream', '150 g caster sugar', 'Zest and juice of 3 lemons') +
+      group('For the shortbread', '150 g plain flour', '100 g butter', '50 g caster sugar'),
+    directions: steps(
+      'Bring the cream and sugar to the boil and bubble for exactly 3 minutes.',
+      'Off the heat stir in the lemon zest and juice, then pour into six glasses and chill for 3 hours.',
+      'Rub the shortbread ingredients into a dough, press into a small tin, prick and bake at 160 °C for 25 minutes. Cut into fingers while warm.',
+    ),
+    notes: paragraphs('The 3-minute boil matters: cut it short and the posset will not set firmly.'),
+    time: '40 min',
+    cals: '610 kcal',
+    servings: '6',
+    featured: '',
+  }),
+];

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { pushesForChange, type Listen, type PushSink } from './fanout.js';
+import type { Path } from './paths.js';
+import { setAt, type TreeValue } from './tree.js';
+
+const review = { comment: 'Good bread.', rating: 4, date: 'Tue' };
+let root: TreeValue | null = null;
+root = setAt(root, ['itemComments', 'r1', 'k1'], review);
+root = setAt(root, ['itemComments', 'r2', 'k2'], review);
+
+const k1: Path = ['itemComments', 'r1', 'k1'];
+const k2: Path = ['itemComments', 'r2', 'k2'];
+const gone: Path = ['itemComments', 'r3', 'k3'];
+
+describe('pushes after a write', () => {
+  it.each<[string, Omit<Listen, 'sink'>[], Path[], unknown[]]>([
+    [
+      'a listener above the change',
+      [{ path: ['itemComments'] }],
+      [k1],
+      [{ a: 'd', b: { p: '/itemComments/r1/k1', d: review } }],
+    ],
+    ['a listener at the change', [{ path: k1 }], [k1], [{ a: 'd', b: { p: '/itemComments/r1/k1', d: review } }]],
+    [
+      'a listener below the change',
+      [{ path: [...k1, 'rating'] }],
+      [k1],
+      [{ a: 'd', b: { p: '/itemComments/r1/k1/rating', d: 4 } }],
+    ],
+    ['a listener elsewhere', [{ path: ['itemComments', 'r2'] }], [k1], []],
+    [
+      'a deleted node',
+      [{ path: ['itemComments', 'r3'] }],
+      [gone],
+      [{ a: 'd', b: { p: '/itemComments/r3/k3', d: null } }],
+    ],
+    [
+      'a multi-path write, as one merge',
+      [{ path: ['itemComments'] }],
+      [k1, k2],
+      [{ a: 'm', b: { p: '/itemComments', d: { 'r1/k1': review, 'r2/k2': review } } }],
+    ],
+    [
+      'two listens of one connection, covered by one push',
+      [{ path: ['itemComments'] }, { path: ['itemComments', 'r1'] }],
+      [k1],
+      [{ a: 'd', b: { p: '/itemComments/r1/k1', d: review } }],
+    ],
+    [
+      'a filtered query, whole and tagged',
+      [{ path: ['itemComments', 'r1'], tag: 3 }],
+      [k1],
+      [{ a: 'd', b: { p: '/itemComments/r1', d: { k1: review }, t: 3 } }],
+    ],
+  ])('reach %s', (_name, listens, changed, expected) => {
+    const sink: PushSink = { send: () => undefined };
+    const pushes = pushesForChange(
+      root,
+      changed,
+      listens.map((listen) => ({ ...listen, sink })),
+    );
+    const sent = (pushes.get(sink) ?? []).map((message) => (JSON.parse(message) as { d: unknown }).d);
+    expect(sent).toEqual(expected);
+  });
+});

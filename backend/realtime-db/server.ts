@@ -1,0 +1,82 @@
+// The local Realtime Database server: WebSocket sessions for the Firebase SDK and plain HTTP reads, over one tree
+// kept on disk.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer } from 'ws';
+import { Connection, MAX_MESSAGE_CHARS } from './connection.js';
+import { RealtimeDatabase } from './database.js';
+import { handleHttpRequest } from './http-api.js';
+import { TreeStore } from './store.js';
+
+export interface RealtimeDbServerOptions {
+  /** Folder of the database file; created if missing. */
+  dataDir: string;
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** How often silent peers are looked for (a WebSocket ping each time). */
+  heartbeatMs?: number;
+}
+
+export interface RealtimeDbServer {
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+export async function startRealtimeDbServer(options: RealtimeDbServerOptions): Promise<RealtimeDbServer> {
+  const host = options.host ?? '127.0.0.1';
+  const store = new TreeStore(options.dataDir);
+  const database = new RealtimeDatabase(store);
+  const connections = new Set<Connection>();
+
+  const httpServer = createServer((request, response) => {
+    try {
+      handleHttpRequest(request, response, database);
+    } catch (error) {
+      console.error('realtime-db: HTTP request failed', error);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    }
+  });
+  // One frame of at most 16384 UTF-16 code units is at most three times as many bytes.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: Math.max(MAX_MESSAGE_CHARS * 3, 1024) });
+  httpServer.on('upgrade', (request, socket, head) => {
+    socket.on('error', (error) => console.debug('realtime-db: upgrade socket error', error));
+    sockets.handleUpgrade(request, socket, head, (webSocket) => {
+      const connection = new Connection(webSocket, database, request.headers.host ?? `${host}:${port}`);
+      connections.add(connection);
+      webSocket.on('close', () => connections.delete(connection));
+    });
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      httpServer.once('error', reject);
+      httpServer.listen(options.port ?? 0, host, () => resolve());
+    });
+  } catch (error) {
+    store.close();
+    throw error;
+  }
+  const port = (httpServer.address() as AddressInfo).port;
+  const heartbeat = setInterval(() => {
+    for (const connection of connections) connection.checkAlive();
+  }, options.heartbeatMs ?? 30_000).unref();
+
+  let closing: Promise<void> | undefined;
+  const close = async () => {
+    clearInterval(heartbeat);
+    const stopped = new Promise<void>((resolve) => httpServer.close(() => resolve()));
+    httpServer.closeAllConnections();
+    // Each session ends as if its client went away: its onDisconnect writes run while the store is still open.
+    for (const connection of connections) connection.terminate();
+    connections.clear();
+    sockets.close();
+    await stopped;
+    store.close();
+  };
+  return {
+    port,
+    close: () => (closing ??= close()),
+  };
+}

@@ -1,0 +1,86 @@
+// Durable copy of the tree in SQLite: one row per leaf, keyed by its slash-joined path. A write's rows are
+// committed (WAL, synchronous=FULL, so fsynced) before the write is acknowledged.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Path } from './paths.js';
+import { leavesOf, treeFromLeaves, type Scalar, type TreeValue } from './tree.js';
+
+export interface TreeChange {
+  path: Path;
+  value: TreeValue | null;
+}
+
+interface LeafRow {
+  path: string;
+  value: string;
+}
+
+export const DATABASE_FILE = 'realtime-db.sqlite';
+
+export class TreeStore {
+  private readonly db: Database.Database;
+  private readonly deleteAll: Database.Statement;
+  private readonly deleteExact: Database.Statement<[string]>;
+  // Keys never contain "/", and "0" is the character after "/", so [p/, p0) is exactly everything below p.
+  private readonly deleteBelow: Database.Statement<[string, string]>;
+  private readonly insert: Database.Statement<[string, string]>;
+  private readonly writeChanges: (changes: readonly TreeChange[]) => void;
+
+  constructor(dataDir: string) {
+    mkdirSync(dataDir, { recursive: true });
+    // Nobody else should hold the file: fail soon rather than wait the default 5 s for the lock.
+    this.db = new Database(join(dataDir, DATABASE_FILE), { timeout: 1000 });
+    try {
+      // Exclusive locking keeps a second server off the same folder: each holds the tree in memory, so two
+      // would overwrite each other's reviews.
+      this.db.pragma('locking_mode = EXCLUSIVE');
+      this.db.pragma('journal_mode = WAL');
+      this.db.pragma('synchronous = FULL');
+      this.db.exec('CREATE TABLE IF NOT EXISTS leaves (path TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID');
+      this.db.exec('BEGIN EXCLUSIVE; COMMIT');
+    } catch (error) {
+      this.db.close();
+      if (error instanceof Error && /locked|busy/i.test(error.message)) {
+        throw new Error(`the data folder ${dataDir} is in use by another realtime database server`, { cause: error });
+      }
+      throw error;
+    }
+    this.deleteAll = this.db.prepare('DELETE FROM leaves');
+    this.deleteExact = this.db.prepare('DELETE FROM leaves WHERE path = ?');
+    this.deleteBelow = this.db.prepare('DELETE FROM leaves WHERE path >= ? AND path < ?');
+    this.insert = this.db.prepare('INSERT INTO leaves (path, value) VALUES (?, ?)');
+    this.writeChanges = this.db.transaction((changes: readonly TreeChange[]) => {
+      for (const change of changes) this.replace(change);
+    });
+  }
+
+  load(): TreeValue | null {
+    const rows = this.db.prepare('SELECT path, value FROM leaves').all() as LeafRow[];
+    return treeFromLeaves(
+      rows.map((row): [Path, Scalar] => [row.path === '' ? [] : row.path.split('/'), JSON.parse(row.value) as Scalar]),
+    );
+  }
+
+  /** Applies the changes in order, all or none. */
+  write(changes: readonly TreeChange[]): void {
+    this.writeChanges(changes);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private replace({ path, value }: TreeChange): void {
+    if (path.length === 0) {
+      this.deleteAll.run();
+    } else {
+      const key = path.join('/');
+      this.deleteExact.run(key);
+      this.deleteBelow.run(key + '/', key + '0');
+      // A scalar on the way down is replaced by the node being written into it.
+      for (let depth = 0; depth < path.length; depth += 1) this.deleteExact.run(path.slice(0, depth).join('/'));
+    }
+    for (const [leafPath, leaf] of leavesOf(value, path)) this.insert.run(leafPath.join('/'), JSON.stringify(leaf));
+  }
+}

@@ -1,0 +1,67 @@
+// A bare WebSocket client speaking the wire protocol by hand, for what the SDK never shows.
+import WebSocket from 'ws';
+import { FrameJoiner } from '../framing.js';
+
+export interface Reply {
+  s: string;
+  d: unknown;
+}
+
+interface Message {
+  t: string;
+  d: Record<string, unknown>;
+}
+
+export class WireClient {
+  readonly messages: Message[] = [];
+  private nextRequest = 1;
+  private readonly joiner = new FrameJoiner(64 * 1024 * 1024);
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => {
+      const text = this.joiner.push(data.toString());
+      if (text !== null) this.messages.push(JSON.parse(text) as Message);
+    });
+  }
+
+  static async open(port: number): Promise<WireClient> {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=demo-brambleby-default-rtdb`);
+    const client = new WireClient(socket);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    await client.waitFor(() => client.messages.length > 0, 'the handshake');
+    return client;
+  }
+
+  sendRaw(frame: string): void {
+    this.socket.send(frame);
+  }
+
+  async request(action: string, body: Record<string, unknown>): Promise<Reply> {
+    const r = this.nextRequest++;
+    this.sendRaw(JSON.stringify({ t: 'd', d: { r, a: action, b: body } }));
+    const isReply = (message: Message) => message.t === 'd' && message.d['r'] === r;
+    await this.waitFor(() => this.messages.some(isReply), `the reply to ${action}`);
+    return this.messages.find(isReply)!.d['b'] as Reply;
+  }
+
+  async waitFor(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (!check()) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  async close(): Promise<void> {
+    if (this.socket.readyState === WebSocket.CLOSED) return;
+    const closed = new Promise((resolve) => this.socket.once('close', resolve));
+    this.socket.close();
+    await closed;
+  }
+}
+
+/** An unsigned token as the Auth emulator issues them. */
+export function emulatorToken(claims: Record<string, unknown>): string {
+  const encode = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.`;
+}

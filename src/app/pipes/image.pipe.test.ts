@@ -1,0 +1,67 @@
+import { config } from '../config/config';
+import { fallbackImage, imageAddress } from './image.pipe';
+import { sanitizeFragment } from './sanitize-fragment';
+
+describe('picture addresses', () => {
+  it.each([
+    ['', fallbackImage],
+    [undefined, fallbackImage],
+    [null, fallbackImage],
+    ['soup.jpg', `${config.Url}/images/soup.jpg`],
+    ['  ', `${config.Url}/images/%20%20`],
+    ['my soup.jpg', `${config.Url}/images/my%20soup.jpg`],
+    ['a/b.jpg', `${config.Url}/images/a%2Fb.jpg`],
+    ['..', `${config.Url}/images/%2E%2E`],
+    ['tarte-à-l’orange.jpg', `${config.Url}/images/tarte-%C3%A0-l%E2%80%99orange.jpg`],
+    ['q?x#y.png', `${config.Url}/images/q%3Fx%23y.png`],
+  ])('%j gives %s', (name, address) => {
+    expect(imageAddress(name)).toBe(address);
+  });
+
+  it('uses the fallback picture relative to the app pages', () => {
+    expect(fallbackImage).toBe('../assets/images/no-image.png');
+  });
+});
+
+describe('fragment sanitising', () => {
+  const render = (html: string) => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeFragment(html);
+    return box;
+  };
+
+  it('keeps formatting, lists, tables, links and pictures', () => {
+    const box = render(
+      '<h3>Tips</h3><p>Use <em>ripe</em> <strong>pears</strong>.</p><ul><li>one</li></ul>' +
+        '<table><tr><td>1 cup</td><td>240 ml</td></tr></table><a href="https://brambleby.example/">site</a>' +
+        '<img src="https://brambleby.example/p.png" alt="pear">',
+    );
+    for (const selector of ['h3', 'em', 'strong', 'ul li', 'table td', 'a', 'img']) {
+      expect(box.querySelector(selector), selector).not.toBeNull();
+    }
+    expect(box.querySelector('a')?.getAttribute('target')).toBe('_blank');
+    expect(box.querySelector('a')?.getAttribute('rel')).toContain('noopener');
+  });
+
+  it('drops scripts, handlers, script addresses and embedded documents, keeping the text around them', () => {
+    const box = render(
+      '<p onclick="alert(1)">Stir <script>alert(2)</script>well</p>' +
+        '<img src="x" onerror="alert(3)"><a href="javascript:alert(4)">link</a>' +
+        '<a href="data:text/html,<script>alert(5)</script>">data</a>' +
+        '<iframe src="https://evil.example"></iframe><object data="x"></object><embed src="x">' +
+        '<svg><script>alert(6)</script></svg><form action="https://evil.example"><input name="p"></form>' +
+        '<p style="position:fixed;inset:0">cover</p>',
+    );
+    const html = box.innerHTML;
+    expect(box.textContent).toContain('Stir well');
+    expect(html).not.toMatch(
+      /<script|onclick|onerror|javascript:|data:text|<iframe|<object|<embed|<form|<input|style=/i,
+    );
+    expect(box.querySelectorAll('a')).toHaveLength(2);
+  });
+
+  it('shows nothing for an empty fragment', () => {
+    expect(sanitizeFragment('')).toBe('');
+    expect(sanitizeFragment(undefined)).toBe('');
+  });
+});

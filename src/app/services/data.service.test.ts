@@ -1,0 +1,94 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
+import { config } from '../config/config';
+import { DataService } from './data.service';
+import { encodeQueryValue } from './url-encoding';
+
+describe('query encoding', () => {
+  it.each([
+    ['', ''],
+    [' ', '%20'],
+    ['   ', '%20%20%20'],
+    ['a&b', 'a%26b'],
+    ['#c', '%23c'],
+    ['1+1=2', '1%2B1%3D2'],
+    ["!'()*", '%21%27%28%29%2A'],
+    ['-._~', '-._~'],
+    ['Crème brûlée', 'Cr%C3%A8me%20br%C3%BBl%C3%A9e'],
+    ['борщ', '%D0%B1%D0%BE%D1%80%D1%89'],
+    ['寿司', '%E5%AF%BF%E5%8F%B8'],
+    ['🍓', '%F0%9F%8D%93'],
+    ['/?%', '%2F%3F%25'],
+  ])('%j is sent as %s', (text, encoded) => {
+    expect(encodeQueryValue(text)).toBe(encoded);
+  });
+
+  it('turns a lone surrogate into the replacement character instead of failing', () => {
+    expect(encodeQueryValue('a\uD800')).toBe('a%EF%BF%BD');
+  });
+});
+
+describe('DataService', () => {
+  let service: DataService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(DataService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  it.each<[string, () => Observable<unknown>, string]>([
+    ['getDataStrings', () => service.getDataStrings(), '/json/data_strings.php'],
+    ['getDataRecipes', () => service.getDataRecipes(), '/json/data_recipes.php'],
+    ['getDataCategories', () => service.getDataCategories(), '/json/data_categories.php'],
+    ['getDataChefs', () => service.getDataChefs(), '/json/data_chefs.php'],
+    [
+      'getDataRecipesByCategory',
+      () => service.getDataRecipesByCategory('7'),
+      '/json/data_recipes_category.php?category=7',
+    ],
+    ['getDataRecipesByChef', () => service.getDataRecipesByChef('3'), '/json/data_recipes_chef.php?chef=3'],
+    ['getDataRecipeById', () => service.getDataRecipeById('12'), '/json/data_recipes.php?recipe=12'],
+    [
+      'getDataSearch',
+      () => service.getDataSearch('fish & chips #1'),
+      '/json/data_search.php?string=fish%20%26%20chips%20%231',
+    ],
+  ])('%s sends one GET to its address', (_name, call, path) => {
+    call().subscribe();
+    const request = http.expectOne(config.Url + path);
+    expect(request.request.method).toBe('GET');
+    expect(request.request.withCredentials).toBe(false);
+    expect(request.request.headers.keys()).toEqual([]);
+    request.flush([]);
+  });
+
+  it('reads missing or non-text fields as text and keeps the order received', () => {
+    let recipes: unknown;
+    service.getDataRecipes().subscribe((answer) => (recipes = answer));
+    http
+      .expectOne(`${config.Url}/json/data_recipes.php`)
+      .flush([{ recipe_id: 5, recipe_title: 'Soup', extra: 'x' }, { recipe_id: '2', recipe_image: null }, 'junk']);
+    expect(recipes).toEqual([
+      expect.objectContaining({ recipe_id: '5', recipe_title: 'Soup', recipe_image: '', recipe_featured: '' }),
+      expect.objectContaining({ recipe_id: '2', recipe_title: '', recipe_image: '' }),
+    ]);
+    expect(Object.keys((recipes as object[])[0])).not.toContain('extra');
+  });
+
+  it('fails when the answer is not a list, and asks anew on every call', () => {
+    const failures: unknown[] = [];
+    service.getDataChefs().subscribe({ error: (error) => failures.push(error) });
+    service.getDataChefs().subscribe({ error: (error) => failures.push(error) });
+    const requests = http.match(`${config.Url}/json/data_chefs.php`);
+    expect(requests).toHaveLength(2);
+    requests[0].flush({ not: 'a list' });
+    requests[1].flush('oops', { status: 500, statusText: 'Server Error' });
+    expect(failures).toHaveLength(2);
+  });
+});

@@ -1,0 +1,66 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { map, type Observable } from 'rxjs';
+import { config } from '../config/config';
+import {
+  type Category,
+  type Chef,
+  type Recipe,
+  type RecordReader,
+  readCategories,
+  readChefs,
+  readRecipes,
+  readSiteTexts,
+  type SiteTexts,
+} from './catalogue-records';
+import { encodeQueryValue } from './url-encoding';
+
+/**
+ * The client of the catalogue server. Every call sends a new GET and completes once with the list it answers, or
+ * fails with the HTTP client's error. Unsubscribing (a screen that goes away) abandons the request.
+ */
+@Injectable({ providedIn: 'root' })
+export class DataService {
+  private readonly http = inject(HttpClient);
+
+  getDataStrings(): Observable<SiteTexts[]> {
+    return this.ejectQuery('/json/data_strings.php', readSiteTexts);
+  }
+
+  getDataRecipes(): Observable<Recipe[]> {
+    return this.ejectQuery('/json/data_recipes.php', readRecipes);
+  }
+
+  getDataCategories(): Observable<Category[]> {
+    return this.ejectQuery('/json/data_categories.php', readCategories);
+  }
+
+  getDataChefs(): Observable<Chef[]> {
+    return this.ejectQuery('/json/data_chefs.php', readChefs);
+  }
+
+  getDataRecipesByCategory(query: string): Observable<Recipe[]> {
+    return this.ejectQuery(withQuery('/json/data_recipes_category.php', 'category', query), readRecipes);
+  }
+
+  getDataRecipesByChef(query: string): Observable<Recipe[]> {
+    return this.ejectQuery(withQuery('/json/data_recipes_chef.php', 'chef', query), readRecipes);
+  }
+
+  getDataRecipeById(id: string): Observable<Recipe[]> {
+    return this.ejectQuery(withQuery('/json/data_recipes.php', 'recipe', id), readRecipes);
+  }
+
+  getDataSearch(query: string): Observable<Recipe[]> {
+    return this.ejectQuery(withQuery('/json/data_search.php', 'string', query), readRecipes);
+  }
+
+  /** Sends the GET for a path (with its query part) under the catalogue address and reads the answer. */
+  ejectQuery<T>(query: string, read: RecordReader<T>): Observable<T[]> {
+    return this.http.get<unknown>(config.Url + query).pipe(map(read));
+  }
+}
+
+function withQuery(path: string, key: string, value: string): string {
+  return `${path}?${key}=${encodeQueryValue(value)}`;
+}

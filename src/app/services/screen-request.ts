@@ -1,0 +1,41 @@
+import { DestroyRef, inject, signal } from '@angular/core';
+import type { Observable, Subscription } from 'rxjs';
+
+/**
+ * One content request of a screen: loading and failure flags for the template, the latest request only, and
+ * nothing delivered once the screen is gone. Create it in a screen's field initialiser.
+ */
+export class ScreenRequest<T> {
+  readonly isLoading = signal(false);
+  readonly failed = signal(false);
+  private current?: Subscription;
+  private lastRun?: () => void;
+
+  constructor(destroyRef: DestroyRef = inject(DestroyRef)) {
+    destroyRef.onDestroy(() => this.current?.unsubscribe());
+  }
+
+  /** Starts the request (dropping an earlier one still under way) and hands its answer to `onAnswer`. */
+  run(source: () => Observable<T>, onAnswer: (answer: T) => void): void {
+    this.lastRun = () => this.run(source, onAnswer);
+    this.current?.unsubscribe();
+    this.isLoading.set(true);
+    this.failed.set(false);
+    this.current = source().subscribe({
+      next: (answer) => {
+        onAnswer(answer);
+        this.isLoading.set(false);
+      },
+      error: (error: unknown) => {
+        console.debug('content request failed', error);
+        this.isLoading.set(false);
+        this.failed.set(true);
+      },
+    });
+  }
+
+  /** Repeats the last request, for the failure note's Try Again. */
+  retry(): void {
+    this.lastRun?.();
+  }
+}
