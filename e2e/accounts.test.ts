@@ -87,17 +87,63 @@ test.describe('sign-up', () => {
     await expect(page).toHaveURL(/\/start$/);
   });
 
-  test('Privacy & Terms opens over the sign-up sheet and closes back to it', async ({ page }) => {
+  test('Privacy & Terms shows the spinner until the texts arrive, then both texts, and closes back to sign-up', async ({
+    page,
+  }) => {
+    let releaseTexts = () => undefined as void;
+    const textsHeld = new Promise<void>((resolve) => (releaseTexts = resolve));
+    await page.route('**/json/data_strings.php', async (route) => {
+      await textsHeld;
+      await route.continue();
+    });
     await openWelcome(page);
     const signup = await openSheetFromWelcome(page, 'Sign Up', 'app-signup');
     await fillField(signup, 'Name', 'Kept Name');
+    await fillField(signup, 'Email', 'kept@example.com');
     await signup.getByRole('button', { name: 'Privacy & Terms' }).click();
     const terms = sheet(page, 'app-termsguest');
-    await expect(terms).toBeVisible();
+    await expect(terms.getByText('Privacy & Terms')).toBeVisible();
+    await expect(terms.locator('app-loading')).toBeVisible();
+
+    releaseTexts();
+    await expect(terms.locator('app-loading')).toHaveCount(0);
+    const privacy = terms.locator('app-html').nth(0);
+    const conditions = terms.locator('app-html').nth(1);
+    await expect(privacy).toContainText('This policy explains what information');
+    await expect(conditions).toContainText('By using the Brambleby Kitchen app you agree to these terms');
+    const [privacyBox, termsBox] = await Promise.all([privacy.boundingBox(), conditions.boundingBox()]);
+    expect(privacyBox!.y).toBeLessThan(termsBox!.y);
+
     await terms.getByRole('button', { name: 'Close' }).click();
     await expect(terms).toHaveCount(0);
     await expect(signup).toBeVisible();
-    await expectFields(signup, { Name: 'Kept Name' });
+    await expectFields(signup, { Name: 'Kept Name', Email: 'kept@example.com' });
+  });
+
+  test('Privacy & Terms without the catalogue shows the failure note, which retries; the sheet still closes', async ({
+    page,
+  }) => {
+    await page.route('**/json/data_strings.php', (route) => route.abort('connectionrefused'));
+    await openWelcome(page);
+    const signup = await openSheetFromWelcome(page, 'Sign Up', 'app-signup');
+    await signup.getByRole('button', { name: 'Privacy & Terms' }).click();
+    const terms = sheet(page, 'app-termsguest');
+    const tryAgain = terms.getByRole('button', { name: 'Try Again' });
+    await expect(tryAgain).toBeVisible();
+    await expect(terms.locator('app-loading')).toHaveCount(0);
+
+    await page.unroute('**/json/data_strings.php');
+    await tryAgain.click();
+    await expect(terms.locator('app-html').first()).toContainText('This policy explains what information');
+
+    await page.route('**/json/data_strings.php', (route) => route.abort('connectionrefused'));
+    await terms.getByRole('button', { name: 'Close' }).click();
+    await expect(terms).toHaveCount(0);
+    await signup.getByRole('button', { name: 'Privacy & Terms' }).click();
+    await expect(tryAgain).toBeVisible();
+    await terms.getByRole('button', { name: 'Close' }).click();
+    await expect(terms).toHaveCount(0);
+    await expect(signup).toBeVisible();
   });
 });
 
