@@ -1,27 +1,68 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonIcon, IonRouterLink, IonSpinner } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRouterLink,
+  IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AddcommentComponent } from './addcomment/addcomment.component';
 import { BackbuttonComponent } from './backbutton/backbutton.component';
 import { EmptyComponent } from './empty/empty.component';
 import { FailureNoteComponent } from './failure-note/failure-note.component';
 import { HtmlComponent } from './html/html.component';
 import { LoadingComponent } from './loading/loading.component';
 import { PipesModule } from '../pipes/pipes.module';
+import { PostcommentsComponent } from './postcomments/postcomments.component';
+import { PostratingComponent } from './postrating/postrating.component';
+import { RatingComponent } from './rating/rating.component';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
+import { StarRatingComponent } from './star-rating/star-rating.component';
 
 const components = [
   BackbuttonComponent,
   RightbuttonComponent,
   LoadingComponent,
   HtmlComponent,
+  PostratingComponent,
+  PostcommentsComponent,
+  AddcommentComponent,
   EmptyComponent,
+  RatingComponent,
   FailureNoteComponent,
+  StarRatingComponent,
 ];
 
 @NgModule({
   declarations: components,
-  imports: [CommonModule, RouterModule, PipesModule, IonButton, IonIcon, IonSpinner, IonRouterLink],
+  imports: [
+    CommonModule,
+    RouterModule,
+    ReactiveFormsModule,
+    PipesModule,
+    IonButton,
+    IonIcon,
+    IonSpinner,
+    IonRouterLink,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonTextarea,
+  ],
   exports: [...components, PipesModule],
 })
 export class ComponentsModule {}

@@ -1,0 +1,60 @@
+import { Component, inject, Input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonModalToken } from '@ionic/angular';
+import { map } from 'rxjs';
+import { strings } from '../../config/strings';
+import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../../services/firebase-client';
+import { buildItemComment, maxCommentLength } from '../../services/review-record';
+import { addReview } from '../../services/review-tree';
+
+/** The sheet in which a signed-in user rates a recipe and writes a review of it. */
+@Component({
+  selector: 'app-addcomment',
+  templateUrl: './addcomment.component.html',
+  styleUrl: './addcomment.component.scss',
+  standalone: false,
+})
+export class AddcommentComponent {
+  private readonly database = inject(FIREBASE_DATABASE);
+  private readonly auth = inject(FIREBASE_AUTH);
+  private readonly sheet = inject(IonModalToken, { optional: true });
+  readonly strings = strings;
+  readonly maxCommentLength = maxCommentLength;
+
+  /** the recipe id, given when the sheet is opened (a plain field: sheets receive their inputs by assignment) */
+  @Input() id = '';
+
+  readonly validationsform = new FormGroup({
+    rating: new FormControl<number | null>(null, Validators.required),
+    // The length is the text's length as typed: white space counts, nothing is trimmed.
+    comment: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
+  });
+
+  readonly canSubmit = toSignal(this.validationsform.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: false,
+  });
+
+  /**
+   * Writes the review under a new key and closes the sheet once the database has stored it. Each call writes a
+   * review of its own. Without a signed-in user nothing is written; a refused write leaves the sheet as filled.
+   */
+  tryAddComment(value: typeof this.validationsform.value): void {
+    const user = this.auth.currentUser;
+    if (!user) {
+      console.debug('review not written: nobody is signed in');
+      return;
+    }
+    const { rating, comment } = value;
+    if (!this.validationsform.valid || typeof rating !== 'number' || typeof comment !== 'string') return;
+    const record = buildItemComment({ comment, rating }, user.displayName, new Date());
+    addReview(this.database, this.id, record).then(
+      () => this.close(),
+      (error: unknown) => console.debug('review not written', error),
+    );
+  }
+
+  close(): void {
+    void this.sheet?.dismiss();
+  }
+}

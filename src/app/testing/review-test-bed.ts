@@ -1,0 +1,61 @@
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken, ModalController } from '@ionic/angular';
+import type { Auth } from 'firebase/auth';
+import { ComponentsModule } from '../components/components.module';
+import { registerIcons } from '../icons';
+import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../services/firebase-client';
+import { fakeDatabase } from './fake-realtime-database';
+
+/** The signed-in user as the review pieces read it; null for nobody. */
+export interface FakeUser {
+  displayName: string | null;
+}
+
+/** A sheet's own handle, as the modal controller hands it to the component inside. */
+export interface FakeSheet {
+  dismissed: number;
+  dismiss(): Promise<boolean>;
+}
+
+/** A modal controller that records the sheets asked for and presents nothing. */
+export interface FakeModalController {
+  created: { component: unknown; componentProps?: Record<string, unknown> }[];
+  create(options: {
+    component: unknown;
+    componentProps?: Record<string, unknown>;
+  }): Promise<{ present(): Promise<void> }>;
+}
+
+/**
+ * Sets up TestBed for the review pieces over the fake database (mock `firebase/database` with
+ * `fakeDatabaseModule` in the test file). `auth.currentUser` may be changed by the test.
+ */
+export function setUpReviewTestBed(user: FakeUser | null = { displayName: 'Ann' }) {
+  fakeDatabase.reset();
+  registerIcons();
+  const auth = { currentUser: user };
+  const sheet: FakeSheet = {
+    dismissed: 0,
+    dismiss() {
+      this.dismissed += 1;
+      return Promise.resolve(true);
+    },
+  };
+  const modalController: FakeModalController = {
+    created: [],
+    create(options) {
+      this.created.push(options);
+      return Promise.resolve({ present: () => Promise.resolve() });
+    },
+  };
+  TestBed.configureTestingModule({
+    imports: [ComponentsModule],
+    providers: [
+      { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
+      { provide: FIREBASE_AUTH, useValue: auth as unknown as Auth },
+      { provide: IonModalToken, useValue: sheet },
+      { provide: ModalController, useValue: modalController },
+    ],
+  });
+  return { auth, sheet, modalController };
+}
