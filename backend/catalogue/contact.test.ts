@@ -1,0 +1,77 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCatalogue, type RunningCatalogue } from './testing.js';
+
+let catalogue: RunningCatalogue;
+beforeAll(async () => (catalogue = await startCatalogue()));
+afterAll(() => catalogue.close());
+
+const post = (body: string, contentType: string | undefined = 'application/json') =>
+  fetch(`${catalogue.base}/controller/contactform.php`, {
+    method: 'POST',
+    headers: contentType === undefined ? {} : { 'content-type': contentType },
+    body,
+  });
+const message = (fields: Record<string, unknown>) =>
+  JSON.stringify({ name: 'Ann Lee', email: 'ann@example.com', message: 'Hello there', ...fields });
+
+describe('contact form', () => {
+  it('stores each accepted message with its time of arrival and answers true', async () => {
+    const before = Date.now();
+    const accepted = [
+      { body: message({}), type: 'application/json' },
+      { body: message({ email: 'a.b+c_d-e@bcd' }), type: 'application/json' }, // any character stands for the dot
+      { body: message({ name: ' ', message: '\n' }), type: 'text/plain' }, // blanks are content
+      { body: message({ subject: 'ignored' }), type: undefined },
+    ];
+    for (const { body, type } of accepted) {
+      const response = await post(body, type);
+      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await response.text()).toBe('true');
+    }
+    const stored = catalogue.database.contactMessages();
+    expect(stored.map(({ name, email, message }) => ({ name, email, message }))).toEqual([
+      { name: 'Ann Lee', email: 'ann@example.com', message: 'Hello there' },
+      { name: 'Ann Lee', email: 'a.b+c_d-e@bcd', message: 'Hello there' },
+      { name: ' ', email: 'ann@example.com', message: '\n' },
+      { name: 'Ann Lee', email: 'ann@example.com', message: 'Hello there' },
+    ]);
+    for (const { received_at } of stored) {
+      expect(Date.parse(received_at)).toBeGreaterThanOrEqual(before - 1000);
+      expect(Date.parse(received_at)).toBeLessThanOrEqual(Date.now() + 1000);
+    }
+  });
+
+  it.each([
+    ['not JSON', 'name=Ann'],
+    ['empty body', ''],
+    ['a JSON array', '[]'],
+    ['a JSON string', '"hello"'],
+    ['JSON null', 'null'],
+    ['a missing field', JSON.stringify({ name: 'Ann', email: 'ann@example.com' })],
+    ['an empty name', message({ name: '' })],
+    ['an empty message', message({ message: '' })],
+    ['a number as message', message({ message: 42 })],
+    ['an object as name', message({ name: { first: 'Ann' } })],
+    ['a two-letter domain', message({ email: 'ann@bc' })],
+    ['a domain starting with a dot', message({ email: 'ann@.example.com' })],
+    ['a blank before the at sign', message({ email: 'ann lee@example.com' })],
+    ['a blank at the end', message({ email: 'ann@example.com ' })],
+    ['a line break at the end', message({ email: 'ann@example.com\n' })],
+    ['no at sign', message({ email: 'ann.example.com' })],
+  ])('refuses %s with the JSON string "false" and stores nothing', async (_label, body) => {
+    const before = catalogue.database.contactMessages().length;
+    const response = await post(body);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.json()).toBe('false');
+    expect(catalogue.database.contactMessages()).toHaveLength(before);
+  });
+
+  it('refuses an oversized body with a 413 and a JSON error', async () => {
+    const before = catalogue.database.contactMessages().length;
+    const response = await post(message({ message: 'x'.repeat(17 * 1024) }));
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ error: 'request body is larger than 16384 bytes' });
+    expect(catalogue.database.contactMessages()).toHaveLength(before);
+  });
+});

@@ -1,0 +1,29 @@
+import type { ContactMessage } from './records.js';
+
+// The app's own rule, kept as it is so that the server accepts exactly what the form lets through: the dot
+// between the domain classes is unescaped and matches any one character.
+export const EMAIL_RULE = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$/;
+
+const FIELDS = ['name', 'email', 'message'] as const;
+
+/** The message in a posted body, or undefined when the body is not a complete, well-formed message. */
+export function readContactMessage(body: string): ContactMessage | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch (error) {
+    console.debug('contact form body is not JSON:', (error as Error).message);
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const fields = value as Record<string, unknown>;
+  const message: Partial<ContactMessage> = {};
+  for (const field of FIELDS) {
+    const text = fields[field];
+    // Only the empty text is missing: blanks count as content, as in the form.
+    if (typeof text !== 'string' || text === '') return undefined;
+    message[field] = text;
+  }
+  const complete = message as ContactMessage;
+  return EMAIL_RULE.test(complete.email) ? complete : undefined;
+}

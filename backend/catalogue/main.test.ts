@@ -1,0 +1,76 @@
+import type { ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FIXTURE, runScript, runToEnd, temporaryFolder } from './testing.js';
+
+let folder: string;
+const running = new Set<ChildProcess>();
+beforeEach(() => {
+  folder = temporaryFolder();
+});
+afterEach(() => {
+  // A failed check must not leave a server behind.
+  for (const child of running) if (child.exitCode === null) child.kill('SIGKILL');
+  running.clear();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+/** Starts the server entry point, waits for its ready line, and answers its address and everything it printed. */
+async function start(env: Record<string, string>) {
+  const child = runScript('main.ts', [], { PORT: '0', HOST: '127.0.0.1', ...env });
+  running.add(child);
+  let output = '';
+  const ready = new Promise<string>((resolve, reject) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /catalogue server listening on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(output);
+      if (match?.[1]) resolve(match[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+  const base = await ready;
+  const stop = async (signal: NodeJS.Signals) => {
+    const exited = once(child, 'exit');
+    child.kill(signal);
+    return ((await exited) as [number | null])[0];
+  };
+  return { base, output: () => output, stop };
+}
+
+describe('server entry point', () => {
+  it('seeds an empty database once, serves it, and stops cleanly on SIGTERM and SIGINT', async () => {
+    const env = { CATALOGUE_DB: join(folder, 'new', 'catalogue.sqlite'), CATALOGUE_SEED_FILE: FIXTURE };
+    const first = await start({ ...env, CATALOGUE_CORS_ORIGINS: 'http://a.example, http://b.example' });
+    expect(first.output()).toContain('seeded the catalogue from');
+    const response = await fetch(`${first.base}/json/data_chefs.php`, { headers: { origin: 'http://b.example' } });
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://b.example');
+    expect(await response.json()).toHaveLength(2);
+    expect(await first.stop('SIGTERM')).toBe(0);
+
+    const second = await start(env);
+    expect(second.output()).not.toContain('seeded');
+    expect(await (await fetch(`${second.base}/json/data_recipes.php`)).json()).toHaveLength(6);
+    expect(await second.stop('SIGINT')).toBe(0);
+  });
+
+  it('refuses to start on a seed file that does not validate', async () => {
+    const seed = join(folder, 'seed.json');
+    writeFileSync(seed, JSON.stringify({ categories: [], chefs: [], recipes: [{ recipe_id: 'a/b' }], site: {} }));
+    const result = await runToEnd('main.ts', [], {
+      PORT: '0',
+      CATALOGUE_DB: join(folder, 'catalogue.sqlite'),
+      CATALOGUE_SEED_FILE: seed,
+    });
+    expect(result.code).toBe(1);
+    expect(result.stderr).toContain('recipes[0].recipe_id: must not contain "/"');
+    expect(result.stdout).not.toContain('listening');
+  });
+
+  it('refuses a port setting that is not a number', async () => {
+    const result = await runToEnd('main.ts', [], { PORT: 'eighty', CATALOGUE_DB: join(folder, 'c.sqlite') });
+    expect(result.code).toBe(1);
+    expect(result.stderr).toContain('PORT must be a port number, not "eighty"');
+  });
+});

@@ -1,0 +1,15 @@
+import type { FastifyInstance } from 'fastify';
+import type { CatalogueDatabase } from '../database.js';
+import { strongEtag } from '../etag.js';
+import { sendListAnswer } from '../list-reply.js';
+import { queryValue } from '../query.js';
+import { buildMatchExpression } from '../search.js';
+
+/** Full-text search over the recipes, best matches first, at most `limit` of them. */
+export function registerSearchRoute(app: FastifyInstance, db: CatalogueDatabase, limit: number): void {
+  app.get('/json/data_search.php', async (request, reply) => {
+    const match = buildMatchExpression(queryValue(request.query, 'string') ?? '');
+    const body = JSON.stringify(match === undefined ? [] : db.searchRecipes(match, limit));
+    return sendListAnswer(request, reply, { body, etag: strongEtag(body) });
+  });
+}

@@ -1,0 +1,65 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { CatalogueDatabase } from './database.js';
+import { HttpError } from './http-error.js';
+import { parseQuery } from './query.js';
+import { MAX_CONTACT_BODY_BYTES, registerContactRoute } from './routes/contact.js';
+import { registerContentRoutes } from './routes/content.js';
+import { registerImageRoute } from './routes/images.js';
+import { registerSearchRoute } from './routes/search.js';
+
+export interface CatalogueServerOptions {
+  /** The server takes it over and closes it when it closes. */
+  database: CatalogueDatabase;
+  corsOrigins: readonly string[];
+  /** Most recipes one search answers, best first. */
+  searchLimit?: number;
+  /** Memory for serialized list answers. */
+  cacheBudgetBytes?: number;
+  logger?: boolean;
+}
+
+export const DEFAULT_SEARCH_LIMIT = 100;
+const DEFAULT_CACHE_BUDGET_BYTES = 64 * 1024 * 1024;
+
+/** Status and text of a failure as the client sees it: request faults keep theirs, anything else is ours. */
+function describeFailure(error: FastifyError | HttpError): { status: number; message: string } {
+  const status = error.statusCode ?? 500;
+  if ('code' in error && error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return { status, message: `request body is larger than ${MAX_CONTACT_BODY_BYTES} bytes` };
+  }
+  if (status >= 400 && status < 500) return { status, message: error.message };
+  return { status: 500, message: 'internal error' };
+}
+
+export function buildCatalogueServer(options: CatalogueServerOptions): FastifyInstance {
+  const { database } = options;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: MAX_CONTACT_BODY_BYTES,
+    routerOptions: { querystringParser: parseQuery, maxParamLength: 500 },
+  });
+
+  app.register(cors, { origin: [...options.corsOrigins], methods: ['GET', 'HEAD', 'POST'] });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+  app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
+    const { status, message } = describeFailure(error);
+    if (status >= 500) request.log.error(error);
+    else request.log.debug(`answered ${status}: ${message}`);
+    return reply.code(status).type('application/json; charset=utf-8').send({ error: message });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' }),
+  );
+
+  registerContentRoutes(app, database, options.cacheBudgetBytes ?? DEFAULT_CACHE_BUDGET_BYTES);
+  registerSearchRoute(app, database, options.searchLimit ?? DEFAULT_SEARCH_LIMIT);
+  registerImageRoute(app, database);
+  registerContactRoute(app, database);
+
+  app.addHook('onClose', async () => database.close());
+  return app;
+}

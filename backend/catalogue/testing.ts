@@ -1,0 +1,114 @@
+// Support for the tests: a real server on a loopback port over a real SQLite file in a fresh folder.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { once } from 'node:events';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { CatalogueDatabase } from './database.js';
+import { importCatalogueFile } from './import.js';
+import type { Recipe } from './records.js';
+import { buildCatalogueServer, type CatalogueServerOptions } from './server.js';
+
+export const FIXTURE_FOLDER = fileURLToPath(new URL('./test-fixtures', import.meta.url));
+export const FIXTURE = join(FIXTURE_FOLDER, 'catalogue.json');
+export const ALLOWED_ORIGIN = 'http://localhost:8100';
+
+export interface RunningCatalogue {
+  base: string;
+  folder: string;
+  databaseFile: string;
+  database: CatalogueDatabase;
+  close(): Promise<void>;
+}
+
+export function temporaryFolder(): string {
+  return mkdtempSync(join(tmpdir(), 'catalogue-test-'));
+}
+
+/** Copies the fixture (JSON and pictures) into `folder`, changed by `edit`; answers the new file's path. */
+export function writeFixtureCopy(folder: string, edit: (document: FixtureDocument) => void = () => undefined): string {
+  cpSync(join(FIXTURE_FOLDER, 'images'), join(folder, 'images'), { recursive: true });
+  const document = JSON.parse(readFileSync(FIXTURE, 'utf8')) as FixtureDocument;
+  edit(document);
+  const file = join(folder, 'catalogue.json');
+  writeFileSync(file, JSON.stringify(document));
+  return file;
+}
+
+export type FixtureDocument = Record<'categories' | 'chefs' | 'recipes', Record<string, unknown>[]> & {
+  site: Record<string, unknown>;
+};
+
+export async function startCatalogue(
+  options: Partial<Omit<CatalogueServerOptions, 'database'>> & { broadSearchMatches?: number } = {},
+): Promise<RunningCatalogue> {
+  const folder = temporaryFolder();
+  const databaseFile = join(folder, 'catalogue.sqlite');
+  const database = new CatalogueDatabase(databaseFile, { broadSearchMatches: options.broadSearchMatches });
+  const imported = importCatalogueFile(database, FIXTURE);
+  if (!imported.ok) throw new Error(imported.errors.join('\n'));
+  const server = buildCatalogueServer({ database, corsOrigins: [ALLOWED_ORIGIN], ...options });
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    base: address,
+    folder,
+    databaseFile,
+    database,
+    close: async () => {
+      await server.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function getRecipes(base: string, path: string): Promise<Recipe[]> {
+  const response = await fetch(base + path);
+  if (response.status !== 200) throw new Error(`${path} answered ${response.status}`);
+  return (await response.json()) as Recipe[];
+}
+
+export const ids = (recipes: Recipe[]): string[] => recipes.map((r) => r.recipe_id);
+
+/** A GET with the path sent exactly as written (fetch would normalise "..", "%2e" and the like). */
+export function rawGet(base: string, path: string): Promise<{ status: number; type: string; body: string }> {
+  const url = new URL(base);
+  return new Promise((resolve, reject) => {
+    const sent = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (body += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'] ?? '', body }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+const REPOSITORY = fileURLToPath(new URL('../..', import.meta.url));
+
+/** Runs one of this folder's entry points under tsx, as the npm scripts do. */
+export function runScript(script: string, args: string[], env: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', join('backend/catalogue', script), ...args], {
+    cwd: REPOSITORY,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+export async function runToEnd(
+  script: string,
+  args: string[],
+  env: Record<string, string>,
+): Promise<{ code: number | null; stdout: string; stderr: string }> {
+  const child = runScript(script, args, env);
+  let stdout = '';
+  let stderr = '';
+  child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const [code] = (await once(child, 'exit')) as [number | null];
+  return { code, stdout, stderr };
+}
