@@ -1,21 +1,35 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { ComponentsModule } from '../../components/components.module';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { ForgotpassPage } from './forgotpass.page';
 
+// The route to /forgotpass lives in forgotpass-routing.module.ts, so that importing this module brings no routes along.
 @NgModule({
   imports: [
     CommonModule,
-    ComponentsModule,
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
-    RouterModule.forChild([{ path: '', component: ForgotpassPage }]),
+    IonItem,
+    IonInput,
   ],
   declarations: [ForgotpassPage],
+  exports: [ForgotpassPage],
 })
 export class ForgotpassPageModule {}

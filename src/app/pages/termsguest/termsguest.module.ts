@@ -1,10 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { TermsguestPage } from './termsguest.page';
 
+// The route to /termsguest lives in termsguest-routing.module.ts, so that importing this module brings no routes along.
 @NgModule({
   imports: [
     CommonModule,
@@ -12,10 +12,12 @@ import { TermsguestPage } from './termsguest.page';
     IonHeader,
     IonToolbar,
     IonButtons,
+    IonButton,
+    IonIcon,
     IonTitle,
     IonContent,
-    RouterModule.forChild([{ path: '', component: TermsguestPage }]),
   ],
   declarations: [TermsguestPage],
+  exports: [TermsguestPage],
 })
 export class TermsguestPageModule {}
