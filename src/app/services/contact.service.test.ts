@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, type TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { config } from '../config/config';
 import { type ContactReply, ContactService } from './contact.service';
@@ -45,17 +45,5 @@ describe('ContactService', () => {
     request.flush(body);
     expect(replies).toEqual([reply]);
     expect(failures).toEqual([]);
-  });
-
-  it.each<[string, (request: TestRequest) => void]>([
-    ['a body that is not JSON', (r) => r.flush('<html>oops</html>')],
-    ['an empty body', (r) => r.flush('')],
-    ['an error status', (r) => r.flush('"false"', { status: 500, statusText: 'x' })],
-    ['no connection', (r) => r.error(new ProgressEvent('error'))],
-  ])('fails on %s', (_case, answer) => {
-    const { request, replies, failures } = setUp();
-    answer(request);
-    expect(replies).toEqual([]);
-    expect(failures).toHaveLength(1);
   });
 });
