@@ -57,7 +57,7 @@ describe.each([
   it('gives way to its list screen when the address carries no id, without a request', () => {
     const { screen, http, navController } = setUp(page, { id: '', title: 'x' });
     screen.ionViewWillEnter();
-    expect(navController.navigateForward).toHaveBeenCalledWith(listPath, { replaceUrl: true });
+    expect(navController.navigateForward).toHaveBeenCalledWith([listPath], { replaceUrl: true });
     http.expectNone(() => true);
   });
 
@@ -76,6 +76,6 @@ describe.each([
   it('opens a recipe by its id', () => {
     const { screen, navController } = setUp(page, { id: '7', title: 'T' });
     screen.openRecipe(recipe({ recipe_id: '21' }));
-    expect(navController.navigateForward).toHaveBeenCalledWith(['/singlerecipe', '21']);
+    expect(navController.navigateForward).toHaveBeenCalledWith(['/singlerecipe', '21'], undefined);
   });
 });

@@ -1,24 +1,16 @@
 import { Directive, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, ViewWillEnter } from '@ionic/angular';
 import type { Observable } from 'rxjs';
-import { strings } from '../config/strings';
 import type { Recipe } from '../services/catalogue-records';
-import { DataService } from '../services/data.service';
-import { ScreenRequest } from '../services/screen-request';
+import { CatalogueListScreen } from './catalogue-list-screen';
 
 /**
- * The recipes of one category or chef, at `<route>/:id/:title`: the title comes from the address, the list is
- * fetched anew each time the screen is about to be shown. Its template is `recipe-list-screen.html`.
+ * The recipes of one category or chef, at `<route>/:id/:title`: the title comes from the address, the list from the
+ * server. Its template is `recipe-list-screen.html`.
  */
 @Directive()
-export abstract class RecipeListScreen implements ViewWillEnter {
+export abstract class RecipeListScreen extends CatalogueListScreen<Recipe> {
   private readonly route = inject(ActivatedRoute);
-  private readonly navController = inject(NavController);
-  protected readonly dataService = inject(DataService);
-  readonly strings = strings;
-  readonly request = new ScreenRequest<Recipe[]>();
-  readonly getItems = signal<Recipe[]>([]);
   readonly title = signal('');
   id = '';
 
@@ -26,29 +18,25 @@ export abstract class RecipeListScreen implements ViewWillEnter {
   abstract readonly facts: boolean;
   /** Where an address without an id leads instead. */
   protected abstract readonly listPath: string;
-  protected abstract fetch(id: string): Observable<Recipe[]>;
+  protected abstract fetchFor(id: string): Observable<Recipe[]>;
 
-  ionViewWillEnter(): void {
+  protected fetch(): Observable<Recipe[]> {
+    return this.fetchFor(this.id);
+  }
+
+  override ionViewWillEnter(): void {
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.title.set(params.get('title') ?? '');
     if (!this.id) {
       // The broken address gives way to the list, so going back does not land on it again.
-      this.navController
-        .navigateForward(this.listPath, { replaceUrl: true })
-        .catch((error) => console.debug('could not open', this.listPath, error));
+      this.openForward([this.listPath], { replaceUrl: true });
       return;
     }
-    const id = this.id;
-    this.request.run(
-      () => this.fetch(id),
-      (items) => this.getItems.set(items),
-    );
+    super.ionViewWillEnter();
   }
 
   openRecipe(recipe: Recipe): void {
-    this.navController
-      .navigateForward(['/singlerecipe', recipe.recipe_id])
-      .catch((error) => console.debug('could not open the recipe', error));
+    this.openForward(['/singlerecipe', recipe.recipe_id]);
   }
 }

@@ -13,7 +13,9 @@ function create<T>(page: new () => T) {
     declarations: [page],
     providers: [provideHttpClient(), provideHttpClientTesting()],
   }).overrideTemplate(page, '');
-  const screen = TestBed.createComponent(page).componentInstance;
+  const fixture = TestBed.createComponent(page);
+  fixture.detectChanges();
+  const screen = fixture.componentInstance;
   return { screen, http: TestBed.inject(HttpTestingController) };
 }
 
@@ -22,7 +24,7 @@ describe('about and terms screens', () => {
     const about = create(AboutusPage);
     expect(about.screen.request.isLoading()).toBe(true);
     about.http.expectOne(stringsAddress).flush([texts, { ...texts, st_aboutus: 'second' }]);
-    expect(about.screen.aboutus()).toBe('<p>About</p>');
+    expect(about.screen.fragments()).toEqual(['<p>About</p>']);
     expect(about.screen.request.isLoading()).toBe(false);
     about.http.verify();
   });
@@ -30,7 +32,7 @@ describe('about and terms screens', () => {
   it('keep privacy and terms apart on the terms screen', () => {
     const { screen, http } = create(TermsPage);
     http.expectOne(stringsAddress).flush([texts]);
-    expect([screen.privacypolicy(), screen.termsofservice()]).toEqual(['<p>Privacy</p>', '<p>Terms</p>']);
+    expect(screen.fragments()).toEqual(['<p>Privacy</p>', '<p>Terms</p>']);
   });
 
   it.each<[string, (request: TestRequest) => void]>([
@@ -45,6 +47,6 @@ describe('about and terms screens', () => {
     screen.request.retry();
     http.expectOne(stringsAddress).flush([texts]);
     expect(screen.request.failed()).toBe(false);
-    expect(screen.aboutus()).toBe('<p>About</p>');
+    expect(screen.fragments()).toEqual(['<p>About</p>']);
   });
 });

@@ -1,27 +1,15 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { strings } from '../../config/strings';
-import type { SiteTexts } from '../../services/catalogue-records';
-import { DataService } from '../../services/data.service';
-import { firstRecord } from '../../services/first-record';
-import { ScreenRequest } from '../../services/screen-request';
+import { SiteTextScreen } from '../site-text-screen';
 
 @Component({
   selector: 'app-aboutus',
-  templateUrl: './aboutus.page.html',
+  templateUrl: '../site-text-screen.html',
   styleUrl: '../site-text.scss',
   standalone: false,
 })
-export class AboutusPage {
-  readonly strings = strings;
-  readonly request = new ScreenRequest<SiteTexts>();
-  readonly aboutus = signal('');
+export class AboutusPage extends SiteTextScreen {
+  readonly title = strings.ST9;
 
-  // Loaded once: coming back to the screen shows the same text.
-  constructor() {
-    const dataService = inject(DataService);
-    this.request.run(
-      () => dataService.getDataStrings().pipe(firstRecord('site texts')),
-      (texts) => this.aboutus.set(texts.st_aboutus),
-    );
-  }
+  protected readonly fields = ['st_aboutus'] as const;
 }

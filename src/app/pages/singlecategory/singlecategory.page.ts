@@ -13,7 +13,7 @@ export class SinglecategoryPage extends RecipeListScreen {
   readonly facts = false;
   protected readonly listPath = '/categories';
 
-  protected fetch(id: string): Observable<Recipe[]> {
+  protected fetchFor(id: string): Observable<Recipe[]> {
     return this.dataService.getDataRecipesByCategory(id);
   }
 }

@@ -13,7 +13,7 @@ export class SinglechefPage extends RecipeListScreen {
   readonly facts = true;
   protected readonly listPath = '/chefs';
 
-  protected fetch(id: string): Observable<Recipe[]> {
+  protected fetchFor(id: string): Observable<Recipe[]> {
     return this.dataService.getDataRecipesByChef(id);
   }
 }

@@ -1,31 +1,16 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component } from '@angular/core';
 import { strings } from '../../config/strings';
-import type { SiteTexts } from '../../services/catalogue-records';
-import { DataService } from '../../services/data.service';
-import { firstRecord } from '../../services/first-record';
-import { ScreenRequest } from '../../services/screen-request';
+import { SiteTextScreen } from '../site-text-screen';
 
 @Component({
   selector: 'app-terms',
-  templateUrl: './terms.page.html',
+  templateUrl: '../site-text-screen.html',
   styleUrl: '../site-text.scss',
   standalone: false,
 })
-export class TermsPage {
-  readonly strings = strings;
-  readonly request = new ScreenRequest<SiteTexts>();
-  readonly privacypolicy = signal('');
-  readonly termsofservice = signal('');
+export class TermsPage extends SiteTextScreen {
+  readonly title = strings.ST82;
 
-  // Loaded once: coming back to the screen shows the same texts.
-  constructor() {
-    const dataService = inject(DataService);
-    this.request.run(
-      () => dataService.getDataStrings().pipe(firstRecord('site texts')),
-      (texts) => {
-        this.privacypolicy.set(texts.st_privacypolicy);
-        this.termsofservice.set(texts.st_termsofservice);
-      },
-    );
-  }
+  // The privacy policy first, the terms of service directly below it.
+  protected readonly fields = ['st_privacypolicy', 'st_termsofservice'] as const;
 }
