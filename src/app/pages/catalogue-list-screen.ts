@@ -19,6 +19,12 @@ export abstract class CatalogueListScreen<T> implements ViewWillEnter {
 
   protected abstract fetch(): Observable<T[]>;
 
+  constructor() {
+    // The first request starts only as the screen is about to be shown; until then it is the spinner already, so the
+    // empty note never flashes up before the list has been asked for.
+    this.request.isLoading.set(true);
+  }
+
   ionViewWillEnter(): void {
     this.request.run(
       () => this.fetch(),

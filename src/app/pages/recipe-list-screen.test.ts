@@ -32,8 +32,9 @@ describe.each([
   ['SinglecategoryPage', SinglecategoryPage, '/json/data_recipes_category.php?category=', '/categories'],
   ['SinglechefPage', SinglechefPage, '/json/data_recipes_chef.php?chef=', '/chefs'],
 ] as [string, Type<RecipeListScreen>, string, string][])('%s', (_name, page, path, listPath) => {
-  it('does nothing when created', () => {
-    const { http, navController } = setUp(page, { id: '2', title: 'Soups / Stews' });
+  it('sends nothing when created, and is the spinner until its list has been asked for and given', () => {
+    const { screen, http, navController } = setUp(page, { id: '2', title: 'Soups / Stews' });
+    expect(screen.request.isLoading()).toBe(true);
     http.expectNone(() => true);
     expect(navController.navigateForward).not.toHaveBeenCalled();
   });
