@@ -63,6 +63,13 @@ test.describe('category screens', () => {
     await expect(category.locator('app-recipe-tile')).toHaveCount(0);
   });
 
+  test('a title with accents and a slash arrives whole from the address', async ({ page }) => {
+    await openInApp(page, '/singlecategory/6/Cr%C3%A8me%20%26%20Tarts%20%2F%20Fr%C3%BCchte');
+    const category = screen(page, 'app-singlecategory');
+    await expect(toolbarTitle(category)).toHaveText('Crème & Tarts / Früchte');
+    await expect(category.locator('app-recipe-tile').first()).toBeVisible();
+  });
+
   test('a failed list shows the failure note under the toolbar, and Try Again loads it', async ({ page }) => {
     let failures = 1;
     await routeCatalogue(page, '/json/data_categories.php', async (route) => {
