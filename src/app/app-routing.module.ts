@@ -8,15 +8,19 @@ const routes: Routes = [
   // Never taken: the first entry matches the empty address first.
   { path: '', redirectTo: 'home', pathMatch: 'full' },
   { path: 'start', loadChildren: () => import('./pages/start/start.module').then((m) => m.StartPageModule) },
-  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
-  { path: 'signup', loadChildren: () => import('./pages/signup/signup.module').then((m) => m.SignupPageModule) },
+  // Account screens that also open as sheets keep their routes in a routing module of their own (see login.module).
+  { path: 'login', loadChildren: () => import('./pages/login/login-routing.module').then((m) => m.LoginRoutingModule) },
+  {
+    path: 'signup',
+    loadChildren: () => import('./pages/signup/signup-routing.module').then((m) => m.SignupRoutingModule),
+  },
   {
     path: 'forgotpass',
-    loadChildren: () => import('./pages/forgotpass/forgotpass.module').then((m) => m.ForgotpassPageModule),
+    loadChildren: () => import('./pages/forgotpass/forgotpass-routing.module').then((m) => m.ForgotpassRoutingModule),
   },
   {
     path: 'termsguest',
-    loadChildren: () => import('./pages/termsguest/termsguest.module').then((m) => m.TermsguestPageModule),
+    loadChildren: () => import('./pages/termsguest/termsguest-routing.module').then((m) => m.TermsguestRoutingModule),
   },
   {
     path: 'settings',

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import type { User } from 'firebase/auth';
 import { Subject } from 'rxjs';
@@ -10,9 +10,14 @@ import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateObserver, SignInStateService } from './services/sign-in-state.service';
 
-async function startApp() {
+function createApp(options: { navigated?: boolean } = {}) {
   let observer: SignInStateObserver | undefined;
-  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)), events: new Subject<unknown>(), url: '/' };
+  const router = {
+    navigateByUrl: vi.fn(() => Promise.resolve(true)),
+    events: new Subject<unknown>(),
+    url: '/',
+    navigated: options.navigated ?? true,
+  };
   const admob = { BannerAd: vi.fn() };
   const splash = { hide: vi.fn() };
   TestBed.configureTestingModule({
@@ -31,10 +36,13 @@ async function startApp() {
     ],
   }).overrideTemplate(AppComponent, '');
   const component = TestBed.createComponent(AppComponent).componentInstance;
-  await Promise.resolve();
-  await Promise.resolve();
-  if (!observer) throw new Error('the app did not follow the sign-in state');
-  return { component, observer, router, admob, splash };
+  return { component, following: () => observer, router, admob, splash };
+}
+
+async function startApp() {
+  const app = createApp();
+  await vi.waitFor(() => expect(app.following()).toBeDefined());
+  return { ...app, observer: app.following() as SignInStateObserver };
 }
 
 describe('AppComponent start-up', () => {
@@ -69,5 +77,13 @@ describe('AppComponent start-up', () => {
     expect(admob.BannerAd).not.toHaveBeenCalled();
     observer.complete();
     expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the sign-in state only once the first navigation, to the loader, has settled', async () => {
+    const { following, router } = createApp({ navigated: false });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(following()).toBeUndefined();
+    router.events.next(new NavigationEnd(1, '/', '/loader'));
+    await vi.waitFor(() => expect(following()).toBeDefined());
   });
 });

@@ -1,7 +1,7 @@
 import { Component, inject, viewChild } from '@angular/core';
 import { Location } from '@angular/common';
-import { NavigationError, Router } from '@angular/router';
-import { filter } from 'rxjs';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { IonRouterOutlet, Platform } from '@ionic/angular';
 import { strings } from './config/strings';
 import { AdmobService } from './services/admob.service';
@@ -49,7 +49,8 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    this.platform.ready().then(() => {
+    // The first navigation (to the loader) settles before any report moves the app on, so it is never cut short.
+    Promise.all([this.platform.ready(), this.firstNavigationSettled()]).then(() => {
       this.signInState.watch({
         next: (user) => {
           if (user) {
@@ -95,6 +96,18 @@ export class AppComponent {
       console.debug('navigation failed', event.url, event.error);
       this.location.replaceState(this.router.url);
     });
+  }
+
+  private firstNavigationSettled(): Promise<unknown> {
+    if (this.router.navigated) return Promise.resolve();
+    return firstValueFrom(
+      this.router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError,
+        ),
+      ),
+    );
   }
 
   private navigate(url: string): void {

@@ -4,6 +4,8 @@ import {
   sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut,
+  updateProfile,
+  type User,
   type UserCredential,
 } from 'firebase/auth';
 import { FIREBASE_AUTH } from './firebase-client';
@@ -12,6 +14,11 @@ import { FirebaseService } from './firebase.service';
 export interface Credentials {
   email: string;
   password: string;
+}
+
+/** The sign-up form's value: the name is applied by the screen once the account exists. */
+export interface SignupValue extends Credentials {
+  name: string;
 }
 
 /** Account operations. Texts go to the service exactly as typed; errors come back unchanged. */
@@ -30,6 +37,11 @@ export class AuthService {
 
   doRestPass(value: Pick<Credentials, 'email'>): Promise<void> {
     return sendPasswordResetEmail(this.auth, value.email);
+  }
+
+  /** Sets the account's display name, as typed. */
+  setDisplayName(user: User, name: string): Promise<void> {
+    return updateProfile(user, { displayName: name });
   }
 
   /** Signs out; a refused sign-out is logged and fails without a reason, the user staying signed in. */

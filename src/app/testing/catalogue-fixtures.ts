@@ -1,7 +1,28 @@
 import type { Category, Recipe } from '../services/catalogue-records';
 
-export function recipe(id: string, fields: Partial<Recipe> = {}): Recipe {
+/** A recipe record with every field empty but those given. */
+export function recipe(fields: Partial<Recipe>): Recipe {
   return {
+    recipe_id: '',
+    recipe_title: '',
+    recipe_image: '',
+    category_title: '',
+    recipe_description: '',
+    recipe_ingredients: '',
+    recipe_directions: '',
+    recipe_notes: '',
+    recipe_time: '',
+    recipe_cals: '',
+    recipe_servings: '',
+    recipe_video: '',
+    recipe_featured: '',
+    ...fields,
+  };
+}
+
+/** A complete recipe named after its id, with the fields given changed. */
+export function sampleRecipe(id: string, fields: Partial<Recipe> = {}): Recipe {
+  return recipe({
     recipe_id: id,
     recipe_title: `Recipe ${id}`,
     recipe_image: `recipe-${id}.jpg`,
@@ -9,14 +30,9 @@ export function recipe(id: string, fields: Partial<Recipe> = {}): Recipe {
     recipe_description: '<p>A description</p>',
     recipe_ingredients: '<ul><li>water</li></ul>',
     recipe_directions: '<p>Stir</p>',
-    recipe_notes: '',
-    recipe_time: '20',
-    recipe_cals: '300',
-    recipe_servings: '2',
-    recipe_video: '',
     recipe_featured: 'No',
     ...fields,
-  };
+  });
 }
 
 export function category(id: string, title = `Category ${id}`): Category {

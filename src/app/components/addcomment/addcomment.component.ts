@@ -5,7 +5,7 @@ import { IonModalToken } from '@ionic/angular';
 import { map } from 'rxjs';
 import { strings } from '../../config/strings';
 import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../../services/firebase-client';
-import { buildItemComment } from '../../services/review-record';
+import { buildItemComment, maxCommentLength } from '../../services/review-record';
 import { addReview } from '../../services/review-tree';
 
 /** The sheet in which a signed-in user rates a recipe and writes a review of it. */
@@ -20,6 +20,7 @@ export class AddcommentComponent {
   private readonly auth = inject(FIREBASE_AUTH);
   private readonly sheet = inject(IonModalToken, { optional: true });
   readonly strings = strings;
+  readonly maxCommentLength = maxCommentLength;
 
   /** the recipe id, given when the sheet is opened (a plain field: sheets receive their inputs by assignment) */
   @Input() id = '';

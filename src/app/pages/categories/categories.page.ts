@@ -1,11 +1,20 @@
 import { Component } from '@angular/core';
-import { strings } from '../../config/strings';
+import type { Observable } from 'rxjs';
+import type { Category } from '../../services/catalogue-records';
+import { CatalogueListScreen } from '../catalogue-list-screen';
 
 @Component({
   selector: 'app-categories',
   templateUrl: './categories.page.html',
+  styleUrl: '../catalogue-list.scss',
   standalone: false,
 })
-export class CategoriesPage {
-  readonly strings = strings;
+export class CategoriesPage extends CatalogueListScreen<Category> {
+  protected fetch(): Observable<Category[]> {
+    return this.dataService.getDataCategories();
+  }
+
+  openCategory(category: Category): void {
+    this.openForward(['/singlecategory', category.category_id, category.category_title]);
+  }
 }

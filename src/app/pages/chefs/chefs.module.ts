@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { ChefsPage } from './chefs.page';
 
@@ -14,6 +14,9 @@ import { ChefsPage } from './chefs.page';
     IonButtons,
     IonTitle,
     IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
     RouterModule.forChild([{ path: '', component: ChefsPage }]),
   ],
   declarations: [ChefsPage],

@@ -1,11 +1,50 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { NavController } from '@ionic/angular';
 import { strings } from '../../config/strings';
+import { type ContactMessage, ContactService } from '../../services/contact.service';
+import { emailRules, requiredRules, textField } from '../../services/form-rules';
+import { NoticeService } from '../../services/notice.service';
 
+/** Sends the publisher a message; back to the previous screen once the server has taken it. */
 @Component({
   selector: 'app-contact',
   templateUrl: './contact.page.html',
+  styleUrl: './contact.page.scss',
   standalone: false,
 })
 export class ContactPage {
+  private readonly contactService = inject(ContactService);
+  private readonly navController = inject(NavController);
+  private readonly notice = inject(NoticeService);
   readonly strings = strings;
+
+  readonly validationsform = new FormGroup({
+    name: textField(requiredRules),
+    email: textField(emailRules),
+    message: textField(requiredRules),
+  });
+
+  /** Every tap posts again; the form keeps its content unless the server took the message. */
+  sentMessage(value: ContactMessage): void {
+    this.contactService.send(value).subscribe({
+      next: (reply) => {
+        if (reply === 'refused') {
+          this.presentAlert(strings.ST32);
+          return;
+        }
+        this.presentAlert(strings.ST74);
+        this.backButton();
+      },
+      error: (error: unknown) => console.debug('contact message not sent', error),
+    });
+  }
+
+  presentAlert(text: string): void {
+    this.notice.presentAlert(text);
+  }
+
+  backButton(): void {
+    this.navController.back();
+  }
 }

@@ -1,21 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { ComponentsModule } from '../../components/components.module';
+import { AccountComponentsModule } from '../../components/account/account-components.module';
 import { ForgotpassPage } from './forgotpass.page';
 
+// The route to /forgotpass lives in forgotpass-routing.module.ts, so that importing this module brings no routes along.
 @NgModule({
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: ForgotpassPage }]),
-  ],
+  imports: [AccountComponentsModule],
   declarations: [ForgotpassPage],
+  exports: [ForgotpassPage],
 })
 export class ForgotpassPageModule {}

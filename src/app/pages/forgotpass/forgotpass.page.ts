@@ -1,11 +1,62 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { Router } from '@angular/router';
+import { MenuController, ViewWillEnter } from '@ionic/angular';
 import { strings } from '../../config/strings';
+import { accountErrorCode, accountErrorText, resetErrorTexts } from '../../services/account-errors';
+import { AuthService, Credentials } from '../../services/auth.service';
+import { emailRules, textField } from '../../services/form-rules';
+import { NoticeService } from '../../services/notice.service';
+import { SheetsService } from '../../services/sheets.service';
 
+/** Asks for a password-reset e-mail; opened as a sheet over the log-in screen. */
 @Component({
   selector: 'app-forgotpass',
   templateUrl: './forgotpass.page.html',
+  styleUrl: './forgotpass.page.scss',
   standalone: false,
 })
-export class ForgotpassPage {
+export class ForgotpassPage implements ViewWillEnter {
+  private readonly authService = inject(AuthService);
+  private readonly menuController = inject(MenuController);
+  private readonly sheets = inject(SheetsService);
+  private readonly notice = inject(NoticeService);
+  private readonly router = inject(Router);
   readonly strings = strings;
+
+  readonly validationsform = new FormGroup({
+    email: textField(emailRules),
+  });
+
+  ionViewWillEnter(): void {
+    this.menuController.enable(false, 'customMenu').catch((error) => console.debug('menu disable failed', error));
+  }
+
+  tryRestPass(value: Pick<Credentials, 'email'>): void {
+    this.authService.doRestPass(value).then(
+      () => {
+        // The log-in sheet that opened this one stays on top of a routed log-in screen.
+        this.sheets
+          .closeTop()
+          .catch((error) => console.debug('could not close the reset sheet', error))
+          .then(() => {
+            this.presentAlert(strings.ST34);
+            return this.router.navigateByUrl('/login');
+          })
+          .catch((error) => console.debug('could not open the log-in screen', error));
+      },
+      (error: unknown) => {
+        console.debug('password reset failed', accountErrorCode(error));
+        this.presentAlert(accountErrorText(error, resetErrorTexts));
+      },
+    );
+  }
+
+  goClosePage(): void {
+    this.sheets.closeOrLeave();
+  }
+
+  presentAlert(text: string): void {
+    this.notice.presentAlert(text);
+  }
 }

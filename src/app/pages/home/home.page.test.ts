@@ -8,7 +8,7 @@ import { registerIcons } from '../../icons';
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
 import { StatusBarService } from '../../services/platform/status-bar.service';
 import { fakeDatabase } from '../../testing/fake-realtime-database';
-import { category, recipe } from '../../testing/catalogue-fixtures';
+import { category, sampleRecipe } from '../../testing/catalogue-fixtures';
 import { setWindowHeight } from '../../testing/window-height';
 import { HomePage } from './home.page';
 import { HomePageModule } from './home.module';
@@ -84,11 +84,11 @@ describe('HomePage', () => {
 
   it('keeps the "Yes" recipes in order and the first six categories; the chef list ends the loading', async () => {
     await answer('recipes', [
-      recipe('1', { recipe_featured: 'Yes' }),
-      recipe('2', { recipe_featured: 'yes' }),
-      recipe('3', { recipe_featured: 'Yes ' }),
-      recipe('4', { recipe_featured: '' }),
-      recipe('5', { recipe_featured: 'Yes' }),
+      sampleRecipe('1', { recipe_featured: 'Yes' }),
+      sampleRecipe('2', { recipe_featured: 'yes' }),
+      sampleRecipe('3', { recipe_featured: 'Yes ' }),
+      sampleRecipe('4', { recipe_featured: '' }),
+      sampleRecipe('5', { recipe_featured: 'Yes' }),
     ]);
     await answer(
       'categories',
@@ -114,7 +114,7 @@ describe('HomePage', () => {
     expect(page.isLoading()).toBe(false);
     expect(view().querySelectorAll('swiper-slide')).toHaveLength(0);
     await answer('categories', [category('1'), category('2'), category('3')]);
-    await answer('recipes', [recipe('9', { recipe_featured: 'Yes' })]);
+    await answer('recipes', [sampleRecipe('9', { recipe_featured: 'Yes' })]);
     expect(view().querySelectorAll('.category-tile')).toHaveLength(3);
     expect(view().querySelectorAll('swiper-slide')).toHaveLength(1);
   });
@@ -154,7 +154,7 @@ describe('HomePage', () => {
   });
 
   it('opens a recipe by id and a category with its whole title as one route segment', () => {
-    page.openRecipe(recipe('22'));
+    page.openRecipe(sampleRecipe('22'));
     page.openCategory(category('2', 'Soups / Stews'));
     expect(nav.navigateForward.mock.calls).toEqual([
       [['/singlerecipe', '22']],

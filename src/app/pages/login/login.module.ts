@@ -1,21 +1,13 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { ComponentsModule } from '../../components/components.module';
+import { AccountComponentsModule } from '../../components/account/account-components.module';
+import { ForgotpassPageModule } from '../forgotpass/forgotpass.module';
 import { LoginPage } from './login.page';
 
+// Brings in the password-reset screen so that it can be opened as a sheet from here. The route to /login lives in
+// login-routing.module.ts: child routes declared here would travel into every module that imports this one.
 @NgModule({
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: LoginPage }]),
-  ],
+  imports: [AccountComponentsModule, ForgotpassPageModule],
   declarations: [LoginPage],
+  exports: [LoginPage],
 })
 export class LoginPageModule {}

@@ -1,11 +1,56 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { MenuController, ViewWillEnter } from '@ionic/angular';
 import { strings } from '../../config/strings';
+import { accountErrorCode, accountErrorText, loginErrorTexts } from '../../services/account-errors';
+import { AuthService, Credentials } from '../../services/auth.service';
+import { emailRules, passwordRules, textField } from '../../services/form-rules';
+import { NoticeService } from '../../services/notice.service';
+import { SheetsService } from '../../services/sheets.service';
+import { ForgotpassPage } from '../forgotpass/forgotpass.page';
 
+/** Signs in with an address and a password; opened as a sheet over the welcome screen. */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   standalone: false,
 })
-export class LoginPage {
+export class LoginPage implements ViewWillEnter {
+  private readonly authService = inject(AuthService);
+  private readonly menuController = inject(MenuController);
+  private readonly sheets = inject(SheetsService);
+  private readonly notice = inject(NoticeService);
   readonly strings = strings;
+
+  readonly validationsform = new FormGroup({
+    email: textField(emailRules),
+    password: textField(passwordRules),
+  });
+
+  ionViewWillEnter(): void {
+    this.menuController.enable(false, 'customMenu').catch((error) => console.debug('menu disable failed', error));
+  }
+
+  tryLogin(value: Credentials): void {
+    this.authService.doLogin(value).then(
+      () => this.sheets.closeAndGoHome(),
+      (error: unknown) => {
+        console.debug('log-in failed', accountErrorCode(error));
+        this.presentAlert(accountErrorText(error, loginErrorTexts));
+      },
+    );
+  }
+
+  goRestPassPage(): void {
+    this.sheets.open(ForgotpassPage);
+  }
+
+  goClosePage(): void {
+    this.sheets.closeOrLeave();
+  }
+
+  presentAlert(text: string): void {
+    this.notice.presentAlert(text);
+  }
 }

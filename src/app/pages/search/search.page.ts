@@ -1,11 +1,56 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular';
+import { debounceTime, of, Subject } from 'rxjs';
 import { strings } from '../../config/strings';
+import type { Recipe } from '../../services/catalogue-records';
+import { DataService } from '../../services/data.service';
+import { ScreenRequest } from '../../services/screen-request';
+
+/** The pause after the last change of the field before its text is searched. */
+export const searchPauseMs = 700;
+
+interface SearchbarInput {
+  detail: { value?: string | null };
+}
 
 @Component({
   selector: 'app-search',
   templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
   standalone: false,
 })
 export class SearchPage {
+  private readonly dataService = inject(DataService);
+  private readonly navController = inject(NavController);
+  private readonly changes = new Subject<string>();
   readonly strings = strings;
+  // Runs only the latest search: an answer to an earlier text is dropped with its request.
+  readonly request = new ScreenRequest<Recipe[]>();
+  readonly getResults = signal<Recipe[]>([]);
+  latestText = '';
+
+  constructor() {
+    this.changes.pipe(debounceTime(searchPauseMs), takeUntilDestroyed()).subscribe((text) => this.search(text));
+  }
+
+  /** Every change of the field, the clear control's included; the search follows the pause. */
+  onInput(event: SearchbarInput): void {
+    this.changes.next(event.detail.value ?? '');
+  }
+
+  /** Searches the text exactly as typed; the empty text empties the list without a request. */
+  search(text: string): void {
+    this.latestText = text;
+    this.request.run(
+      () => (text === '' ? of([]) : this.dataService.getDataSearch(text)),
+      (results) => this.getResults.set(results),
+    );
+  }
+
+  openRecipe(recipe: Recipe): void {
+    this.navController
+      .navigateForward(['/singlerecipe', recipe.recipe_id])
+      .catch((error) => console.debug('could not open the recipe', error));
+  }
 }

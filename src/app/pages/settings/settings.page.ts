@@ -1,11 +1,44 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { config } from '../../config/config';
 import { strings } from '../../config/strings';
+import { SystemBrowserService } from '../../services/platform/system-browser.service';
+
+interface SettingsEntry {
+  text: string;
+  path: string;
+}
+
+interface SocialLink {
+  icon: string;
+  label: string;
+  url: string;
+}
 
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
   standalone: false,
 })
 export class SettingsPage {
+  private readonly systemBrowser = inject(SystemBrowserService);
   readonly strings = strings;
+  readonly config = config;
+
+  readonly entries: readonly SettingsEntry[] = [
+    { text: strings.ST9, path: '/aboutus' },
+    { text: strings.ST75, path: '/contact' },
+    { text: strings.ST82, path: '/terms' },
+  ];
+
+  readonly socialLinks: readonly SocialLink[] = [
+    { icon: 'logo-facebook', label: 'Facebook', url: config.Facebook },
+    { icon: 'logo-youtube', label: 'YouTube', url: config.Youtube },
+    { icon: 'logo-twitter', label: 'Twitter', url: config.Twitter },
+    { icon: 'logo-instagram', label: 'Instagram', url: config.Instagram },
+  ];
+
+  openUrl(url: string): void {
+    this.systemBrowser.open(url);
+  }
 }

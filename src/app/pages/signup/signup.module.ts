@@ -1,21 +1,13 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { ComponentsModule } from '../../components/components.module';
+import { AccountComponentsModule } from '../../components/account/account-components.module';
+import { TermsguestPageModule } from '../termsguest/termsguest.module';
 import { SignupPage } from './signup.page';
 
+// Brings in the guest terms screen so that it can be opened as a sheet from here. The route to /signup lives in
+// signup-routing.module.ts: child routes declared here would travel into every module that imports this one.
 @NgModule({
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: SignupPage }]),
-  ],
+  imports: [AccountComponentsModule, TermsguestPageModule],
   declarations: [SignupPage],
+  exports: [SignupPage],
 })
 export class SignupPageModule {}

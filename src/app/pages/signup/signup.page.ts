@@ -1,11 +1,63 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormGroup } from '@angular/forms';
+import { MenuController, ViewWillEnter } from '@ionic/angular';
 import { strings } from '../../config/strings';
+import { accountErrorCode, accountErrorText, signupErrorTexts } from '../../services/account-errors';
+import { AuthService, SignupValue } from '../../services/auth.service';
+import { emailRules, passwordRules, requiredRules, textField } from '../../services/form-rules';
+import { NoticeService } from '../../services/notice.service';
+import { SheetsService } from '../../services/sheets.service';
+import { TermsguestPage } from '../termsguest/termsguest.page';
 
+/** Creates an account from a name, an address and a password; opened as a sheet over the welcome screen. */
 @Component({
   selector: 'app-signup',
   templateUrl: './signup.page.html',
+  styleUrl: './signup.page.scss',
   standalone: false,
 })
-export class SignupPage {
+export class SignupPage implements ViewWillEnter {
+  private readonly authService = inject(AuthService);
+  private readonly menuController = inject(MenuController);
+  private readonly sheets = inject(SheetsService);
+  private readonly notice = inject(NoticeService);
   readonly strings = strings;
+
+  readonly validationsform = new FormGroup({
+    name: textField(requiredRules),
+    email: textField(emailRules),
+    password: textField(passwordRules),
+  });
+
+  ionViewWillEnter(): void {
+    this.menuController.enable(false, 'customMenu').catch((error) => console.debug('menu disable failed', error));
+  }
+
+  tryRegister(value: SignupValue): void {
+    this.authService.doRegister(value).then(
+      (credential) => {
+        // Not waited for: the app moves on to the home screen while the name is stored.
+        this.authService
+          .setDisplayName(credential.user, value.name)
+          .catch((error) => console.debug('display name could not be set', error));
+        this.sheets.closeAndGoHome();
+      },
+      (error: unknown) => {
+        console.debug('sign-up failed', accountErrorCode(error));
+        this.presentAlert(accountErrorText(error, signupErrorTexts));
+      },
+    );
+  }
+
+  goTermsPage(): void {
+    this.sheets.open(TermsguestPage);
+  }
+
+  goClosePage(): void {
+    this.sheets.closeOrLeave();
+  }
+
+  presentAlert(text: string): void {
+    this.notice.presentAlert(text);
+  }
 }

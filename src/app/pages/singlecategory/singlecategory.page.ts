@@ -1,13 +1,19 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { strings } from '../../config/strings';
+import { Component } from '@angular/core';
+import type { Observable } from 'rxjs';
+import type { Recipe } from '../../services/catalogue-records';
+import { RecipeListScreen } from '../recipe-list-screen';
 
 @Component({
   selector: 'app-singlecategory',
-  templateUrl: './singlecategory.page.html',
+  templateUrl: '../recipe-list-screen.html',
+  styleUrl: '../catalogue-list.scss',
   standalone: false,
 })
-export class SinglecategoryPage {
-  readonly strings = strings;
-  readonly title = inject(ActivatedRoute).snapshot.paramMap.get('title') ?? '';
+export class SinglecategoryPage extends RecipeListScreen {
+  readonly facts = false;
+  protected readonly listPath = '/categories';
+
+  protected fetchFor(id: string): Observable<Recipe[]> {
+    return this.dataService.getDataRecipesByCategory(id);
+  }
 }

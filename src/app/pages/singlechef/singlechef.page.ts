@@ -1,13 +1,19 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { strings } from '../../config/strings';
+import { Component } from '@angular/core';
+import type { Observable } from 'rxjs';
+import type { Recipe } from '../../services/catalogue-records';
+import { RecipeListScreen } from '../recipe-list-screen';
 
 @Component({
   selector: 'app-singlechef',
-  templateUrl: './singlechef.page.html',
+  templateUrl: '../recipe-list-screen.html',
+  styleUrl: '../catalogue-list.scss',
   standalone: false,
 })
-export class SinglechefPage {
-  readonly strings = strings;
-  readonly title = inject(ActivatedRoute).snapshot.paramMap.get('title') ?? '';
+export class SinglechefPage extends RecipeListScreen {
+  readonly facts = true;
+  protected readonly listPath = '/chefs';
+
+  protected fetchFor(id: string): Observable<Recipe[]> {
+    return this.dataService.getDataRecipesByChef(id);
+  }
 }

@@ -9,7 +9,7 @@ import { config } from '../../config/config';
 import { registerIcons } from '../../icons';
 import { type FavoritePost, FavoriteService } from '../../services/favorite.service';
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
-import { recipe } from '../../testing/catalogue-fixtures';
+import { sampleRecipe } from '../../testing/catalogue-fixtures';
 import { fakeDatabase } from '../../testing/fake-realtime-database';
 import { setWindowHeight } from '../../testing/window-height';
 import { SinglerecipePageModule } from './singlerecipe.module';
@@ -89,7 +89,7 @@ describe('SinglerecipePage', () => {
   it('on each showing: the spinner, the header at window height / 2.7, a fresh recipe, one review listener', async () => {
     await show();
     expect(view().querySelector('app-loading')).not.toBeNull();
-    await answerRecipe([recipe('2')]);
+    await answerRecipe([sampleRecipe('2')]);
     expect(view().querySelector('app-loading')).toBeNull();
     expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Recipe 2');
     expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe('300px');
@@ -105,7 +105,7 @@ describe('SinglerecipePage', () => {
     restoreHeight = setWindowHeight(900);
     await show();
     expect(view().querySelector('app-loading')).not.toBeNull();
-    await answerRecipe([recipe('2', { recipe_title: 'Renamed' })]);
+    await answerRecipe([sampleRecipe('2', { recipe_title: 'Renamed' })]);
     expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Renamed');
     expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe(`${900 / 2.7}px`);
     expect(favorites.existPost).toHaveBeenCalledTimes(2);
@@ -124,7 +124,7 @@ describe('SinglerecipePage', () => {
 
   it('shows every heading band even when its fragment is empty', async () => {
     await show();
-    await answerRecipe([recipe('2', { recipe_ingredients: '', recipe_directions: '', recipe_notes: '' })]);
+    await answerRecipe([sampleRecipe('2', { recipe_ingredients: '', recipe_directions: '', recipe_notes: '' })]);
     expect([...view().querySelectorAll('h2.band')].map((band) => band.textContent?.trim())).toEqual([
       'Ingredients',
       'Directions',
@@ -160,7 +160,7 @@ describe('SinglerecipePage', () => {
     page.retry();
     await fixture.whenStable();
     expect(view().querySelector('app-loading')).not.toBeNull();
-    await answerRecipe([recipe('2')]);
+    await answerRecipe([sampleRecipe('2')]);
     expect(view().querySelector('app-failure-note')).toBeNull();
     expect(view().querySelector('.recipe-header h1')).not.toBeNull();
   });
@@ -169,7 +169,7 @@ describe('SinglerecipePage', () => {
     it('shows the stored state, then what each toggle yields, given at once or later', async () => {
       favorites.existPost.mockResolvedValueOnce(true);
       await show();
-      await answerRecipe([recipe('2', { recipe_title: 'Shakshuka', recipe_image: 'shakshuka.jpg' })]);
+      await answerRecipe([sampleRecipe('2', { recipe_title: 'Shakshuka', recipe_image: 'shakshuka.jpg' })]);
       expect(starIcon()).toBe('star');
 
       favorites.savePost.mockReturnValueOnce(false);
@@ -193,7 +193,7 @@ describe('SinglerecipePage', () => {
       const stored = later<boolean>();
       favorites.existPost.mockReturnValueOnce(stored.promise);
       await show();
-      await answerRecipe([recipe('2')]);
+      await answerRecipe([sampleRecipe('2')]);
       favorites.savePost.mockReturnValueOnce(true);
       page.toggleFavorite();
       stored.resolve(false);
@@ -203,14 +203,14 @@ describe('SinglerecipePage', () => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       favorites.existPost.mockRejectedValueOnce(new Error('store unreadable'));
       await show();
-      await answerRecipe([recipe('2')]);
+      await answerRecipe([sampleRecipe('2')]);
       expect(starIcon()).toBe('star');
     });
   });
 
   it('opens the review list and the composer for the recipe without reloading anything', async () => {
     await show();
-    await answerRecipe([recipe('2')]);
+    await answerRecipe([sampleRecipe('2')]);
     fakeDatabase.answer('itemComments/2');
     const buttons = view().querySelectorAll<HTMLButtonElement>('.review-half');
     buttons[0].click();

@@ -1,11 +1,21 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { LoginPageModule } from '../login/login.module';
+import { SignupPageModule } from '../signup/signup.module';
 import { StartPage } from './start.page';
 
+// The log-in and sign-up modules come along so that both screens can be opened as sheets from here.
 @NgModule({
-  imports: [CommonModule, IonContent, RouterModule.forChild([{ path: '', component: StartPage }])],
+  imports: [
+    CommonModule,
+    IonContent,
+    IonButton,
+    LoginPageModule,
+    SignupPageModule,
+    RouterModule.forChild([{ path: '', component: StartPage }]),
+  ],
   declarations: [StartPage],
 })
 export class StartPageModule {}

@@ -1,7 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { MenuController, ViewWillEnter } from '@ionic/angular';
 import { strings } from '../../config/strings';
+import { StatusBarService } from '../../services/platform/status-bar.service';
+import { SheetsService } from '../../services/sheets.service';
+import { LoginPage } from '../login/login.page';
+import { SignupPage } from '../signup/signup.page';
 
+/** The welcome screen of a user who is not signed in: log in or sign up, each in a sheet. */
 @Component({
   selector: 'app-start',
   templateUrl: './start.page.html',
@@ -10,9 +15,23 @@ import { strings } from '../../config/strings';
 })
 export class StartPage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
+  private readonly sheets = inject(SheetsService);
   readonly strings = strings;
+
+  constructor() {
+    // Dark status-bar text on the white screen.
+    inject(StatusBarService).setDefault('#ffffff');
+  }
 
   ionViewWillEnter(): void {
     this.menuController.enable(false, 'customMenu').catch((error) => console.debug('menu disable failed', error));
+  }
+
+  goLoginPage(): void {
+    this.sheets.open(LoginPage);
+  }
+
+  goSignUpPage(): void {
+    this.sheets.open(SignupPage);
   }
 }

@@ -1,21 +1,12 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AccountComponentsModule } from '../../components/account/account-components.module';
 import { ComponentsModule } from '../../components/components.module';
 import { TermsguestPage } from './termsguest.page';
 
+// The route to /termsguest lives in termsguest-routing.module.ts, so that importing this module brings no routes along.
 @NgModule({
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: TermsguestPage }]),
-  ],
+  imports: [AccountComponentsModule, ComponentsModule],
   declarations: [TermsguestPage],
+  exports: [TermsguestPage],
 })
 export class TermsguestPageModule {}

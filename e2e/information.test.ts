@@ -1,0 +1,189 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startSignedIn, uniqueEmail } from './support/accounts';
+import { routeCatalogue, storedContactMessages } from './support/catalogue';
+import { stack } from './support/local-stack';
+import { openInApp } from './support/screens';
+import { notice } from './support/sheets';
+
+const contactPath = '/controller/contactform.php';
+
+function screen(page: Page, selector: string): Locator {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
+}
+
+async function openSettings(page: Page): Promise<Locator> {
+  await startSignedIn(page);
+  await openInApp(page, '/settings');
+  await page.waitForURL('**/settings');
+  const settings = screen(page, 'app-settings');
+  await expect(settings.locator('ion-title')).toHaveText('Settings');
+  return settings;
+}
+
+async function openContact(page: Page) {
+  const settings = await openSettings(page);
+  await settings.getByText('Contact Us', { exact: true }).click();
+  await page.waitForURL('**/contact');
+  const contact = screen(page, 'app-contact');
+  const fields = {
+    name: contact.getByRole('textbox', { name: 'Full Name' }),
+    email: contact.getByRole('textbox', { name: 'Email Address' }),
+    message: contact.getByRole('textbox', { name: 'Message' }),
+  };
+  const send = contact.getByRole('button', { name: 'Send' });
+  return { contact, fields, send };
+}
+
+test.describe('settings and site texts', () => {
+  test('About Us shows the about text under its header, and back returns to settings', async ({ page }) => {
+    const settings = await openSettings(page);
+    await settings.getByText('About Us', { exact: true }).click();
+    await page.waitForURL('**/aboutus');
+    const about = screen(page, 'app-aboutus');
+    await expect(about.locator('ion-title')).toHaveText('About Us');
+    await expect(about.locator('app-html')).toContainText('Brambleby Kitchen is a small independent publisher');
+    await about.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL('**/settings');
+  });
+
+  test('Privacy & Terms shows the privacy policy first and the terms directly below it', async ({ page }) => {
+    const settings = await openSettings(page);
+    await settings.getByText('Privacy & Terms', { exact: true }).click();
+    await page.waitForURL('**/terms');
+    const terms = screen(page, 'app-terms');
+    await expect(terms.locator('ion-title')).toHaveText('Privacy & Terms');
+    const texts = terms.locator('app-html');
+    await expect(texts).toHaveCount(2);
+    await expect(texts.nth(0)).toContainText('This policy explains what information');
+    await expect(texts.nth(1)).toContainText('By using the Brambleby Kitchen app you agree');
+    expect(await texts.nth(0).evaluate((first) => first.nextElementSibling?.tagName)).toBe('APP-HTML');
+  });
+
+  test('while the texts load only the spinner shows; a failure ends in the note with a way back', async ({ page }) => {
+    const settings = await openSettings(page);
+    // The first request is held, then fails; later ones reach the server.
+    let failFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (failFirst = resolve));
+    let requests = 0;
+    await routeCatalogue(page, '/json/data_strings.php', async (route) => {
+      requests += 1;
+      if (requests > 1) return route.continue();
+      await firstHeld;
+      await route.abort('connectionrefused');
+    });
+    await settings.getByText('About Us', { exact: true }).click();
+    const about = screen(page, 'app-aboutus');
+    await expect(about.locator('app-loading')).toBeVisible();
+    await expect(about.locator('ion-header')).toHaveCount(0);
+
+    failFirst();
+    await expect(about.getByText('No Internet Connection')).toBeVisible();
+    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(about.locator('ion-title')).toHaveText('About Us');
+
+    await about.getByRole('button', { name: 'Try Again' }).click();
+    await expect(about.locator('app-html')).toContainText('Brambleby Kitchen');
+  });
+
+  test('the social icons open the configured addresses outside the app, and settings stays', async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls: unknown[][] = [];
+      Object.assign(window, { openedAddresses: calls });
+      window.open = (...args: unknown[]) => {
+        calls.push(args);
+        return null;
+      };
+    });
+    const settings = await openSettings(page);
+    for (const name of ['Facebook', 'YouTube', 'Twitter', 'Instagram']) {
+      await settings.getByRole('button', { name }).click();
+    }
+    expect(await page.evaluate(() => (window as unknown as { openedAddresses: unknown[][] }).openedAddresses)).toEqual([
+      ['https://www.facebook.com/brambleby.kitchen', '_blank', 'noopener'],
+      ['https://www.youtube.com/@bramblebykitchen', '_blank', 'noopener'],
+      ['https://twitter.com/bramblebykitchen', '_blank', 'noopener'],
+      ['https://www.instagram.com/brambleby.kitchen', '_blank', 'noopener'],
+    ]);
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(settings.getByText('Contact Us', { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('contact form', () => {
+  test('the send button waits for all three fields to be valid', async ({ page }) => {
+    const { fields, send } = await openContact(page);
+    await expect(send).toBeDisabled();
+    await fields.name.fill('Ann');
+    await fields.email.fill('ann@ab');
+    await fields.message.fill('Hello');
+    await expect(send).toBeDisabled();
+    await fields.email.fill('ann@abc');
+    await expect(send).toBeEnabled();
+    await fields.name.fill('');
+    await expect(send).toBeDisabled();
+    await fields.name.fill(' ');
+    await expect(send).toBeEnabled();
+  });
+
+  test('a message the server takes is stored, and the app is back on settings with the notice', async ({ page }) => {
+    const { fields, send } = await openContact(page);
+    const email = uniqueEmail('contact');
+    const message = 'Loved the  tart!\nCould you add a vegan version? <b>&</b>';
+    await fields.name.fill('  Ann Baker ');
+    await fields.email.fill(email);
+    await fields.message.fill(message);
+    await send.click();
+
+    await page.waitForURL('**/settings');
+    await expect(notice(page, 'Message Sent Successfully')).toBeVisible();
+    await expect(screen(page, 'app-settings')).toBeVisible();
+    await expect(notice(page, 'Message Sent Successfully')).toHaveCount(0, { timeout: 4_000 });
+    expect(storedContactMessages(email)).toEqual([expect.objectContaining({ name: '  Ann Baker ', email, message })]);
+  });
+
+  test('a refusal ("false") shows "Something Wrong!" and keeps the form as filled', async ({ page }) => {
+    const { fields, send } = await openContact(page);
+    await routeCatalogue(page, contactPath, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': stack.app },
+        body: '"false"',
+      }),
+    );
+    const email = uniqueEmail('refused');
+    await fields.name.fill('Ann');
+    await fields.email.fill(email);
+    await fields.message.fill('Hello');
+    await send.click();
+
+    await expect(notice(page, 'Something Wrong!')).toBeVisible();
+    await expect(page).toHaveURL(/\/contact$/);
+    await expect(fields.name).toHaveValue('Ann');
+    await expect(fields.email).toHaveValue(email);
+    await expect(fields.message).toHaveValue('Hello');
+    await expect(send).toBeEnabled();
+  });
+
+  test('with the server out of reach nothing is shown and the form stays as filled', async ({ page }) => {
+    const { fields, send } = await openContact(page);
+    let attempts = 0;
+    await routeCatalogue(page, contactPath, async (route) => {
+      attempts += 1;
+      await route.abort('connectionrefused');
+    });
+    const email = uniqueEmail('offline');
+    await fields.name.fill('Ann');
+    await fields.email.fill(email);
+    await fields.message.fill('Hello');
+    await send.click();
+
+    await expect.poll(() => attempts).toBe(1);
+    await page.waitForTimeout(1_000);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/contact$/);
+    await expect(fields.email).toHaveValue(email);
+    await expect(fields.message).toHaveValue('Hello');
+    expect(storedContactMessages(email)).toEqual([]);
+  });
+});

@@ -1,0 +1,37 @@
+import { TestBed } from '@angular/core/testing';
+import type { Auth } from 'firebase/auth';
+import { AuthService } from './auth.service';
+import { FIREBASE_AUTH } from './firebase-client';
+import { FirebaseService } from './firebase.service';
+
+describe('AuthService.doLogout', () => {
+  function withSignOut(signOut: () => Promise<void>) {
+    const unsubscribeOnLogOut = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FIREBASE_AUTH, useValue: { signOut } as unknown as Auth },
+        { provide: FirebaseService, useValue: { unsubscribeOnLogOut } },
+      ],
+    });
+    return { service: TestBed.inject(AuthService), unsubscribeOnLogOut };
+  }
+
+  it('runs the clean-up step after the sign-out and completes with no value', async () => {
+    const { service, unsubscribeOnLogOut } = withSignOut(() => Promise.resolve());
+    await expect(service.doLogout()).resolves.toBeUndefined();
+    expect(unsubscribeOnLogOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a refused sign-out and fails without a reason, skipping the clean-up', async () => {
+    const refusal = new Error('network-request-failed');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { service, unsubscribeOnLogOut } = withSignOut(() => Promise.reject(refusal));
+    const outcome = await service.doLogout().then(
+      () => 'completed',
+      (reason: unknown) => ({ reason }),
+    );
+    expect(outcome).toEqual({ reason: undefined });
+    expect(debug).toHaveBeenCalledWith('sign-out failed', refusal);
+    expect(unsubscribeOnLogOut).not.toHaveBeenCalled();
+  });
+});

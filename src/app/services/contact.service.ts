@@ -1,0 +1,36 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { map, type Observable } from 'rxjs';
+import { config } from '../config/config';
+
+export interface ContactMessage {
+  name: string;
+  email: string;
+  message: string;
+}
+
+/** What the catalogue server said to a message: it refuses with the JSON string "false"; anything else is taken. */
+export type ContactReply = 'accepted' | 'refused';
+
+const headers = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' });
+
+/** Reads the server's reply body; a body that is not JSON throws, like a failed request. */
+export function readContactReply(body: string): ContactReply {
+  const value: unknown = JSON.parse(body);
+  return value === 'false' ? 'refused' : 'accepted';
+}
+
+/** Posts messages of the contact form to the catalogue server. */
+@Injectable({ providedIn: 'root' })
+export class ContactService {
+  private readonly http = inject(HttpClient);
+
+  /** Completes once with the server's verdict, or fails on no connection, an error status or a reply not JSON. */
+  send(message: ContactMessage): Observable<ContactReply> {
+    const body: ContactMessage = { name: message.name, email: message.email, message: message.message };
+    // Read as text: the string "false" and the boolean false must stay apart, and a body that is not JSON must fail.
+    return this.http
+      .post(`${config.Url}/controller/contactform.php`, JSON.stringify(body), { headers, responseType: 'text' })
+      .pipe(map(readContactReply));
+  }
+}

@@ -1,0 +1,50 @@
+import { TestBed } from '@angular/core/testing';
+import { AdmobService } from '../admob.service';
+import { type BannerAds, createBannerAds, WebBannerStandIn } from './banner-ads';
+
+function placeholders(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(`#${WebBannerStandIn.elementId}`));
+}
+
+afterEach(() => placeholders().forEach((banner) => banner.remove()));
+
+describe('web banner stand-in', () => {
+  it('is what a web page gets instead of the ad plug-in', () => {
+    expect(createBannerAds(document)).toBeInstanceOf(WebBannerStandIn);
+  });
+
+  it('draws one fixed banner-sized placeholder at the foot of the window, however often it is asked', async () => {
+    const ads: BannerAds = new WebBannerStandIn(document);
+    const request = { adUnit: 'ca-app-pub-0000000000000000/0000000000', testing: false };
+    await ads.show(request);
+    const [first] = placeholders();
+    await ads.show(request);
+    await (new WebBannerStandIn(document) as BannerAds).show(request);
+
+    expect(placeholders()).toEqual([first]);
+    expect(first.parentElement).toBe(document.body);
+    expect(first.style).toMatchObject({ position: 'fixed', bottom: '0px', width: '320px', height: '50px' });
+    expect(first.hidden).toBe(false);
+  });
+
+  it('hides the placeholder and shows the same one again', async () => {
+    const ads: BannerAds = new WebBannerStandIn(document);
+    await ads.show({ adUnit: 'unit', testing: false });
+    await ads.hide();
+    expect(placeholders().map((banner) => banner.hidden)).toEqual([true]);
+    await ads.show({ adUnit: 'unit', testing: false });
+    expect(placeholders().map((banner) => banner.hidden)).toEqual([false]);
+  });
+});
+
+describe('AdmobService on the web', () => {
+  it('writes one debug line per banner request and keeps one placeholder', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const admob = TestBed.inject(AdmobService);
+    admob.BannerAd();
+    admob.BannerAd();
+    admob.BannerAd();
+    await vi.waitFor(() => expect(placeholders()).toHaveLength(1));
+    expect(debug.mock.calls.filter(([line]) => line === 'banner ad requested')).toHaveLength(3);
+  });
+});

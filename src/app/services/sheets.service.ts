@@ -1,0 +1,45 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+
+/** The modal sheets the account screens open over one another. */
+@Injectable({ providedIn: 'root' })
+export class SheetsService {
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+
+  /** Presents a new screen in a sheet over the current one; nobody waits for it or reads what it returns. */
+  open(component: Type<unknown>): void {
+    this.modalController
+      .create({ component })
+      .then((sheet) => sheet.present())
+      .catch((error) => console.debug('sheet could not be opened', error));
+  }
+
+  /** Closes the topmost sheet; resolves to false when no sheet is open. */
+  async closeTop(): Promise<boolean> {
+    const top = await this.modalController.getTop();
+    if (!top) return false;
+    await top.dismiss();
+    return true;
+  }
+
+  /** After a sign-in from a sheet: the sheet goes (if one holds the screen) and the home screen follows. */
+  closeAndGoHome(): void {
+    this.closeTop()
+      .catch((error) => console.debug('could not close the sheet', error))
+      .then(() => this.router.navigateByUrl('/home'))
+      .catch((error) => console.debug('could not open the home screen', error));
+  }
+
+  /**
+   * The close control of an account screen: closes the sheet on top, or, for a screen shown by route with no sheet
+   * open, goes back to the welcome screen so there is always a way out.
+   */
+  closeOrLeave(): void {
+    this.closeTop()
+      .then((closed) => closed || this.navController.navigateRoot('/start'))
+      .catch((error) => console.debug('could not close the screen', error));
+  }
+}
