@@ -2,6 +2,7 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { buildItemComment } from '../src/app/services/review-record';
 import { addReview } from '../src/app/services/review-tree';
 import { createAccount, startSignedIn, type TestAccount } from './support/accounts';
+import { routeCatalogue } from './support/catalogue';
 import { signedInDatabase, storedJson } from './support/database-client';
 import { stack } from './support/local-stack';
 import { detailScreen, favoriteIcon, openRecipe, tapFeaturedRecipe } from './support/recipes';
@@ -272,7 +273,7 @@ test('a recipe fragment carrying scripts, handlers and script links shows its te
     recipe_directions: `<svg onload="${ran}"><text>svg</text></svg><iframe srcdoc="<script>parent.${ran}</script>"></iframe><p>Stir well</p>`,
     recipe_notes: `<details open ontoggle="${ran}"><summary>Tip</summary>Serve warm</details><style>body{display:none}</style>`,
   };
-  await page.route(`${stack.catalogue}/json/data_recipes.php?recipe=42`, (route) => route.fulfill({ json: [crafted] }));
+  await routeCatalogue(page, '/json/data_recipes.php', (route) => route.fulfill({ json: [crafted] }));
 
   const detail = await openRecipe(page, '42');
   await expect(detail.locator('.recipe-header h1')).toHaveText('Crafted <b>Recipe</b>');
