@@ -1,6 +1,5 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { register as registerSwiperElements } from 'swiper/element/bundle';
 import { AppModule } from './app/app.module';
 import { registerIcons } from './app/icons';
 import { environment } from './environments/environment';
@@ -10,7 +9,6 @@ if (environment.production) {
 }
 
 registerIcons();
-registerSwiperElements();
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -39,6 +39,7 @@ function prefixLines(name: string, chunk: Buffer, write: (text: string) => void)
 export function startService(definition: ServiceDefinition, quiet: boolean): RunningService {
   const child = spawn(definition.command, definition.args, {
     env: { ...process.env, ...definition.env },
+    cwd: definition.cwd,
     // Its own process group, so a Ctrl-C reaches it once, from us, and it can shut down in order.
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],

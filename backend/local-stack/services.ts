@@ -12,6 +12,8 @@ export interface ServiceDefinition {
   command: string;
   args: string[];
   env?: Record<string, string>;
+  /** Working folder; the Auth emulator writes its debug log there. */
+  cwd?: string;
   /** An address that answers once the service is ready to be used. */
   readyUrl: string;
   /** Seconds to wait for readiness. */
@@ -52,6 +54,7 @@ function authEmulator(settings: StackSettings, root: string): ServiceDefinition 
     ],
     // Without these the emulator reaches for the internet (messages of the day, update checks).
     env: { CI: 'true', NO_UPDATE_CHECK: '1' },
+    cwd: dataDir,
     readyUrl: `http://${host}:${ports.auth}/`,
     startupSeconds: 60,
   };

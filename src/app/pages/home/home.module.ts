@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton, IonButtons, IonCard, IonContent, IonIcon, IonToolbar } from '@ionic/angular';
+import { register as registerSwiperElements } from 'swiper/element';
 import { ComponentsModule } from '../../components/components.module';
 import { HomePage } from './home.page';
 
@@ -21,4 +22,9 @@ import { HomePage } from './home.page';
   // The featured carousel is made of Swiper's custom elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  constructor() {
+    // Only the home screen shows a carousel, so Swiper loads with it (its core: no pager, no autoplay).
+    registerSwiperElements();
+  }
+}
