@@ -5,7 +5,9 @@ import { Capacitor } from '@capacitor/core';
 
 /** Capacitor's browser plug-in; a token so that tests can stand in for the native side. */
 export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('browser plug-in', {
-  factory: () => Browser,
+  // Wrapped, not the plug-in itself: the plug-in answers every property, so the injector would take it for a
+  // service with ngOnDestroy and call that on the web, where it is not implemented.
+  factory: () => ({ open: (options) => Browser.open(options) }),
 });
 
 /** Opens an address outside the app: the phone's system browser, or a new tab of the web browser. */
