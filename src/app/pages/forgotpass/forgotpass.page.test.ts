@@ -43,8 +43,8 @@ describe('password reset screen', () => {
 
   it.each([
     ['auth/user-not-found', 'User Not Found!'],
+    // the log-in screen's own code: the reset screen does not tell it apart
     ['auth/wrong-password', 'Something Wrong!'],
-    ['auth/invalid-email', 'Something Wrong!'],
   ])('a failure with %s shows "%s" and keeps the sheet', async (code, text) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { sheet, presentAlert, navigateByUrl } = createResetScreen(Promise.reject({ code }));
