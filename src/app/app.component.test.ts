@@ -10,7 +10,7 @@ import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateObserver, SignInStateService } from './services/sign-in-state.service';
 
-function createApp(options: { navigated?: boolean } = {}) {
+function createApp(options: { navigated?: boolean; watchFailure?: Error } = {}) {
   let observer: SignInStateObserver | undefined;
   const router = {
     navigateByUrl: vi.fn(() => Promise.resolve(true)),
@@ -27,7 +27,13 @@ function createApp(options: { navigated?: boolean } = {}) {
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       {
         provide: SignInStateService,
-        useValue: { watch: (o: SignInStateObserver) => ((observer = o), () => undefined) },
+        useValue: {
+          watch: (o: SignInStateObserver) => {
+            if (options.watchFailure) throw options.watchFailure;
+            observer = o;
+            return () => undefined;
+          },
+        },
       },
       { provide: AdmobService, useValue: admob },
       { provide: AuthService, useValue: { doLogout: vi.fn() } },
@@ -85,5 +91,15 @@ describe('AppComponent start-up', () => {
     expect(following()).toBeUndefined();
     router.events.next(new NavigationEnd(1, '/', '/loader'));
     await vi.waitFor(() => expect(following()).toBeDefined());
+  });
+
+  it('stays on the loader, notes the failure and hides the splash screen when the stream cannot be followed', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const failure = new Error('auth client not set up');
+    const { router, splash } = createApp({ watchFailure: failure });
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.any(String), failure));
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

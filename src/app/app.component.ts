@@ -50,26 +50,32 @@ export class AppComponent {
 
   initializeApp(): void {
     // The first navigation (to the loader) settles before any report moves the app on, so it is never cut short.
-    Promise.all([this.platform.ready(), this.firstNavigationSettled()]).then(() => {
-      this.signInState.watch({
-        next: (user) => {
-          if (user) {
-            this.navigate('/home');
-            this.admobService.BannerAd();
-          } else {
-            // The client reports the sign-out before the sign-out call itself completes; the menu's pop comes first.
-            void (this.signingOut ?? Promise.resolve()).then(() => this.navigate('/start'));
-          }
-        },
-        error: (error) => {
-          console.debug('sign-in state stream failed', error);
-          this.navigate('/loader');
-        },
-        complete: () => this.splashScreen.hide(),
+    Promise.all([this.platform.ready(), this.firstNavigationSettled()])
+      .then(() => {
+        this.signInState.watch({
+          next: (user) => {
+            if (user) {
+              this.navigate('/home');
+              this.admobService.BannerAd();
+            } else {
+              // The client reports the sign-out before the sign-out call itself completes; the menu's pop comes first.
+              void (this.signingOut ?? Promise.resolve()).then(() => this.navigate('/start'));
+            }
+          },
+          error: (error) => {
+            console.debug('sign-in state stream failed', error);
+            this.navigate('/loader');
+          },
+          complete: () => this.splashScreen.hide(),
+        });
+        this.statusBar.setLight();
+        this.splashScreen.hide();
+      })
+      .catch((error: unknown) => {
+        // The loader stays, as after a failure of the stream itself.
+        console.debug('could not follow the sign-in state', error);
+        this.splashScreen.hide();
       });
-      this.statusBar.setLight();
-      this.splashScreen.hide();
-    });
   }
 
   logout(): void {

@@ -1,9 +1,9 @@
 import type { ItemComment } from './review-tree';
 
-/** What the composer's form holds when it is submitted. */
 /** The database keeps review texts up to this length; the text box takes no more. */
 export const maxCommentLength = 5000;
 
+/** What the composer's form holds when it is submitted. */
 export interface ReviewDraft {
   comment: string;
   rating: number;

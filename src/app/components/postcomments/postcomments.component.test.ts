@@ -103,4 +103,15 @@ describe('PostcommentsComponent', () => {
     expect(setup.modalController.created[0]).toEqual({ component: AddcommentComponent, componentProps: { id: '27' } });
     expect(fakeDatabase.listenerCount(node)).toBe(1);
   });
+
+  it('notes a composer that cannot be opened in the debug log and keeps the list', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const failure = new Error('no overlay');
+    setup.modalController.create = () => Promise.reject(failure);
+    const list = await openList('27');
+    list.host.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')?.click();
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.any(String), failure));
+    expect(fakeDatabase.listenerCount(node)).toBe(1);
+    vi.restoreAllMocks();
+  });
 });

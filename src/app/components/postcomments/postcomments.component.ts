@@ -43,9 +43,11 @@ export class PostcommentsComponent implements OnInit {
   }
 
   /** Opens the composer over this sheet; the new review shows here through the listener. */
-  async addComment(id: string): Promise<void> {
-    const composer = await this.modalController.create({ component: AddcommentComponent, componentProps: { id } });
-    await composer.present();
+  addComment(id: string): void {
+    this.modalController
+      .create({ component: AddcommentComponent, componentProps: { id } })
+      .then((composer) => composer.present())
+      .catch((error: unknown) => console.debug('the composer could not be opened', error));
   }
 
   close(): void {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { MenuController, ViewWillEnter } from '@ionic/angular';
+import { IonModalToken, MenuController, ViewWillEnter } from '@ionic/angular';
 import { strings } from '../../config/strings';
 import { accountErrorCode, accountErrorText, resetErrorTexts } from '../../services/account-errors';
 import { AuthService, Credentials } from '../../services/auth.service';
@@ -22,6 +22,8 @@ export class ForgotpassPage implements ViewWillEnter {
   private readonly sheets = inject(SheetsService);
   private readonly notice = inject(NoticeService);
   private readonly router = inject(Router);
+  /** The sheet that holds this screen; none when it is shown by route. */
+  private readonly sheet = inject(IonModalToken, { optional: true });
   readonly strings = strings;
 
   readonly validationsform = new FormGroup({
@@ -35,9 +37,9 @@ export class ForgotpassPage implements ViewWillEnter {
   tryRestPass(value: Pick<Credentials, 'email'>): void {
     this.authService.doRestPass(value).then(
       () => {
-        // The log-in sheet that opened this one stays on top of a routed log-in screen.
-        this.sheets
-          .closeTop()
+        // The log-in sheet that opened this one stays on top of a routed log-in screen. Its own sheet, not the
+        // topmost: when the user has already closed it, the log-in sheet now on top must stay.
+        (this.sheet ? this.sheet.dismiss() : this.sheets.closeTop())
           .catch((error) => console.debug('could not close the reset sheet', error))
           .then(() => {
             this.presentAlert(strings.ST34);

@@ -1,8 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
-import { map } from 'rxjs';
 import { strings } from '../../config/strings';
 import type { SiteTexts } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
+import { firstRecord } from '../../services/first-record';
 import { ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
 
@@ -26,13 +26,7 @@ export class TermsguestPage {
 
   constructor() {
     this.request.run(
-      () =>
-        this.dataService.getDataStrings().pipe(
-          map(([texts]) => {
-            if (!texts) throw new Error('the catalogue server answered no site texts');
-            return texts;
-          }),
-        ),
+      () => this.dataService.getDataStrings().pipe(firstRecord('site texts')),
       (texts) => {
         this.privacypolicy.set(texts.st_privacypolicy);
         this.termsofservice.set(texts.st_termsofservice);

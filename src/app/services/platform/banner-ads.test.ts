@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AdmobService } from '../admob.service';
-import { type BannerAds, createBannerAds, WebBannerStandIn } from './banner-ads';
+import { type AdMobPlugin, type BannerAds, createBannerAds, NativeBannerAds, WebBannerStandIn } from './banner-ads';
 
 function placeholders(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`#${WebBannerStandIn.elementId}`));
@@ -46,5 +46,40 @@ describe('AdmobService on the web', () => {
     admob.BannerAd();
     await vi.waitFor(() => expect(placeholders()).toHaveLength(1));
     expect(debug.mock.calls.filter(([line]) => line === 'banner ad requested')).toHaveLength(3);
+  });
+});
+
+describe('native banner ads', () => {
+  const request = { adUnit: 'ca-app-pub-0000000000000000/0000000000', testing: false };
+
+  function fakePlugin(initialize: AdMobPlugin['initialize']) {
+    const plugin = {
+      initialize: vi.fn(initialize),
+      showBanner: vi.fn<AdMobPlugin['showBanner']>(() => Promise.resolve()),
+      hideBanner: vi.fn<AdMobPlugin['hideBanner']>(() => Promise.resolve()),
+    };
+    return { plugin, ads: new NativeBannerAds(() => Promise.resolve(plugin)) };
+  }
+
+  it('starts the plug-in once, then shows a live banner of the configured unit on every request', async () => {
+    const { plugin, ads } = fakePlugin(() => Promise.resolve());
+    await ads.show(request);
+    await ads.show(request);
+    expect(plugin.initialize).toHaveBeenCalledOnce();
+    expect(plugin.initialize).toHaveBeenCalledWith({ initializeForTesting: false });
+    expect(plugin.showBanner.mock.calls).toEqual([
+      [{ adId: request.adUnit, isTesting: false }],
+      [{ adId: request.adUnit, isTesting: false }],
+    ]);
+  });
+
+  it('starts the plug-in again on the next request after a failed start', async () => {
+    const failure = new Error('no network');
+    const { plugin, ads } = fakePlugin(vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(undefined));
+    await expect(ads.show(request)).rejects.toBe(failure);
+    expect(plugin.showBanner).not.toHaveBeenCalled();
+    await ads.show(request);
+    expect(plugin.initialize).toHaveBeenCalledTimes(2);
+    expect(plugin.showBanner).toHaveBeenCalledOnce();
   });
 });

@@ -12,19 +12,35 @@ export interface BannerAds {
   hide(): Promise<void>;
 }
 
-class NativeBannerAds implements BannerAds {
+/** The calls of the AdMob plug-in that the banner needs. */
+export type AdMobPlugin = Pick<
+  (typeof import('@capacitor-community/admob'))['AdMob'],
+  'initialize' | 'showBanner' | 'hideBanner'
+>;
+
+const loadAdMob = async (): Promise<AdMobPlugin> => (await import('@capacitor-community/admob')).AdMob;
+
+export class NativeBannerAds implements BannerAds {
   private initialized?: Promise<void>;
 
+  constructor(private readonly plugin: () => Promise<AdMobPlugin> = loadAdMob) {}
+
   async show(request: BannerRequest): Promise<void> {
-    const { AdMob } = await import('@capacitor-community/admob');
+    const AdMob = await this.plugin();
     this.initialized ??= AdMob.initialize({ initializeForTesting: request.testing });
-    await this.initialized;
+    try {
+      await this.initialized;
+    } catch (error) {
+      // A failed start is not kept: the next banner request starts the plug-in again.
+      this.initialized = undefined;
+      throw error;
+    }
     // Size and position stay at the plug-in's defaults.
     await AdMob.showBanner({ adId: request.adUnit, isTesting: request.testing });
   }
 
   async hide(): Promise<void> {
-    const { AdMob } = await import('@capacitor-community/admob');
+    const AdMob = await this.plugin();
     await AdMob.hideBanner();
   }
 }

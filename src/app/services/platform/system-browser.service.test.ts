@@ -25,3 +25,10 @@ describe('SystemBrowserService', () => {
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.any(String), 'https://example.com/page', failure));
   });
 });
+
+describe('BROWSER_PLUGIN', () => {
+  it('gives the injector nothing to call on teardown', () => {
+    const plugin = TestBed.inject(BROWSER_PLUGIN) as unknown as Record<string, unknown>;
+    expect(plugin['ngOnDestroy']).toBeUndefined();
+  });
+});

@@ -3,10 +3,12 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
-/** Capacitor's browser plug-in; a token so that tests can stand in for the native side. */
+/**
+ * Capacitor's browser plug-in; a token so that tests can stand in for the native side. The plug-in object answers
+ * every property name with a native call, `ngOnDestroy` included, which the injector would then call on teardown;
+ * so the token holds a plain wrapper of the one call the app makes.
+ */
 export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('browser plug-in', {
-  // Wrapped, not the plug-in itself: the plug-in answers every property, so the injector would take it for a
-  // service with ngOnDestroy and call that on the web, where it is not implemented.
   factory: () => ({ open: (options) => Browser.open(options) }),
 });
 
