@@ -3,9 +3,13 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
-/** Capacitor's browser plug-in; a token so that tests can stand in for the native side. */
+/**
+ * Capacitor's browser plug-in; a token so that tests can stand in for the native side. The plug-in is a proxy that
+ * answers every property name with a native call, `ngOnDestroy` included, so the injector is handed a plain wrapper:
+ * otherwise destroying the injector calls the plug-in's missing `ngOnDestroy` and leaves a rejected promise.
+ */
 export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('browser plug-in', {
-  factory: () => Browser,
+  factory: () => ({ open: (options) => Browser.open(options) }),
 });
 
 /** Opens an address outside the app: the phone's system browser, or a new tab of the web browser. */
