@@ -69,7 +69,10 @@ function text(value: unknown): string {
   return '';
 }
 
-/** Reads a list answer into records of the given fields; anything that is not a list of objects reads as empty. */
+/**
+ * Reads a list answer into records of the given fields; an answer that is not a list fails (the screen shows its
+ * failure note), and entries that are not objects are left out.
+ */
 function listOf<K extends string>(fields: readonly K[]): RecordReader<Record<K, string>> {
   return (answer) => {
     if (!Array.isArray(answer)) throw new TypeError('the catalogue server did not answer a list');
