@@ -125,6 +125,21 @@ test.describe('contact form', () => {
     await expect(send).toBeEnabled();
   });
 
+  test('on a small phone, scrolled to the end, the send button lies clear of the banner at the foot', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const { contact, send } = await openContact(page);
+    await contact.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    const bannerTop = 640 - 50;
+    await expect
+      .poll(async () => {
+        const box = await send.boundingBox();
+        return box ? box.y + box.height : Infinity;
+      })
+      .toBeLessThanOrEqual(bannerTop);
+  });
+
   test('a message the server takes is stored, and the app is back on settings with the notice', async ({ page }) => {
     const { fields, send } = await openContact(page);
     const email = uniqueEmail('contact');

@@ -20,13 +20,14 @@ function setUp() {
       { provide: NavController, useValue: navController },
     ],
   }).overrideTemplate(ContactPage, '');
-  const page = TestBed.createComponent(ContactPage).componentInstance;
+  const fixture = TestBed.createComponent(ContactPage);
+  const page = fixture.componentInstance;
   const http = TestBed.inject(HttpTestingController);
   const send = (): TestRequest => {
     page.sentMessage(page.validationsform.getRawValue());
     return http.expectOne(`${config.Url}/controller/contactform.php`);
   };
-  return { page, notice, navController, send };
+  return { fixture, page, notice, navController, send };
 }
 
 describe('ContactPage form', () => {
@@ -73,6 +74,27 @@ describe('ContactPage sending', () => {
     request.flush('true');
     expect(notice.presentAlert).toHaveBeenCalledWith('Message Sent Successfully');
     expect(navController.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back only once when two sends under way are both taken', () => {
+    const { page, notice, navController, send } = setUp();
+    page.validationsform.setValue(filled);
+    const first = send();
+    const second = send();
+    first.flush('true');
+    second.flush('true');
+    expect(notice.presentAlert).toHaveBeenCalledTimes(2);
+    expect(navController.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not go back from whatever screen shows when the reply comes after the user left', () => {
+    const { fixture, page, notice, navController, send } = setUp();
+    page.validationsform.setValue(filled);
+    const request = send();
+    fixture.destroy();
+    request.flush('true');
+    expect(notice.presentAlert).toHaveBeenCalledWith('Message Sent Successfully');
+    expect(navController.back).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { strings } from '../../config/strings';
@@ -18,12 +18,21 @@ export class ContactPage {
   private readonly navController = inject(NavController);
   private readonly notice = inject(NoticeService);
   readonly strings = strings;
+  /**
+   * Set once the screen goes back or is gone: a second send still under way, or a reply that comes after the user
+   * left, must not take the app back one more screen.
+   */
+  private leaving = false;
 
   readonly validationsform = new FormGroup({
     name: textField(requiredRules),
     email: textField(emailRules),
     message: textField(requiredRules),
   });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.leaving = true));
+  }
 
   /** Every tap posts again; the form keeps its content unless the server took the message. */
   sentMessage(value: ContactMessage): void {
@@ -44,7 +53,10 @@ export class ContactPage {
     this.notice.presentAlert(text);
   }
 
+  /** Back to the previous screen, once. */
   backButton(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     this.navController.back();
   }
 }

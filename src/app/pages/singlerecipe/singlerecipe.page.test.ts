@@ -35,7 +35,16 @@ describe('SinglerecipePage', () => {
   let restoreHeight: () => void;
   const route = { snapshot: { paramMap: convertToParamMap({ id: '2' }) } };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
-  const modals = { create: vi.fn(() => Promise.resolve({ present: () => Promise.resolve() })) };
+  /** Each sheet stays up until the test closes it. */
+  let closeSheet: () => void = () => undefined;
+  const modals = {
+    create: vi.fn(() =>
+      Promise.resolve({
+        present: () => Promise.resolve(),
+        onDidDismiss: () => new Promise<void>((resolve) => (closeSheet = resolve)),
+      }),
+    ),
+  };
   const favorites = {
     existPost: vi.fn((_id: string) => Promise.resolve(false)),
     savePost: vi.fn((_post: FavoritePost): boolean | Promise<boolean> => true),
@@ -213,7 +222,15 @@ describe('SinglerecipePage', () => {
     await answerRecipe([sampleRecipe('2')]);
     fakeDatabase.answer('itemComments/2');
     const buttons = view().querySelectorAll<HTMLButtonElement>('.review-half');
+    // A quick second tap, before the review list is up, opens no second sheet.
     buttons[0].click();
+    buttons[0].click();
+    await fixture.whenStable();
+    expect(modals.create).toHaveBeenCalledTimes(1);
+    // Once the sheet is up and closed again, the next tap opens one.
+    await new Promise((resolve) => setTimeout(resolve));
+    closeSheet();
+    await new Promise((resolve) => setTimeout(resolve));
     buttons[1].click();
     await fixture.whenStable();
     expect(modals.create.mock.calls).toEqual([

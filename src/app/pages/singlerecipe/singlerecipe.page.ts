@@ -50,6 +50,7 @@ export class SinglerecipePage implements ViewWillEnter {
   private reviews?: { recipeId: string; stop: StopWatching };
   /** Numbers the favourite questions and toggles; only the latest one's answer sets the icon. */
   private favoriteTurn = 0;
+  private sheetOpen = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.reviews?.stop());
@@ -104,13 +105,19 @@ export class SinglerecipePage implements ViewWillEnter {
     );
   }
 
+  /** One sheet at a time: a second quick tap, before the first sheet is up, opens no second one. */
   private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent): void {
     const id = this.recipe()?.recipe_id;
-    if (!id) return;
+    if (!id || this.sheetOpen) return;
+    this.sheetOpen = true;
     this.modalController
       .create({ component, componentProps: { id } })
-      .then((sheet) => sheet.present())
-      .catch((error) => console.debug('the sheet did not open', error));
+      .then(async (sheet) => {
+        await sheet.present();
+        await sheet.onDidDismiss();
+      })
+      .catch((error) => console.debug('the sheet did not open', error))
+      .finally(() => (this.sheetOpen = false));
   }
 
   private askFavorite(id: string): void {
