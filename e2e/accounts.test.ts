@@ -279,17 +279,22 @@ test.describe('account screens reached by address', () => {
 test('Sign Out from the side menu pops one screen, shows the welcome screen and keeps the banner', async ({ page }) => {
   await startSignedIn(page);
   await expect(page.locator(bannerSelector)).toBeVisible();
-  await openInApp(page, '/search');
+  await currentScreen(page).getByRole('button', { name: 'Search' }).first().click();
   await page.waitForURL('**/search');
-  const screensBefore = await stackedScreens(page).count();
+  await expect(stackedScreens(page)).toHaveCount(2);
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+  });
 
   await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
   await page.locator('ion-menu').getByText('Sign Out').click();
   await page.waitForURL('**/start');
   await expect(page.locator('app-start')).toBeVisible();
-  // The search screen was popped and the welcome screen pushed in its place.
+  // The search screen was popped (back to home), then the welcome screen became the only screen.
+  expect(visited).toEqual(['/home', '/start']);
   await expect(page.locator('ion-router-outlet > app-search')).toHaveCount(0);
-  await expect(stackedScreens(page)).toHaveCount(screensBefore);
+  await expect(stackedScreens(page)).toHaveCount(1);
   await expect.poll(() => menuDisabled(page)).toBe(true);
   await expect(page.locator(bannerSelector)).toBeVisible();
   await expect(page.locator(bannerSelector)).toHaveCount(1);

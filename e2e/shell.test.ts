@@ -15,6 +15,15 @@ test.describe('start-up', () => {
     await expect(page.locator('app-start')).toBeVisible();
   });
 
+  test('home takes the place of the loader, so going back never returns to a spinner that nothing moves on', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await expect(stackedScreens(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/loader$/);
+  });
+
   test('a session kept from an earlier page load opens home', async ({ page }) => {
     await startSignedIn(page);
     await expect(currentScreen(page).getByText('Brambleby', { exact: true }).first()).toBeVisible();

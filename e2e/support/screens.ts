@@ -13,8 +13,12 @@ export function stackedScreens(page: Page): Locator {
 /** Navigates inside the running app, as a link or the system would, without reloading the page. */
 export async function openInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
-    history.pushState(history.state, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+    // A new history entry one step after the current one, numbered the way the router numbers its own entries,
+    // so the app treats it as a forward move (and its back button as having somewhere to go back to).
+    const current = (history.state ?? {}) as { navigationId?: number; ɵrouterPageId?: number };
+    const state = { navigationId: (current.navigationId ?? 0) + 1, ɵrouterPageId: (current.ɵrouterPageId ?? 0) + 1 };
+    history.pushState(state, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
   }, path);
 }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { NavController, Platform } from '@ionic/angular';
 import type { User } from 'firebase/auth';
 import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
@@ -18,12 +18,14 @@ function createApp(options: { navigated?: boolean; watchFailure?: Error } = {}) 
     url: '/',
     navigated: options.navigated ?? true,
   };
+  const navController = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
   const admob = { BannerAd: vi.fn() };
   const splash = { hide: vi.fn() };
   TestBed.configureTestingModule({
     declarations: [AppComponent],
     providers: [
       { provide: Router, useValue: router },
+      { provide: NavController, useValue: navController },
       { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
       {
         provide: SignInStateService,
@@ -42,7 +44,7 @@ function createApp(options: { navigated?: boolean; watchFailure?: Error } = {}) 
     ],
   }).overrideTemplate(AppComponent, '');
   const component = TestBed.createComponent(AppComponent).componentInstance;
-  return { component, following: () => observer, router, admob, splash };
+  return { component, following: () => observer, router, navController, admob, splash };
 }
 
 async function startApp() {
@@ -63,23 +65,35 @@ describe('AppComponent start-up', () => {
   });
 
   it('follows every sign-in report: a user opens home and asks for the banner, none opens the welcome screen', async () => {
-    const { observer, router, admob } = await startApp();
+    const { observer, navController, admob } = await startApp();
     observer.next({ uid: 'u1' } as User);
-    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/home');
+    expect(navController.navigateRoot).toHaveBeenLastCalledWith('/home', { replaceUrl: false });
     expect(admob.BannerAd).toHaveBeenCalledTimes(1);
 
     observer.next(null);
-    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenLastCalledWith('/start'));
+    await vi.waitFor(() =>
+      expect(navController.navigateRoot).toHaveBeenLastCalledWith('/start', { replaceUrl: false }),
+    );
 
     observer.next({ uid: 'u1' } as User);
     expect(admob.BannerAd).toHaveBeenCalledTimes(2);
   });
 
+  it('starts the stack afresh on each report, in place of the loader when leaving it, and stays on the shown screen', async () => {
+    const { observer, router, navController } = await startApp();
+    router.url = '/loader';
+    observer.next({ uid: 'u1' } as User);
+    expect(navController.navigateRoot).toHaveBeenLastCalledWith('/home', { replaceUrl: true });
+    router.url = '/home';
+    observer.next({ uid: 'u1' } as User);
+    expect(navController.navigateRoot).toHaveBeenCalledTimes(1);
+  });
+
   it('goes to the loader when the stream fails, and hides the splash screen when it ends', async () => {
-    const { observer, router, admob, splash } = await startApp();
+    const { observer, navController, admob, splash } = await startApp();
     splash.hide.mockClear();
     observer.error(new Error('network'));
-    expect(router.navigateByUrl).toHaveBeenLastCalledWith('/loader');
+    expect(navController.navigateRoot).toHaveBeenLastCalledWith('/loader', { replaceUrl: false });
     expect(admob.BannerAd).not.toHaveBeenCalled();
     observer.complete();
     expect(splash.hide).toHaveBeenCalledTimes(1);
@@ -96,10 +110,10 @@ describe('AppComponent start-up', () => {
   it('stays on the loader, notes the failure and hides the splash screen when the stream cannot be followed', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const failure = new Error('auth client not set up');
-    const { router, splash } = createApp({ watchFailure: failure });
+    const { navController, splash } = createApp({ watchFailure: failure });
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.any(String), failure));
     expect(splash.hide).toHaveBeenCalledTimes(1);
-    expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(navController.navigateRoot).not.toHaveBeenCalled();
     vi.restoreAllMocks();
   });
 });

@@ -2,7 +2,7 @@ import { Component, inject, viewChild } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
 import { strings } from './config/strings';
 import { AdmobService } from './services/admob.service';
 import { AuthService } from './services/auth.service';
@@ -25,6 +25,7 @@ export interface MenuEntry {
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly location = inject(Location);
   private readonly signInState = inject(SignInStateService);
   private readonly authService = inject(AuthService);
@@ -116,7 +117,14 @@ export class AppComponent {
     );
   }
 
+  /**
+   * A move made on a sign-in report starts the stack afresh, so Back never returns to the loader (which nothing
+   * moves on) or across a sign-in or sign-out; leaving the loader also takes its place in the history.
+   */
   private navigate(url: string): void {
-    this.router.navigateByUrl(url).catch((error) => console.debug('navigation failed', url, error));
+    if (this.router.url === url) return;
+    this.navController
+      .navigateRoot(url, { replaceUrl: this.router.url === '/loader' })
+      .catch((error) => console.debug('navigation failed', url, error));
   }
 }
