@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { createAccount, lookupAccount, startSignedIn, uniqueEmail } from './support/accounts';
 import { bannerSelector, watchBannerRequests } from './support/banner';
 import { stack } from './support/local-stack';
-import { currentScreen, openInApp, stackedScreens } from './support/screens';
+import { currentScreen, openInApp, recordVisitedPaths, stackedScreens } from './support/screens';
 import {
   expectFields,
   fillField,
@@ -282,10 +282,7 @@ test('Sign Out from the side menu pops one screen, shows the welcome screen and 
   await currentScreen(page).getByRole('button', { name: 'Search' }).first().click();
   await page.waitForURL('**/search');
   await expect(stackedScreens(page)).toHaveCount(2);
-  const visited: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
-  });
+  const visited = recordVisitedPaths(page);
 
   await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
   await page.locator('ion-menu').getByText('Sign Out').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startSignedIn } from './support/accounts';
-import { routeCatalogue, watchCatalogueRequests } from './support/catalogue';
+import { failCatalogueRequests, routeCatalogue, watchCatalogueRequests } from './support/catalogue';
 import { currentScreen, openInApp, openMenuEntry } from './support/screens';
 
 function screen(page: Page, selector: string): Locator {
@@ -71,11 +71,7 @@ test.describe('category screens', () => {
   });
 
   test('a failed list shows the failure note under the toolbar, and Try Again loads it', async ({ page }) => {
-    let failures = 1;
-    await routeCatalogue(page, '/json/data_categories.php', async (route) => {
-      if (failures-- > 0) await route.abort('connectionrefused');
-      else await route.continue();
-    });
+    await failCatalogueRequests(page, '/json/data_categories.php');
     await openMenuEntry(page, 'Categories');
     const categories = screen(page, 'app-categories');
     await expect(categories.getByText('No Internet Connection')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startSignedIn } from './support/accounts';
-import { routeCatalogue, watchCatalogueRequests } from './support/catalogue';
+import { failCatalogueRequests, routeCatalogue, watchCatalogueRequests } from './support/catalogue';
 import { currentScreen, openMenuEntry } from './support/screens';
 
 const searchPath = '/json/data_search.php';
@@ -133,11 +133,7 @@ test('a failed search shows the failure note under the field, and Try Again repe
   page,
 }) => {
   const { search, field, rows, sent } = await openSearch(page);
-  let failures = 1;
-  await routeCatalogue(page, searchPath, async (route) => {
-    if (failures-- > 0) await route.abort('connectionrefused');
-    else await route.continue();
-  });
+  await failCatalogueRequests(page, searchPath);
   await field.fill('lentil');
   await expect(search.getByText('No Internet Connection')).toBeVisible();
   await expect(search.getByRole('progressbar')).toHaveCount(0);

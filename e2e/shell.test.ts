@@ -1,13 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { startSignedIn } from './support/accounts';
-import { currentScreen, openInApp, openMenuEntry, stackedScreens } from './support/screens';
+import { currentScreen, openInApp, openMenuEntry, recordVisitedPaths, stackedScreens } from './support/screens';
 
 test.describe('start-up', () => {
   test('with nobody signed in the loader gives way to the welcome screen', async ({ page }) => {
-    const visited: string[] = [];
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
-    });
+    const visited = recordVisitedPaths(page);
     await page.goto('/');
     await page.waitForURL('**/start');
     expect(visited).toContain('/loader');

@@ -24,6 +24,15 @@ export async function routeCatalogue(page: Page, pathname: string, handle: (rout
   );
 }
 
+/** The first `times` requests to this catalogue address fail as if the server were down; later ones go through. */
+export async function failCatalogueRequests(page: Page, pathname: string, times = 1): Promise<void> {
+  let failures = times;
+  await routeCatalogue(page, pathname, async (route) => {
+    if (failures-- > 0) await route.abort('connectionrefused');
+    else await route.continue();
+  });
+}
+
 export interface StoredContactMessage {
   name: string;
   email: string;

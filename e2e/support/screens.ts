@@ -28,3 +28,12 @@ export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await expect(menu).toHaveClass(/show-menu/);
   await menu.getByText(title, { exact: true }).click();
 }
+
+/** The paths the page shows from now on, one per navigation (history moves included), in order. */
+export function recordVisitedPaths(page: Page): string[] {
+  const visited: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname);
+  });
+  return visited;
+}
