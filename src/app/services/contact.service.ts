@@ -15,7 +15,7 @@ export type ContactReply = 'accepted' | 'refused';
 const headers = new HttpHeaders({ Accept: 'application/json', 'Content-Type': 'application/json' });
 
 /** Reads the server's reply body; a body that is not JSON throws, like a failed request. */
-export function readContactReply(body: string): ContactReply {
+function readContactReply(body: string): ContactReply {
   const value: unknown = JSON.parse(body);
   return value === 'false' ? 'refused' : 'accepted';
 }

@@ -5,10 +5,10 @@ import { FormControl, ValidatorFn, Validators } from '@angular/forms';
  * domain's first run is deliberately unescaped: it stands for any one character, so a domain part needs three
  * characters and no dot.
  */
-export const emailPattern = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
+const emailPattern = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
 
 /** Counted in UTF-16 units, as the text's length is. */
-export const passwordMinLength = 6;
+const passwordMinLength = 6;
 
 /** Only the empty text fails: a text of spaces counts as filled in. */
 export const requiredRules: readonly ValidatorFn[] = [Validators.required];

@@ -8,7 +8,7 @@ import { type Database, type DataSnapshot, onValue, push, ref, update } from 'fi
  * A recipe without reviews has no node. Generated keys sort in the order they were made, so key order is the order
  * in which the reviews were written. Reviews are only ever added, never changed or deleted.
  */
-export const REVIEW_TREE_ROOT = 'itemComments';
+const REVIEW_TREE_ROOT = 'itemComments';
 
 /** One review as the composer writes it. `user` is left out when the author has no display name. */
 export interface ItemComment {
@@ -38,7 +38,7 @@ export type StopWatching = () => void;
 const FORBIDDEN_IN_KEY = /[.#$[\]/\u0000-\u001F\u007F]/;
 
 /** Whether a text can be used as one key of a database path. */
-export function isValidTreeKey(key: unknown): key is string {
+function isValidTreeKey(key: unknown): key is string {
   return typeof key === 'string' && key.length > 0 && !FORBIDDEN_IN_KEY.test(key);
 }
 
@@ -55,7 +55,7 @@ function reviewEntry(id: string, value: unknown): ReviewEntry {
 }
 
 /** The reviews held by a recipe's node, in key order (the order in which they were written). */
-export function reviewEntries(snapshot: DataSnapshot): ReviewEntry[] {
+function reviewEntries(snapshot: DataSnapshot): ReviewEntry[] {
   const entries: ReviewEntry[] = [];
   snapshot.forEach((child) => {
     entries.push(reviewEntry(child.key, child.val()));

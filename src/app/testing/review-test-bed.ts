@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import type { Auth } from 'firebase/auth';
 import { ComponentsModule } from '../components/components.module';
+import { ReviewSheetsModule } from '../components/review-sheets.module';
 import { registerIcons } from '../icons';
 import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../services/firebase-client';
 import { fakeDatabase } from './fake-realtime-database';
@@ -49,7 +50,7 @@ export function setUpReviewTestBed(user: FakeUser | null = { displayName: 'Ann' 
     },
   };
   TestBed.configureTestingModule({
-    imports: [ComponentsModule],
+    imports: [ComponentsModule, ReviewSheetsModule],
     providers: [
       { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
       { provide: FIREBASE_AUTH, useValue: auth as unknown as Auth },

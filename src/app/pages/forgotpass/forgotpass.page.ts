@@ -8,6 +8,7 @@ import { AuthService, Credentials } from '../../services/auth.service';
 import { emailRules, textField } from '../../services/form-rules';
 import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
+import { enableSideMenu } from '../side-menu';
 
 /** Asks for a password-reset e-mail; opened as a sheet over the log-in screen. */
 @Component({
@@ -31,7 +32,7 @@ export class ForgotpassPage implements ViewWillEnter {
   });
 
   ionViewWillEnter(): void {
-    this.menuController.enable(false, 'customMenu').catch((error) => console.debug('menu disable failed', error));
+    enableSideMenu(this.menuController, false);
   }
 
   tryRestPass(value: Pick<Credentials, 'email'>): void {

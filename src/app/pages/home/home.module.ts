@@ -4,12 +4,14 @@ import { RouterModule } from '@angular/router';
 import { IonButton, IonButtons, IonCard, IonContent, IonIcon, IonToolbar } from '@ionic/angular';
 import { register as registerSwiperElements } from 'swiper/element';
 import { ComponentsModule } from '../../components/components.module';
+import { TilesModule } from '../../components/tiles/tiles.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   imports: [
     CommonModule,
     ComponentsModule,
+    TilesModule,
     IonToolbar,
     IonButtons,
     IonButton,

@@ -8,6 +8,7 @@ import { StatusBarService } from '../../services/platform/status-bar.service';
 import { ScreenRequest } from '../../services/screen-request';
 import { headerHeight } from '../header-height';
 import { featuredRecipes, homeCategories } from './home-selection';
+import { enableSideMenu, sideMenuId } from '../side-menu';
 
 @Component({
   selector: 'app-home',
@@ -53,13 +54,13 @@ export class HomePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.menuController.enable(true, 'customMenu').catch((error) => console.debug('menu enable failed', error));
+    enableSideMenu(this.menuController, true);
   }
 
   openMenu(): void {
     this.menuController
-      .enable(true, 'customMenu')
-      .then(() => this.menuController.open('customMenu'))
+      .enable(true, sideMenuId)
+      .then(() => this.menuController.open(sideMenuId))
       .catch((error) => console.debug('menu open failed', error));
   }
 

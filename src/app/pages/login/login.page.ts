@@ -8,6 +8,7 @@ import { emailRules, passwordRules, textField } from '../../services/form-rules'
 import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { ForgotpassPage } from '../forgotpass/forgotpass.page';
+import { enableSideMenu } from '../side-menu';
 
 /** Signs in with an address and a password; opened as a sheet over the welcome screen. */
 @Component({
@@ -29,7 +30,7 @@ export class LoginPage implements ViewWillEnter {
   });
 
   ionViewWillEnter(): void {
-    this.menuController.enable(false, 'customMenu').catch((error) => console.debug('menu disable failed', error));
+    enableSideMenu(this.menuController, false);
   }
 
   tryLogin(value: Credentials): void {

@@ -8,7 +8,7 @@ import { DataService } from '../../services/data.service';
 import { ScreenRequest } from '../../services/screen-request';
 
 /** The pause after the last change of the field before its text is searched. */
-export const searchPauseMs = 700;
+const searchPauseMs = 700;
 
 interface SearchbarInput {
   detail: { value?: string | null };

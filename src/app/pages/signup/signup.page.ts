@@ -8,6 +8,7 @@ import { emailRules, passwordRules, requiredRules, textField } from '../../servi
 import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { TermsguestPage } from '../termsguest/termsguest.page';
+import { enableSideMenu } from '../side-menu';
 
 /** Creates an account from a name, an address and a password; opened as a sheet over the welcome screen. */
 @Component({
@@ -30,7 +31,7 @@ export class SignupPage implements ViewWillEnter {
   });
 
   ionViewWillEnter(): void {
-    this.menuController.enable(false, 'customMenu').catch((error) => console.debug('menu disable failed', error));
+    enableSideMenu(this.menuController, false);
   }
 
   tryRegister(value: SignupValue): void {

@@ -30,7 +30,6 @@ export class SinglerecipePage implements ViewWillEnter {
   private readonly database = inject(FIREBASE_DATABASE);
   readonly strings = strings;
 
-  readonly id = signal('');
   /** null once the catalogue has answered that it does not know the id. */
   readonly recipe = signal<Recipe | null | undefined>(undefined);
   readonly innerHeight = signal(0);
@@ -63,7 +62,6 @@ export class SinglerecipePage implements ViewWillEnter {
       this.navController.navigateRoot('/home').catch((error) => console.debug('navigation failed', error));
       return;
     }
-    this.id.set(id);
     this.recipeRequest.run(
       () => this.data.getDataRecipeById(id),
       (recipes) => this.recipe.set(recipes[0] ?? null),

@@ -5,6 +5,7 @@ import { StatusBarService } from '../../services/platform/status-bar.service';
 import { SheetsService } from '../../services/sheets.service';
 import { LoginPage } from '../login/login.page';
 import { SignupPage } from '../signup/signup.page';
+import { enableSideMenu } from '../side-menu';
 
 /** The welcome screen of a user who is not signed in: log in or sign up, each in a sheet. */
 @Component({
@@ -24,7 +25,7 @@ export class StartPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.menuController.enable(false, 'customMenu').catch((error) => console.debug('menu disable failed', error));
+    enableSideMenu(this.menuController, false);
   }
 
   goLoginPage(): void {

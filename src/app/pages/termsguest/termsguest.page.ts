@@ -20,7 +20,6 @@ export class TermsguestPage {
 
   /** Fetched anew for every opening of the sheet; an answer without a record counts as a failure. */
   readonly request = new ScreenRequest<SiteTexts>();
-  readonly isLoading = this.request.isLoading;
   readonly privacypolicy = signal('');
   readonly termsofservice = signal('');
 
