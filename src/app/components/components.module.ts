@@ -1,8 +1,14 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import {
   IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
@@ -10,13 +16,18 @@ import {
   IonRouterLink,
   IonRouterLinkWithHref,
   IonSpinner,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
 } from '@ionic/angular';
+import { AddcommentComponent } from './addcomment/addcomment.component';
 import { BackbuttonComponent } from './backbutton/backbutton.component';
 import { EmptyComponent } from './empty/empty.component';
 import { FailureNoteComponent } from './failure-note/failure-note.component';
 import { HtmlComponent } from './html/html.component';
 import { LoadingComponent } from './loading/loading.component';
 import { PipesModule } from '../pipes/pipes.module';
+import { PostcommentsComponent } from './postcomments/postcomments.component';
 import { PostratingComponent } from './postrating/postrating.component';
 import { PostsfavComponent } from './postsfav/postsfav.component';
 import { RatingComponent } from './rating/rating.component';
@@ -29,6 +40,8 @@ const components = [
   LoadingComponent,
   HtmlComponent,
   PostratingComponent,
+  PostcommentsComponent,
+  AddcommentComponent,
   EmptyComponent,
   RatingComponent,
   FailureNoteComponent,
@@ -41,12 +54,21 @@ const components = [
   imports: [
     CommonModule,
     RouterModule,
+    ReactiveFormsModule,
     PipesModule,
     IonButton,
     IonIcon,
     IonSpinner,
     IonRouterLink,
     IonRouterLinkWithHref,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonTextarea,
     IonList,
     IonItem,
     IonLabel,

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken, ModalController } from '@ionic/angular';
 import type { Auth } from 'firebase/auth';
 import { ComponentsModule } from '../components/components.module';
-import { ReviewSheetsModule } from '../components/review-sheets.module';
 import { registerIcons } from '../icons';
 import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../services/firebase-client';
 import { fakeDatabase } from './fake-realtime-database';
@@ -50,7 +49,7 @@ export function setUpReviewTestBed(user: FakeUser | null = { displayName: 'Ann' 
     },
   };
   TestBed.configureTestingModule({
-    imports: [ComponentsModule, ReviewSheetsModule],
+    imports: [ComponentsModule],
     providers: [
       { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
       { provide: FIREBASE_AUTH, useValue: auth as unknown as Auth },

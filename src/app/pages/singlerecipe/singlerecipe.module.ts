@@ -3,14 +3,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
-import { ReviewSheetsModule } from '../../components/review-sheets.module';
 import { SinglerecipePage } from './singlerecipe.page';
 
 @NgModule({
   imports: [
     CommonModule,
     ComponentsModule,
-    ReviewSheetsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
