@@ -1,5 +1,6 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { CatalogueDatabase } from './database.js';
+import { strongEtag } from './etag.js';
 import { htmlToText } from './html-text.js';
 import type { Catalogue } from './records.js';
 
@@ -50,8 +51,7 @@ export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalog
       );
     });
     for (const picture of catalogue.pictures) {
-      const etag = `"${createHash('sha256').update(picture.bytes).digest('base64url')}"`;
-      insertPicture.run(picture.name, picture.contentType, picture.bytes, etag);
+      insertPicture.run(picture.name, picture.contentType, picture.bytes, strongEtag(picture.bytes));
     }
     const { st_aboutus, st_privacypolicy, st_termsofservice } = catalogue.site;
     writeState.run(randomUUID(), importedAt.toISOString(), st_aboutus, st_privacypolicy, st_termsofservice);
