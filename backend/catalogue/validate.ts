@@ -210,7 +210,8 @@ export function validateCatalogue(document: unknown, pictureFiles: ReadonlySet<s
       report.add(`${where}.chef_id`, `no chef has the id "${r.chef_id}"`);
   });
 
-  if (report.errors.length > 0) return { ok: false, errors: report.errors };
+  const errors = report.errors;
+  if (errors.length > 0) return { ok: false, errors };
   return {
     ok: true,
     entries: {
