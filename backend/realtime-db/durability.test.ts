@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { stopProcess } from './testing/child-process.js';
+import { stopProcess } from '../testing/processes.js';
 import { freePort } from './testing/ports.js';
 import { createClient, ValueRecorder, type SdkClient } from './testing/sdk-clients.js';
 import { startServerProcess } from './testing/server-process.js';

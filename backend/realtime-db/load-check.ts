@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fork } from 'node:child_process';
-import { stopProcess } from './testing/child-process.js';
+import { stopProcess } from '../testing/processes.js';
 import { freePort, waitUntil } from './testing/ports.js';
 import { createClient, type SdkClient } from './testing/sdk-clients.js';
 import { startServerProcess } from './testing/server-process.js';
