@@ -1,10 +1,10 @@
 // Support for the tests: a real server on a loopback port over a real SQLite file in a fresh folder.
 import { once } from 'node:events';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { temporaryFolder as newTemporaryFolder } from '../testing/folders.js';
 import { runTsx, type TsxProcess } from '../testing/processes.js';
 import { CatalogueDatabase } from './database.js';
 import { importCatalogueFile } from './import.js';
@@ -24,7 +24,7 @@ export interface RunningCatalogue {
 }
 
 export function temporaryFolder(): string {
-  return mkdtempSync(join(tmpdir(), 'catalogue-test-'));
+  return newTemporaryFolder('catalogue-test-');
 }
 
 /** Copies the fixture (JSON and pictures) into `folder`, changed by `edit`; answers the new file's path. */
