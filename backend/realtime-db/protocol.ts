@@ -1,7 +1,7 @@
 // Messages of the Realtime Database wire protocol, version 5, as the Firebase JS SDK speaks it over WebSocket.
 import { isRecord, type JsonValue, type TreeValue } from './tree.js';
 
-export const PROTOCOL_VERSION = '5';
+const PROTOCOL_VERSION = '5';
 
 /** A data-layer request from the client: `{"t":"d","d":{"r":7,"a":"q","b":{...}}}`. */
 export interface DataRequest {
