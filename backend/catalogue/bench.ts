@@ -1,10 +1,10 @@
 // Latency of the catalogue server over HTTP with a synthetic catalogue of 100,000 recipes:
 // builds it in a temporary database, starts the real server on a loopback port, measures, cleans up.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { temporaryFolder } from '../testing/folders.js';
+import { runTsx, stopProcess, waitForReadyLine } from '../testing/processes.js';
 import { replaceCatalogue } from './catalogue-writer.js';
 import { CatalogueDatabase } from './database.js';
 import { ACCENTED_WORDS, NON_LATIN_WORDS, syntheticCatalogue } from './synthetic-catalogue.js';
@@ -60,34 +60,26 @@ async function measure(name: string, urls: string[], headers: Record<string, str
   return row;
 }
 
-function startServer(databaseFile: string): Promise<{ base: string; stop: () => Promise<void> }> {
-  const main = fileURLToPath(new URL('./main.ts', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', main], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', CATALOGUE_DB: databaseFile },
-    stdio: ['ignore', 'pipe', 'inherit'],
+async function startServer(databaseFile: string): Promise<{ base: string; stop: () => Promise<unknown> }> {
+  const server = runTsx(fileURLToPath(new URL('./main.ts', import.meta.url)), {
+    env: { PORT: '0', HOST: '127.0.0.1', CATALOGUE_DB: databaseFile },
   });
-  const stop = () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/[\d.]+:\d+)/.exec(output);
-      if (match?.[1]) resolve({ base: match[1], stop });
-    });
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
+  server.child.stderr?.pipe(process.stderr);
+  const stop = () => stopProcess(server.child, 'SIGTERM');
+  const [, base = ''] = await waitForReadyLine(server, /listening on (http:\/\/[\d.]+:\d+)/, 60_000).catch(
+    async (error: unknown) => {
+      await stop();
+      throw error;
+    },
+  );
+  return { base, stop };
 }
 
 const stripAccents = (word: string) => word.normalize('NFD').replace(/\p{M}/gu, '');
 
 async function main(): Promise<void> {
-  const folder = mkdtempSync(join(tmpdir(), 'catalogue-bench-'));
-  let server: { base: string; stop: () => Promise<void> } | undefined;
+  const folder = temporaryFolder('catalogue-bench-');
+  let server: { base: string; stop: () => Promise<unknown> } | undefined;
   const deadline = setTimeout(() => {
     console.error(`benchmark did not finish within ${DEADLINE_MS / 1000} s`);
     void server?.stop().finally(() => process.exit(1));

@@ -1,7 +1,8 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import type { CatalogueDatabase } from './database.js';
+import { strongEtag } from './etag.js';
 import { htmlToText } from './html-text.js';
-import type { Catalogue } from './records.js';
+import { RECIPE_ENTRY_FIELDS, type Catalogue } from './records.js';
 
 /** Replaces the whole catalogue (records, pictures, search index) in one transaction; contact messages stay. */
 export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalogue, importedAt = new Date()): void {
@@ -10,13 +11,9 @@ export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalog
     'INSERT INTO categories (position, category_id, category_title, category_image) VALUES (?, ?, ?, ?)',
   );
   const insertChef = db.prepare('INSERT INTO chefs (position, chef_id, chef_title, chef_image) VALUES (?, ?, ?, ?)');
+  const recipeColumns = ['position', ...RECIPE_ENTRY_FIELDS];
   const insertRecipe = db.prepare(
-    `INSERT INTO recipes (position, recipe_id, recipe_title, recipe_image, category_id, chef_id, recipe_description,
-       recipe_ingredients, recipe_directions, recipe_notes, recipe_time, recipe_cals, recipe_servings, recipe_video,
-       recipe_featured)
-     VALUES (@position, @recipe_id, @recipe_title, @recipe_image, @category_id, @chef_id, @recipe_description,
-       @recipe_ingredients, @recipe_directions, @recipe_notes, @recipe_time, @recipe_cals, @recipe_servings,
-       @recipe_video, @recipe_featured)`,
+    `INSERT INTO recipes (${recipeColumns.join(', ')}) VALUES (${recipeColumns.map((c) => '@' + c).join(', ')})`,
   );
   const insertSearchEntry = db.prepare(
     'INSERT INTO recipe_search (rowid, title, category, chef, description, ingredients) VALUES (?, ?, ?, ?, ?, ?)',
@@ -50,8 +47,7 @@ export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalog
       );
     });
     for (const picture of catalogue.pictures) {
-      const etag = `"${createHash('sha256').update(picture.bytes).digest('base64url')}"`;
-      insertPicture.run(picture.name, picture.contentType, picture.bytes, etag);
+      insertPicture.run(picture.name, picture.contentType, picture.bytes, strongEtag(picture.bytes));
     }
     const { st_aboutus, st_privacypolicy, st_termsofservice } = catalogue.site;
     writeState.run(randomUUID(), importedAt.toISOString(), st_aboutus, st_privacypolicy, st_termsofservice);

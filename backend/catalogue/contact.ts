@@ -2,7 +2,7 @@ import type { ContactMessage } from './records.js';
 
 // The app's own rule, kept as it is so that the server accepts exactly what the form lets through: the dot
 // between the domain classes is unescaped and matches any one character.
-export const EMAIL_RULE = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$/;
+const EMAIL_RULE = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$/;
 
 const FIELDS = ['name', 'email', 'message'] as const;
 

@@ -23,6 +23,7 @@ const RECIPES_FROM = `recipes r ${CATEGORY_JOIN}`;
 export class CatalogueDatabase {
   readonly connection: Database;
   private readonly search: RecipeSearch;
+  private readonly readTransaction: (read: () => unknown) => unknown;
   private readonly statements: {
     revision: Statement<[], { revision: string }>;
     siteTexts: Statement<[], SiteTexts>;
@@ -47,6 +48,7 @@ export class CatalogueDatabase {
     this.connection.pragma('foreign_keys = ON');
     prepareSchema(this.connection);
     this.search = new RecipeSearch(this.connection, options.broadSearchMatches);
+    this.readTransaction = this.connection.transaction((read: () => unknown) => read());
     const prepare = this.connection.prepare.bind(this.connection);
     this.statements = {
       revision: prepare('SELECT revision FROM catalogue_state WHERE id = 1'),
@@ -69,7 +71,7 @@ export class CatalogueDatabase {
 
   /** Runs `read` in one read transaction: it sees one catalogue even while an import commits meanwhile. */
   reading<T>(read: () => T): T {
-    return this.connection.inTransaction ? read() : this.connection.transaction(read)();
+    return this.connection.inTransaction ? read() : (this.readTransaction(read) as T);
   }
 
   /** Changes with every import; undefined while no catalogue was ever imported. */

@@ -1,8 +1,8 @@
 import type { ChildProcess } from 'node:child_process';
-import { once } from 'node:events';
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { stopProcess, waitForReadyLine } from '../testing/processes.js';
 import { FIXTURE, runScript, runToEnd, temporaryFolder } from './testing.js';
 
 let folder: string;
@@ -10,33 +10,23 @@ const running = new Set<ChildProcess>();
 beforeEach(() => {
   folder = temporaryFolder();
 });
-afterEach(() => {
+afterEach(async () => {
   // A failed check must not leave a server behind.
-  for (const child of running) if (child.exitCode === null) child.kill('SIGKILL');
+  await Promise.all([...running].map((child) => stopProcess(child, 'SIGKILL')));
   running.clear();
   rmSync(folder, { recursive: true, force: true });
 });
 
 /** Starts the server entry point, waits for its ready line, and answers its address and everything it printed. */
 async function start(env: Record<string, string>) {
-  const child = runScript('main.ts', [], { PORT: '0', HOST: '127.0.0.1', ...env });
-  running.add(child);
-  let output = '';
-  const ready = new Promise<string>((resolve, reject) => {
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /catalogue server listening on (http:\/\/127\.0\.0\.1:\d+)\n/.exec(output);
-      if (match?.[1]) resolve(match[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
-  });
-  const base = await ready;
-  const stop = async (signal: NodeJS.Signals) => {
-    const exited = once(child, 'exit');
-    child.kill(signal);
-    return ((await exited) as [number | null])[0];
+  const server = runScript('main.ts', [], { PORT: '0', HOST: '127.0.0.1', ...env });
+  running.add(server.child);
+  const [, base] = await waitForReadyLine(server, /catalogue server listening on (http:\/\/127\.0\.0\.1:\d+)\n/);
+  return {
+    base: base!,
+    output: () => server.output.stdout,
+    stop: (signal: NodeJS.Signals) => stopProcess(server.child, signal),
   };
-  return { base, output: () => output, stop };
 }
 
 describe('server entry point', () => {

@@ -2,7 +2,7 @@ import { HttpError } from './http-error.js';
 
 export type Query = Record<string, string | string[]>;
 
-export const MAX_QUERY_VALUE_LENGTH = 500;
+const MAX_QUERY_VALUE_LENGTH = 500;
 
 /** Parses a query string keeping repeated keys visible, so that they can be refused rather than guessed at. */
 export function parseQuery(text: string): Query {

@@ -6,7 +6,7 @@ import type { Recipe } from './records.js';
  * Texts matching more recipes than this are "broad" (typically one or two letters while the user is still typing).
  * Ranking costs about a microsecond per match, so a broad text is not ranked by bm25 over all its matches.
  */
-export const DEFAULT_BROAD_SEARCH_MATCHES = 5000;
+const DEFAULT_BROAD_SEARCH_MATCHES = 5000;
 
 /** Full-text queries over the recipe index. */
 export class RecipeSearch {

@@ -6,9 +6,9 @@
 const WORD = /[\p{L}\p{N}\p{Co}][\p{L}\p{N}\p{M}\p{Co}]*/gu;
 
 /** More words narrow a search further but cost one prefix scan each; typed searches stay far below this. */
-export const MAX_SEARCH_WORDS = 12;
+const MAX_SEARCH_WORDS = 12;
 
-export function searchWords(text: string): string[] {
+function searchWords(text: string): string[] {
   const words = text.normalize('NFC').match(WORD) ?? [];
   const distinct = [...new Set(words.map((w) => w.toLowerCase()))];
   return distinct.slice(0, MAX_SEARCH_WORDS);

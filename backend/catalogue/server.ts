@@ -19,7 +19,7 @@ export interface CatalogueServerOptions {
   logger?: boolean;
 }
 
-export const DEFAULT_SEARCH_LIMIT = 100;
+const DEFAULT_SEARCH_LIMIT = 100;
 const DEFAULT_CACHE_BUDGET_BYTES = 64 * 1024 * 1024;
 
 /** Status and text of a failure as the client sees it: request faults keep theirs, anything else is ours. */

@@ -17,7 +17,7 @@ const DEFAULT_CORS_ORIGINS = [
   'https://localhost',
 ];
 
-export const DEFAULT_DATABASE_FILE = '.local/catalogue/catalogue.sqlite';
+const DEFAULT_DATABASE_FILE = '.local/catalogue/catalogue.sqlite';
 
 export function databaseFileSetting(env: NodeJS.ProcessEnv): string {
   return resolve(env['CATALOGUE_DB'] || DEFAULT_DATABASE_FILE);

@@ -1,11 +1,11 @@
 // Support for the tests: a real server on a loopback port over a real SQLite file in a fresh folder.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { temporaryFolder as newTemporaryFolder } from '../testing/folders.js';
+import { runTsx, type TsxProcess } from '../testing/processes.js';
 import { CatalogueDatabase } from './database.js';
 import { importCatalogueFile } from './import.js';
 import type { Recipe } from './records.js';
@@ -24,7 +24,7 @@ export interface RunningCatalogue {
 }
 
 export function temporaryFolder(): string {
-  return mkdtempSync(join(tmpdir(), 'catalogue-test-'));
+  return newTemporaryFolder('catalogue-test-');
 }
 
 /** Copies the fixture (JSON and pictures) into `folder`, changed by `edit`; answers the new file's path. */
@@ -91,12 +91,8 @@ export function rawGet(base: string, path: string): Promise<{ status: number; ty
 const REPOSITORY = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Runs one of this folder's entry points under tsx, as the npm scripts do. */
-export function runScript(script: string, args: string[], env: Record<string, string>): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', join('backend/catalogue', script), ...args], {
-    cwd: REPOSITORY,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+export function runScript(script: string, args: string[], env: Record<string, string>): TsxProcess {
+  return runTsx(join('backend/catalogue', script), { args, env, cwd: REPOSITORY });
 }
 
 export async function runToEnd(
@@ -104,11 +100,7 @@ export async function runToEnd(
   args: string[],
   env: Record<string, string>,
 ): Promise<{ code: number | null; stdout: string; stderr: string }> {
-  const child = runScript(script, args, env);
-  let stdout = '';
-  let stderr = '';
-  child.stdout?.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const { child, output } = runScript(script, args, env);
   const [code] = (await once(child, 'exit')) as [number | null];
-  return { code, stdout, stderr };
+  return { code, ...output };
 }

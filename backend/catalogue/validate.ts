@@ -12,7 +12,7 @@ import {
 
 export type ValidationResult = { ok: true; entries: CatalogueEntries } | { ok: false; errors: string[] };
 
-export const PICTURE_TYPES: Readonly<Record<string, string>> = {
+const PICTURE_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -30,7 +30,7 @@ const LONE_SURROGATE = /\p{Cs}/u;
 const SAFE_PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
 /** Why `id` cannot be a Realtime Database key (and so a recipe's review key), or undefined when it can. */
-export function idProblem(id: string): string | undefined {
+function idProblem(id: string): string | undefined {
   if (id === '') return 'is required';
   const forbidden = FORBIDDEN_ID_CHARACTERS.find((c) => id.includes(c));
   if (forbidden !== undefined) return `must not contain "${forbidden}"`;
@@ -210,7 +210,8 @@ export function validateCatalogue(document: unknown, pictureFiles: ReadonlySet<s
       report.add(`${where}.chef_id`, `no chef has the id "${r.chef_id}"`);
   });
 
-  if (report.errors.length > 0) return { ok: false, errors: report.errors };
+  const errors = report.errors;
+  if (errors.length > 0) return { ok: false, errors };
   return {
     ok: true,
     entries: {

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { CATEGORY_FIELDS, CHEF_FIELDS, RECIPE_ENTRY_FIELDS, SITE_FIELDS } from '../catalogue/records';
 import { catalogueJson } from './content/catalogue';
 import type { Catalogue, RecipeRecord } from './content/types';
 
@@ -15,22 +16,6 @@ const committedText = readFileSync(join(demoFolder, 'catalogue.json'), 'utf8');
 const catalogue = JSON.parse(committedText) as Catalogue;
 const { categories, chefs, recipes, site } = catalogue;
 
-const recipeKeys = [
-  'recipe_id',
-  'recipe_title',
-  'recipe_image',
-  'category_id',
-  'chef_id',
-  'recipe_description',
-  'recipe_ingredients',
-  'recipe_directions',
-  'recipe_notes',
-  'recipe_time',
-  'recipe_cals',
-  'recipe_servings',
-  'recipe_video',
-  'recipe_featured',
-];
 const htmlFields = ['recipe_description', 'recipe_ingredients', 'recipe_directions', 'recipe_notes'] as const;
 
 const recipesOf = (categoryId: string): RecipeRecord[] => recipes.filter((r) => r.category_id === categoryId);
@@ -42,10 +27,10 @@ describe('demo catalogue file', () => {
   });
 
   it.each([
-    ['categories', categories, ['category_id', 'category_title', 'category_image']],
-    ['chefs', chefs, ['chef_id', 'chef_title', 'chef_image']],
-    ['recipes', recipes, recipeKeys],
-    ['site', [site], ['st_aboutus', 'st_privacypolicy', 'st_termsofservice']],
+    ['categories', categories, CATEGORY_FIELDS],
+    ['chefs', chefs, CHEF_FIELDS],
+    ['recipes', recipes, RECIPE_ENTRY_FIELDS],
+    ['site', [site], SITE_FIELDS],
   ] as const)('%s records have exactly the agreed fields, all strings', (_kind, records, keys) => {
     for (const record of records as readonly object[]) {
       expect(Object.keys(record).sort()).toEqual([...keys].sort());

@@ -19,7 +19,7 @@ import {
   type ResponseStatus,
 } from './protocol.js';
 import { mayRead } from './rules.js';
-import type { JsonValue } from './tree.js';
+import { isRecord, type JsonValue } from './tree.js';
 
 /** Largest message accepted from a client, in UTF-16 code units (the hosted limit for one write is 16 MB). */
 export const MAX_MESSAGE_CHARS = 16 * 1024 * 1024;
@@ -44,9 +44,7 @@ function writesOf(action: string, body: DataRequest['b']): WriteRequest[] {
   const base = parsePath(body['p']);
   const data = body['d'];
   if (action === 'p' || action === 'o') return [{ path: base, data }];
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new InvalidRequestError('an update needs an object of paths');
-  }
+  if (!isRecord(data)) throw new InvalidRequestError('an update needs an object of paths');
   return Object.keys(data).map((relative) => ({ path: [...base, ...parsePath(relative)], data: data[relative] }));
 }
 

@@ -1,16 +1,15 @@
 // Acknowledged reviews survive the server being killed outright, and restarted.
 import type { ChildProcess } from 'node:child_process';
 import { child, get, push, ref, update, type Database } from 'firebase/database';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
-import { stopProcess } from './testing/child-process.js';
+import { temporaryFolder } from '../testing/folders.js';
+import { stopProcess } from '../testing/processes.js';
 import { freePort } from './testing/ports.js';
 import { createClient, ValueRecorder, type SdkClient } from './testing/sdk-clients.js';
 import { startServerProcess } from './testing/server-process.js';
 
-const dataDir = mkdtempSync(join(tmpdir(), 'realtime-db-durable-'));
+const dataDir = temporaryFolder('realtime-db-durable-');
 const clients: SdkClient[] = [];
 let server: ChildProcess | undefined;
 

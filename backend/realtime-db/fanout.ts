@@ -47,7 +47,9 @@ export function pushesForChange(
   const affected = new Map<PushSink, Listen[]>();
   for (const listen of listens) {
     if (!changed.some((path) => overlaps(path, listen.path))) continue;
-    affected.set(listen.sink, [...(affected.get(listen.sink) ?? []), listen]);
+    const sinkListens = affected.get(listen.sink);
+    if (sinkListens === undefined) affected.set(listen.sink, [listen]);
+    else sinkListens.push(listen);
   }
   // Most connections listen to the same nodes: build each distinct push once.
   const built = new Map<string, string>();

@@ -2,7 +2,7 @@
 // from the server. A bare "0" is its idle keepalive.
 
 /** The SDK's frame size, in UTF-16 code units. */
-export const FRAME_CHARS = 16384;
+const FRAME_CHARS = 16384;
 
 export class MessageTooLargeError extends Error {}
 

@@ -4,12 +4,11 @@
 // process; the listeners are spread over child processes so that the clients' own work does not hold up the
 // measurement, and the writers run in this one.
 import { child, get, onChildAdded, push, ref, update } from 'firebase/database';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { fork } from 'node:child_process';
-import { stopProcess } from './testing/child-process.js';
+import { temporaryFolder } from '../testing/folders.js';
+import { stopProcess } from '../testing/processes.js';
 import { freePort, waitUntil } from './testing/ports.js';
 import { createClient, type SdkClient } from './testing/sdk-clients.js';
 import { startServerProcess } from './testing/server-process.js';
@@ -113,7 +112,7 @@ async function writeReviews(writers: SdkClient[]) {
 }
 
 async function run(): Promise<boolean> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'realtime-db-load-'));
+  const dataDir = temporaryFolder('realtime-db-load-');
   const port = await freePort();
   const server = await startServerProcess(port, dataDir);
   // Whatever hangs, the check ends by itself, and takes its server with it.

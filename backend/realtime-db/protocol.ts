@@ -1,7 +1,7 @@
 // Messages of the Realtime Database wire protocol, version 5, as the Firebase JS SDK speaks it over WebSocket.
-import type { JsonValue, TreeValue } from './tree.js';
+import { isRecord, type JsonValue, type TreeValue } from './tree.js';
 
-export const PROTOCOL_VERSION = '5';
+const PROTOCOL_VERSION = '5';
 
 /** A data-layer request from the client: `{"t":"d","d":{"r":7,"a":"q","b":{...}}}`. */
 export interface DataRequest {
@@ -19,10 +19,6 @@ export type ResponseStatus =
 interface Envelope {
   t: 'c' | 'd';
   d: Record<string, unknown>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Reads one complete (already joined) client message; throws on anything the SDK never sends. */

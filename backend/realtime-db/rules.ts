@@ -4,7 +4,7 @@ import type { SignedInUser } from './auth-token.js';
 import type { Path } from './paths.js';
 import { deepEqual, getAt, isNode, type TreeValue } from './tree.js';
 
-export const REVIEWS_ROOT = 'itemComments';
+const REVIEWS_ROOT = 'itemComments';
 /** itemComments / recipe id / review key */
 const REVIEW_DEPTH = 3;
 
@@ -20,7 +20,7 @@ export function mayRead(user: SignedInUser | null, path: Path): boolean {
   return user !== null && path[0] === REVIEWS_ROOT;
 }
 
-export function isValidReview(value: TreeValue | null): boolean {
+function isValidReview(value: TreeValue | null): boolean {
   if (!isNode(value)) return false;
   const fields = Object.keys(value);
   return (

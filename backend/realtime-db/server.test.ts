@@ -15,10 +15,9 @@ import {
   update,
   type Database,
 } from 'firebase/database';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { temporaryFolder } from '../testing/folders.js';
 import { startRealtimeDbServer, type RealtimeDbServer } from './server.js';
 import { startAuthEmulator, type AuthEmulator } from './testing/auth-emulator.js';
 import { createClient, settle, ValueRecorder, type SdkClient } from './testing/sdk-clients.js';
@@ -55,7 +54,7 @@ async function storedTree(): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'realtime-db-'));
+  dataDir = temporaryFolder('realtime-db-');
   [server, authEmulator] = await Promise.all([startRealtimeDbServer({ dataDir }), startAuthEmulator()]);
   const signedIn = { kind: 'auth-emulator', url: authEmulator.url } as const;
   alice = await createClient(server.port, signedIn);

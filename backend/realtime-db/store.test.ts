@@ -1,12 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
+import { temporaryFolder } from '../testing/folders.js';
 import { TreeStore, type TreeChange } from './store.js';
 
 const folders: string[] = [];
 function newFolder(): string {
-  const folder = mkdtempSync(join(tmpdir(), 'realtime-db-store-'));
+  const folder = temporaryFolder('realtime-db-store-');
   folders.push(folder);
   return folder;
 }

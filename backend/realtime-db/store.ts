@@ -16,7 +16,7 @@ interface LeafRow {
   value: string;
 }
 
-export const DATABASE_FILE = 'realtime-db.sqlite';
+const DATABASE_FILE = 'realtime-db.sqlite';
 
 export class TreeStore {
   private readonly db: Database.Database;

@@ -58,7 +58,8 @@ export function deepEqual(a: TreeValue | null, b: TreeValue | null): boolean {
   return keys.every((key) => Object.hasOwn(b, key) && deepEqual(a[key]!, b[key]!));
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object (not null, not an array). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

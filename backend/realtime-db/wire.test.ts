@@ -1,8 +1,7 @@
 // Protocol details the SDK relies on, checked on a bare socket; and the plain HTTP reads.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { temporaryFolder } from '../testing/folders.js';
 import { startRealtimeDbServer, type RealtimeDbServer } from './server.js';
 import { emulatorToken, WireClient } from './testing/wire-client.js';
 
@@ -21,7 +20,7 @@ const validToken = () => emulatorToken({ sub: 'alice', iat: nowSeconds(), exp: n
 const review = { comment: 'Crisp and bright.', rating: 4, date: 'Tue Mar 03 2020', user: 'Alice' };
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'realtime-db-wire-'));
+  dataDir = temporaryFolder('realtime-db-wire-');
   server = await startRealtimeDbServer({ dataDir });
 });
 

@@ -48,7 +48,7 @@ export const darken = (colour: string, amount: number): string => mix(colour, '#
 
 let idCounter = 0;
 /** Ids for gradients and filters; the count restarts once a document is finished, so each file is independent of the others. */
-export const uniqueId = (prefix: string): string => `${prefix}${idCounter++}`;
+const uniqueId = (prefix: string): string => `${prefix}${idCounter++}`;
 
 export function svgDocument(width: number, height: number, body: string): string {
   idCounter = 0;
@@ -120,7 +120,7 @@ export const rotated = (x: number, y: number, degrees: number, content: string):
   `<g transform="translate(${n(x)} ${n(y)}) rotate(${n(degrees)})">${content}</g>`;
 
 /** A closed Catmull-Rom curve through the points, written as cubic Béziers. */
-export function smoothClosedPath(points: Point[]): string {
+function smoothClosedPath(points: Point[]): string {
   const count = points.length;
   let d = `M${n(points[0][0])},${n(points[0][1])}`;
   for (let i = 0; i < count; i++) {

@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { stopProcess } from './child-process.js';
+import { stopProcess } from '../../testing/processes.js';
 import { freePort, waitUntil } from './ports.js';
 
 export const PROJECT_ID = 'demo-brambleby';

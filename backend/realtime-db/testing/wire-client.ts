@@ -1,6 +1,7 @@
 // A bare WebSocket client speaking the wire protocol by hand, for what the SDK never shows.
 import WebSocket from 'ws';
 import { FrameJoiner } from '../framing.js';
+import { waitUntil } from './ports.js';
 
 export interface Reply {
   s: string;
@@ -44,12 +45,8 @@ export class WireClient {
     return this.messages.find(isReply)!.d['b'] as Reply;
   }
 
-  async waitFor(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-    const deadline = Date.now() + timeoutMs;
-    while (!check()) {
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+  waitFor(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+    return waitUntil(check, what, timeoutMs, 5);
   }
 
   async close(): Promise<void> {
