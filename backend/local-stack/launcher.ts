@@ -8,8 +8,12 @@ export interface RunningService {
   exited: Promise<number | null>;
 }
 
-/** Fails with a clear message when another program holds the port. */
-export function assertPortFree(host: string, service: ServiceDefinition): Promise<void> {
+/** Every port the service holds: its own first, then its side ports. */
+export function servicePorts(service: ServiceDefinition): { port: number; portSetting: string; what: string }[] {
+  return [{ port: service.port, portSetting: service.portSetting, what: '' }, ...(service.sidePorts ?? [])];
+}
+
+function assertOnePortFree(host: string, name: string, port: number, portSetting: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', (error: NodeJS.ErrnoException) => {
@@ -17,13 +21,19 @@ export function assertPortFree(host: string, service: ServiceDefinition): Promis
         error.code === 'EADDRINUSE' ? 'is already in use' : `cannot be opened (${error.code ?? error.message})`;
       reject(
         new Error(
-          `Port ${service.port} for the ${service.name} ${reason}. ` +
-            `Stop whatever holds it, or set ${service.portSetting} to another port.`,
+          `Port ${port} for the ${name} ${reason}. Stop whatever holds it, or set ${portSetting} to another port.`,
         ),
       );
     });
-    probe.listen(service.port, host, () => probe.close(() => resolve()));
+    probe.listen(port, host, () => probe.close(() => resolve()));
   });
+}
+
+/** Fails with a clear message when another program holds one of the service's ports. */
+export async function assertPortFree(host: string, service: ServiceDefinition): Promise<void> {
+  for (const { port, portSetting, what } of servicePorts(service)) {
+    await assertOnePortFree(host, what ? `${service.name}'s ${what}` : service.name, port, portSetting);
+  }
 }
 
 function prefixLines(name: string, chunk: Buffer, write: (text: string) => void): void {

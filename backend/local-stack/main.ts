@@ -3,7 +3,7 @@
 //   tsx backend/local-stack/main.ts --data-dir=.local/e2e --fresh --only=auth,app
 import fs from 'node:fs';
 import path from 'node:path';
-import { assertPortFree, type RunningService, startService, stopAll, waitUntilReady } from './launcher';
+import { assertPortFree, type RunningService, servicePorts, startService, stopAll, waitUntilReady } from './launcher';
 import { stackServices } from './services';
 import { readSettings } from './settings';
 
@@ -42,7 +42,11 @@ async function main(): Promise<void> {
         }
       });
       await waitUntilReady(service);
-      console.log(`✓ ${definition.name} ready on http://${settings.host}:${definition.port}`);
+      const sides = servicePorts(definition)
+        .filter(({ what }) => what)
+        .map(({ what, port }) => `${what} ${port}`);
+      const also = sides.length > 0 ? ` (${sides.join(', ')})` : '';
+      console.log(`✓ ${definition.name} ready on http://${settings.host}:${definition.port}${also}`);
     }
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

@@ -9,6 +9,8 @@ export interface ServiceDefinition {
   port: number;
   /** The setting that moves the service to another port. */
   portSetting: string;
+  /** Further ports the service holds, each with the setting that moves it. */
+  sidePorts?: { port: number; portSetting: string; what: string }[];
   command: string;
   args: string[];
   env?: Record<string, string>;
@@ -30,7 +32,13 @@ function authEmulator(settings: StackSettings, root: string): ServiceDefinition 
   fs.writeFileSync(
     configFile,
     JSON.stringify({
-      emulators: { auth: { host, port: ports.auth }, ui: { enabled: false }, singleProjectMode: true },
+      emulators: {
+        auth: { host, port: ports.auth },
+        hub: { host, port: ports.authHub },
+        logging: { host, port: ports.authLogging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
     }),
   );
   return {
@@ -38,6 +46,10 @@ function authEmulator(settings: StackSettings, root: string): ServiceDefinition 
     name: 'Auth emulator',
     port: ports.auth,
     portSetting: 'AUTH_PORT',
+    sidePorts: [
+      { port: ports.authHub, portSetting: 'AUTH_HUB_PORT', what: 'hub' },
+      { port: ports.authLogging, portSetting: 'AUTH_LOGGING_PORT', what: 'logging' },
+    ],
     command: bin(root, 'firebase'),
     args: [
       'emulators:start',

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 export interface StackSettings {
   host: string;
-  ports: { app: number; catalogue: number; auth: number; realtimeDb: number };
+  ports: { app: number; catalogue: number; auth: number; authHub: number; authLogging: number; realtimeDb: number };
   /** Folder for everything the stack keeps: accounts, catalogue database, reviews. */
   dataDir: string;
   /** Start from empty data (the browser tests do). */
@@ -30,6 +30,9 @@ export function readSettings(argv: string[], root: string): StackSettings {
       app: port('APP_PORT', 8100),
       catalogue: port('CATALOGUE_PORT', 8080),
       auth: port('AUTH_PORT', 9099),
+      // The emulator's hub and logging ports: named, so two stacks side by side do not race for the defaults.
+      authHub: port('AUTH_HUB_PORT', 4400),
+      authLogging: port('AUTH_LOGGING_PORT', 4500),
       realtimeDb: port('REALTIME_DB_PORT', 9000),
     },
     dataDir: path.resolve(root, dataArg ? dataArg.slice('--data-dir='.length) : '.local'),
