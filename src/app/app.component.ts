@@ -6,6 +6,7 @@ import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
 import { strings } from './config/strings';
 import { AdmobService } from './services/admob.service';
 import { AuthService } from './services/auth.service';
+import { ConnectivityService } from './services/offline/connectivity.service';
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
@@ -38,6 +39,8 @@ export class AppComponent {
   private signingOut: Promise<void> | null = null;
 
   readonly signout: string = strings.ST8;
+  readonly offlineNotice: string = strings.ST160;
+  readonly online = inject(ConnectivityService).online;
   readonly appPages: readonly MenuEntry[] = [
     { title: strings.ST2, url: '/categories', icon: 'bookmark-outline' },
     { title: strings.ST4, url: '/search', icon: 'search-outline' },

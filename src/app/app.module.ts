@@ -24,6 +24,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideFirebaseClient } from './services/firebase-client';
+import { provideOfflineReading } from './services/offline/offline-reading';
 
 @NgModule({
   declarations: [AppComponent],
@@ -53,6 +54,7 @@ import { provideFirebaseClient } from './services/firebase-client';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideFirebaseClient(),
+    provideOfflineReading(),
   ],
   bootstrap: [AppComponent],
 })

@@ -25,6 +25,7 @@ import { BackbuttonComponent } from './backbutton/backbutton.component';
 import { EmptyComponent } from './empty/empty.component';
 import { FailureNoteComponent } from './failure-note/failure-note.component';
 import { HtmlComponent } from './html/html.component';
+import { KeptPictureDirective } from './kept-picture/kept-picture.directive';
 import { LoadingComponent } from './loading/loading.component';
 import { PipesModule } from '../pipes/pipes.module';
 import { PostcommentsComponent } from './postcomments/postcomments.component';
@@ -47,6 +48,7 @@ const components = [
   FailureNoteComponent,
   StarRatingComponent,
   PostsfavComponent,
+  KeptPictureDirective,
 ];
 
 @NgModule({

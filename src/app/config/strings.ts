@@ -83,6 +83,11 @@ export const strings = {
   ST106: 'Password',
   ST107: 'Search results for: ',
   ST108: "You didn't type anything in the search box",
+  ST160: "You're offline. Recipes you have opened or starred can still be read.",
+  ST161: 'A new version of Brambleby is ready.',
+  ST162: 'Reload',
+  ST163: 'Reviews are unavailable offline',
+  ST164: "This needs a connection. What you typed stays here: send it once you're back online.",
 } as const;
 
 export type StringKey = keyof typeof strings;

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { map, type Observable } from 'rxjs';
-import { config } from '../config/config';
+import { catchError, map, type Observable } from 'rxjs';
+import { catalogueAddress, recipeQuery, withQuery } from './catalogue-address';
 import {
   type Category,
   type Chef,
@@ -13,15 +13,17 @@ import {
   readSiteTexts,
   type SiteTexts,
 } from './catalogue-records';
-import { encodeQueryValue } from './url-encoding';
+import { KeptRecipesService } from './offline/kept-recipes.service';
 
 /**
  * The client of the catalogue server. Every call sends a new GET and completes once with the list it answers, or
- * fails with the HTTP client's error. Unsubscribing (a screen that goes away) abandons the request.
+ * fails with the HTTP client's error. A failed request is answered from a favourite's offline copy when one is kept
+ * for that address. Unsubscribing (a screen that goes away) abandons the request.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly http = inject(HttpClient);
+  private readonly kept = inject(KeptRecipesService);
 
   getDataStrings(): Observable<SiteTexts[]> {
     return this.ejectQuery('/json/data_strings.php', readSiteTexts);
@@ -48,7 +50,7 @@ export class DataService {
   }
 
   getDataRecipeById(id: string): Observable<Recipe[]> {
-    return this.ejectQuery(withQuery('/json/data_recipes.php', 'recipe', id), readRecipes);
+    return this.ejectQuery(recipeQuery(id), readRecipes);
   }
 
   getDataSearch(query: string): Observable<Recipe[]> {
@@ -57,10 +59,10 @@ export class DataService {
 
   /** Sends the GET for a path (with its query part) under the catalogue address and reads the answer. */
   ejectQuery<T>(query: string, read: RecordReader<T>): Observable<T[]> {
-    return this.http.get<unknown>(config.Url + query).pipe(map(read));
+    const address = catalogueAddress(query);
+    return this.http.get<unknown>(address).pipe(
+      catchError((error: unknown) => this.kept.answerInstead(address, error)),
+      map(read),
+    );
   }
-}
-
-function withQuery(path: string, key: string, value: string): string {
-  return `${path}?${key}=${encodeQueryValue(value)}`;
 }
