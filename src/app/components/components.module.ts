@@ -22,6 +22,7 @@ import {
 } from '@ionic/angular';
 import { AddcommentComponent } from './addcomment/addcomment.component';
 import { BackbuttonComponent } from './backbutton/backbutton.component';
+import { ConnectionNoteModule } from './connection-note/connection-note.module';
 import { EmptyComponent } from './empty/empty.component';
 import { FailureNoteComponent } from './failure-note/failure-note.component';
 import { HtmlComponent } from './html/html.component';
@@ -58,6 +59,7 @@ const components = [
     RouterModule,
     ReactiveFormsModule,
     PipesModule,
+    ConnectionNoteModule,
     IonButton,
     IonIcon,
     IonSpinner,
@@ -75,6 +77,6 @@ const components = [
     IonItem,
     IonLabel,
   ],
-  exports: [...components, PipesModule],
+  exports: [...components, PipesModule, ConnectionNoteModule],
 })
 export class ComponentsModule {}

@@ -12,11 +12,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { ConnectionNoteModule } from '../connection-note/connection-note.module';
 import { AccountFieldComponent } from './account-field.component';
 import { SheetHeaderComponent } from './sheet-header.component';
 
 const components = [SheetHeaderComponent, AccountFieldComponent];
-const shared = [CommonModule, ReactiveFormsModule, IonContent, IonButton];
+const shared = [CommonModule, ReactiveFormsModule, IonContent, IonButton, ConnectionNoteModule];
 
 /** The pieces the log-in, password-reset, sign-up and guest terms screens share, and what their layouts use. */
 @NgModule({

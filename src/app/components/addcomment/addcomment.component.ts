@@ -7,6 +7,7 @@ import { strings } from '../../config/strings';
 import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../../services/firebase-client';
 import { buildItemComment, maxCommentLength } from '../../services/review-record';
 import { addReview } from '../../services/review-tree';
+import { ConnectivityService } from '../../services/offline/connectivity.service';
 
 /** The sheet in which a signed-in user rates a recipe and writes a review of it. */
 @Component({
@@ -20,6 +21,7 @@ export class AddcommentComponent {
   private readonly auth = inject(FIREBASE_AUTH);
   private readonly sheet = inject(IonModalToken, { optional: true });
   readonly strings = strings;
+  readonly online = inject(ConnectivityService).online;
   readonly maxCommentLength = maxCommentLength;
 
   /** the recipe id, given when the sheet is opened (a plain field: sheets receive their inputs by assignment) */

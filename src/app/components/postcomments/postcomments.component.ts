@@ -2,6 +2,7 @@ import { Component, DestroyRef, inject, Input, type OnInit, signal } from '@angu
 import { IonModalToken, ModalController } from '@ionic/angular';
 import { strings } from '../../config/strings';
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
+import { ConnectivityService } from '../../services/offline/connectivity.service';
 import { type ReviewEntry, type StopWatching, watchReviews } from '../../services/review-tree';
 import { AddcommentComponent } from '../addcomment/addcomment.component';
 
@@ -18,6 +19,7 @@ export class PostcommentsComponent implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   readonly strings = strings;
+  readonly online = inject(ConnectivityService).online;
 
   /** the recipe id, given when the sheet is opened (a plain field: sheets receive their inputs by assignment) */
   @Input() id = '';

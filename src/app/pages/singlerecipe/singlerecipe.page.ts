@@ -8,6 +8,7 @@ import type { Recipe } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
 import { FavoriteService } from '../../services/favorite.service';
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
+import { ConnectivityService } from '../../services/offline/connectivity.service';
 import { type StopWatching, watchReviews } from '../../services/review-tree';
 import { ScreenRequest } from '../../services/screen-request';
 import { headerHeight } from '../header-height';
@@ -29,12 +30,15 @@ export class SinglerecipePage implements ViewWillEnter {
   private readonly favorites = inject(FavoriteService);
   private readonly database = inject(FIREBASE_DATABASE);
   readonly strings = strings;
+  private readonly online = inject(ConnectivityService).online;
 
   /** null once the catalogue has answered that it does not know the id. */
   readonly recipe = signal<Recipe | null | undefined>(undefined);
   readonly innerHeight = signal(0);
   readonly icon = signal<FavoriteIcon>('star-outline');
   readonly count = signal(0);
+  /** The review count; offline there is none to give, and the label says so. */
+  readonly reviewsLabel = computed(() => (this.online() ? `${strings.ST84} (${this.count()})` : strings.ST163));
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
   readonly view = computed<RecipeView>(() => {
