@@ -101,3 +101,59 @@ test('opened and starred recipes read whole offline, others say so, and the app 
   // The open screen asks again by itself.
   await expectWholeRecipe(unopened, '22');
 });
+
+const needsConnection = "This needs a connection. What you typed stays here: send it once you're back online.";
+
+test('offline, reviews say they are unavailable and the composer waits for a connection, keeping what was typed', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(page);
+  await waitForOfflineShell(page);
+  await page.reload();
+  await page.waitForURL('**/home');
+  const recipe = await openFromHome(page, '2');
+  await expect(recipe.getByRole('button', { name: /^Reviews \(\d+\)$/ })).toBeVisible();
+
+  await context.setOffline(true);
+  const unavailable = recipe.getByRole('button', { name: 'Reviews are unavailable offline' });
+  await unavailable.click();
+  const list = page.locator('ion-modal app-postcomments');
+  await expect(list.getByText('Reviews are unavailable offline')).toBeVisible();
+  await expect(list.locator('app-loading')).toHaveCount(0);
+  await list.getByRole('button', { name: 'Back' }).click();
+  await expect(list).toHaveCount(0);
+
+  await recipe.getByRole('button', { name: 'Add a Review' }).click();
+  const composer = page.locator('ion-modal app-addcomment');
+  await composer.getByRole('button', { name: '4 stars' }).click();
+  await composer.locator('ion-textarea textarea').fill('Lovely on a cold evening');
+  await expect(composer.getByRole('status')).toHaveText(needsConnection);
+  await expect(composer.getByRole('button', { name: 'Submit Now' })).toBeDisabled();
+
+  await context.setOffline(false);
+  await expect(composer.getByRole('status')).toBeEmpty();
+  await expect(composer.locator('ion-textarea textarea')).toHaveValue('Lovely on a cold evening');
+  await expect(composer.getByRole('button', { name: 'Submit Now' })).toBeEnabled();
+});
+
+test('offline, the log-in sheet says it needs a connection and keeps what was typed', async ({ page, context }) => {
+  await page.goto('/');
+  await page.waitForURL('**/start');
+  await waitForOfflineShell(page);
+  await context.setOffline(true);
+  await page.locator('app-start').getByRole('button', { name: 'Log In' }).click();
+  const login = page.locator('ion-modal app-login');
+  await login.getByRole('textbox', { name: 'Email', exact: true }).fill('cook@example.com');
+  await login.getByRole('textbox', { name: 'Password', exact: true }).fill('secret-123');
+  await expect(login.getByRole('status')).toHaveText(needsConnection);
+  const submit = login.getByRole('button', { name: 'Enter' });
+  await expect(submit).toBeDisabled();
+  await login.getByRole('textbox', { name: 'Password', exact: true }).press('Enter');
+  await expect(page).toHaveURL(/\/start$/);
+
+  await context.setOffline(false);
+  await expect(login.getByRole('status')).toBeEmpty();
+  await expect(login.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('cook@example.com');
+  await expect(submit).toBeEnabled();
+});
