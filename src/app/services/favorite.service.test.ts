@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Storage } from '@ionic/storage-angular';
 import type { FavoritePost } from './favorite-post';
 import { FavoriteService } from './favorite.service';
+import { KeptRecipesService } from './offline/kept-recipes.service';
 
 /** A device store kept in memory; `slowWrites` makes every write take a few milliseconds. */
 class MemoryStore {
@@ -227,5 +228,29 @@ describe('FavoriteService', () => {
       const service = startService(store);
       expect(await service.loadPosts()).toEqual([post('2')]);
     });
+  });
+
+  it('has the offline copies follow every change, to the list as it is once the store holds the change', async () => {
+    const followed: string[][] = [];
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Storage, useValue: store },
+        {
+          provide: KeptRecipesService,
+          useValue: { follow: async (posts: FavoritePost[]) => followed.push(ids(posts)) },
+        },
+      ],
+    });
+    const service = TestBed.inject(FavoriteService);
+    await service.loadPosts();
+    service.savePost(post('2'));
+    await vi.waitFor(() => expect(followed).toEqual([['2']]));
+    service.savePost(post('9'));
+    await vi.waitFor(() => expect(followed).toEqual([['2'], ['2', '9']]));
+    await service.removePost('2');
+    await vi.waitFor(() => expect(followed).toEqual([['2'], ['2', '9'], ['9']]));
+    await service.keepOfflineCopies();
+    expect(followed.at(-1)).toEqual(['9']);
   });
 });
