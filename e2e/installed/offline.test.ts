@@ -13,6 +13,14 @@ const titles: Record<string, string> = {
 };
 const offlineNotice = "You're offline. Recipes you have opened or starred can still be read.";
 
+/** Signed in on home, in a page the service worker controls from its start, so it sees every catalogue request. */
+async function startControlled(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await waitForOfflineShell(page);
+  await page.reload();
+  await page.waitForURL('**/home');
+}
+
 async function openFromHome(page: Page, id: string): Promise<Locator> {
   await tapFeaturedRecipe(page, titles[id]);
   await page.waitForURL(`**/singlerecipe/${id}`);
@@ -43,11 +51,7 @@ test('opened and starred recipes read whole offline, others say so, and the app 
   page,
   context,
 }) => {
-  await startSignedIn(page);
-  await waitForOfflineShell(page);
-  // From here on the service worker sees every catalogue request.
-  await page.reload();
-  await page.waitForURL('**/home');
+  await startControlled(page);
 
   // Starring keeps the recipe's answer and picture.
   const starred = await openFromHome(page, '15');
@@ -108,10 +112,7 @@ test('offline, reviews say they are unavailable and the composer waits for a con
   page,
   context,
 }) => {
-  await startSignedIn(page);
-  await waitForOfflineShell(page);
-  await page.reload();
-  await page.waitForURL('**/home');
+  await startControlled(page);
   const recipe = await openFromHome(page, '2');
   await expect(recipe.getByRole('button', { name: /^Reviews \(\d+\)$/ })).toBeVisible();
 
