@@ -1,11 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CATALOGUE_PATHS } from '../contract/catalogue-api';
 import { startSignedIn, uniqueEmail } from './support/accounts';
 import { routeCatalogue, storedContactMessages } from './support/catalogue';
 import { stack } from './support/local-stack';
 import { openInApp } from './support/screens';
 import { notice } from './support/sheets';
 
-const contactPath = '/controller/contactform.php';
+const contactPath = CATALOGUE_PATHS.contact;
 
 function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
@@ -65,7 +66,7 @@ test.describe('settings and site texts', () => {
     let failFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (failFirst = resolve));
     let requests = 0;
-    await routeCatalogue(page, '/json/data_strings.php', async (route) => {
+    await routeCatalogue(page, CATALOGUE_PATHS.siteTexts, async (route) => {
       requests += 1;
       if (requests > 1) return route.continue();
       await firstHeld;

@@ -1,4 +1,7 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { CATALOGUE_PATHS } from '../contract/catalogue-api';
+import type { ShownRecipe } from '../contract/catalogue-records';
+import { REVIEW_TREE_ROOT } from '../contract/reviews';
 import { buildItemComment } from '../src/app/services/review-record';
 import { addReview } from '../src/app/services/review-tree';
 import { createAccount, startSignedIn, type TestAccount } from './support/accounts';
@@ -23,7 +26,7 @@ const featuredTitles = [
 
 /** The ratings already stored for a recipe: the local stack may be reused from an earlier run. */
 async function storedRatings(recipeId: string): Promise<number[]> {
-  const node = (await storedJson(`itemComments/${recipeId}`)) as Record<string, { rating: number }> | null;
+  const node = (await storedJson(`${REVIEW_TREE_ROOT}/${recipeId}`)) as Record<string, { rating: number }> | null;
   return Object.values(node ?? {}).map((review) => Number(review.rating));
 }
 
@@ -272,8 +275,8 @@ test('a recipe fragment carrying scripts, handlers and script links shows its te
     recipe_ingredients: `<ul><li>Honey</li></ul><a id="script-link" href="javascript:${ran}">Script link</a>`,
     recipe_directions: `<svg onload="${ran}"><text>svg</text></svg><iframe srcdoc="<script>parent.${ran}</script>"></iframe><p>Stir well</p>`,
     recipe_notes: `<details open ontoggle="${ran}"><summary>Tip</summary>Serve warm</details><style>body{display:none}</style>`,
-  };
-  await routeCatalogue(page, '/json/data_recipes.php', (route) => route.fulfill({ json: [crafted] }));
+  } satisfies Partial<ShownRecipe>;
+  await routeCatalogue(page, CATALOGUE_PATHS.recipes, (route) => route.fulfill({ json: [crafted] }));
 
   const detail = await openRecipe(page, '42');
   await expect(detail.locator('.recipe-header h1')).toHaveText('Crafted <b>Recipe</b>');
