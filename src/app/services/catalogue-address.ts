@@ -1,3 +1,4 @@
+import { CATALOGUE_PATHS, CATALOGUE_QUERY_KEYS } from '../../../contract/catalogue-api';
 import { config } from '../config/config';
 import { encodePathSegment, encodeQueryValue } from './url-encoding';
 
@@ -12,10 +13,10 @@ export function withQuery(path: string, key: string, value: string): string {
 
 /** The request for one recipe by id; a favourite's offline copy is kept under this address. */
 export function recipeQuery(id: string): string {
-  return withQuery('/json/data_recipes.php', 'recipe', id);
+  return withQuery(CATALOGUE_PATHS.recipes, CATALOGUE_QUERY_KEYS.recipe, id);
 }
 
 /** The address of a catalogue picture by its file name. */
 export function pictureAddress(name: string): string {
-  return `${config.Url}/images/${encodePathSegment(name)}`;
+  return `${config.Url}${CATALOGUE_PATHS.images}/${encodePathSegment(name)}`;
 }
