@@ -1,0 +1,34 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import type { AuditPorts } from './local-stack';
+
+/**
+ * The development build (it talks to the local stack) with every optimisation of the production build: the
+ * production build minus its environment swap. Answers the folder of the files to serve.
+ */
+export async function buildApp(root: string, outputPath: string, ports: AuditPorts): Promise<string> {
+  const stackPorts = JSON.stringify({ catalogue: ports.catalogue, auth: ports.auth, database: ports.realtimeDb });
+  const args = [
+    'build',
+    '--configuration',
+    'development',
+    '--optimization',
+    '--source-map=false',
+    '--extract-licenses',
+    '--output-hashing=all',
+    '--define',
+    `LOCAL_STACK_PORTS=${stackPorts}`,
+    `--output-path=${outputPath}`,
+  ];
+  const output: string[] = [];
+  const child = spawn(path.join(root, 'node_modules/.bin/ng'), args, {
+    cwd: root,
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
+  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+  if (code !== 0) throw new Error(`the app build failed (exit code ${code}):\n${output.join('')}`);
+  return path.join(outputPath, 'browser');
+}

@@ -1,0 +1,39 @@
+/** Median, lowest and highest of a series of measurements. */
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function spread(values: readonly number[]): Spread {
+  if (values.length === 0) throw new Error('no measurements');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+export type Unit = 'score' | 'ms' | 's' | 'cls';
+
+function format(value: number, unit: Unit): string {
+  switch (unit) {
+    case 'score':
+      return String(Math.round(value));
+    case 'ms':
+      return `${Math.round(value)} ms`;
+    case 's':
+      return `${(value / 1000).toFixed(2)} s`;
+    case 'cls':
+      return value.toFixed(3);
+  }
+}
+
+/** One line of the report: what was measured, then median, min and max. */
+export function figureLine(label: string, values: readonly number[], unit: Unit): string {
+  const { median, min, max } = spread(values);
+  return `${label.padEnd(46)} median ${format(median, unit).padStart(8)}   min ${format(min, unit).padStart(8)}   max ${format(max, unit).padStart(8)}`;
+}
+
+export function kilobytes(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}

@@ -1,0 +1,76 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export interface PageFigures {
+  performance: number;
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  cls: number;
+  speedIndex: number;
+}
+
+interface LighthouseReport {
+  finalDisplayedUrl: string;
+  runtimeError?: { code: string; message: string };
+  categories: Record<string, { score: number | null } | undefined>;
+  audits: Record<string, { numericValue?: number } | undefined>;
+}
+
+/** Lighthouse's own command line, in plain Node: it evaluates its functions in the page, untouched by tsx. */
+function runLighthouseCli(root: string, args: string[]): Promise<string> {
+  const cli = path.join(root, 'node_modules/lighthouse/cli/index.js');
+  const child = spawn(process.execPath, [cli, ...args], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
+  const stdout: Buffer[] = [];
+  const stderr: Buffer[] = [];
+  child.stdout.on('data', (chunk: Buffer) => stdout.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => stderr.push(chunk));
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve(Buffer.concat(stdout).toString('utf8'))
+        : reject(new Error(`Lighthouse ended with ${code}:\n${Buffer.concat(stderr).toString('utf8')}`)),
+    );
+  });
+}
+
+/**
+ * One Lighthouse run with its mobile defaults (simulated Slow 4G, 4x CPU slowdown, a mid-range phone's screen) in
+ * the Chromium at `devToolsPort`, from a cold cache: Lighthouse empties the HTTP cache, service workers and their
+ * caches first, but keeps IndexedDB, where the Auth client keeps a sign-in. Fails unless the load ends on
+ * `expectedPath`.
+ */
+export async function lighthouseRun(
+  root: string,
+  url: string,
+  devToolsPort: number,
+  expectedPath: string,
+): Promise<PageFigures> {
+  const json = await runLighthouseCli(root, [
+    url,
+    `--port=${devToolsPort}`,
+    '--hostname=127.0.0.1',
+    '--only-categories=performance',
+    '--output=json',
+    '--output-path=stdout',
+    '--quiet',
+  ]);
+  const lhr = JSON.parse(json) as LighthouseReport;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const landed = new URL(lhr.finalDisplayedUrl).pathname;
+  if (landed !== expectedPath) throw new Error(`the load ended on ${landed}, not ${expectedPath}`);
+  const audit = (id: string) => {
+    const value = lhr.audits[id]?.numericValue;
+    if (value === undefined) throw new Error(`Lighthouse measured no ${id}`);
+    return value;
+  };
+  return {
+    performance: (lhr.categories['performance']?.score ?? 0) * 100,
+    lcp: audit('largest-contentful-paint'),
+    fcp: audit('first-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    speedIndex: audit('speed-index'),
+  };
+}
