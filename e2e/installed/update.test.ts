@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { optimisedAppFolder, serveStatic } from '../support/optimised-app';
+import { serveStatic } from '../../audit/static-server';
+import { optimisedAppFolder } from '../support/optimised-app';
 import { waitForOfflineShell } from '../support/service-worker';
 
 /** Changes index.html of a deployed copy of the build and lists its new hash, as a build of changed code would. */
