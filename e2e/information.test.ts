@@ -126,6 +126,19 @@ test.describe('contact form', () => {
     await expect(send).toBeEnabled();
   });
 
+  test('an e-mail address with a blank before or after it keeps Send disabled', async ({ page }) => {
+    const { fields, send } = await openContact(page);
+    await fields.name.fill('Jo');
+    await fields.message.fill('Hello');
+    for (const typed of ['jo@kitchen.example ', ' jo@kitchen.example']) {
+      await fields.email.fill(typed);
+      await expect(fields.email).toHaveValue(typed);
+      await expect(send).toBeDisabled();
+    }
+    await fields.email.fill('jo@kitchen.example');
+    await expect(send).toBeEnabled();
+  });
+
   test('on a small phone, scrolled to the end, the send button lies clear of the banner at the foot', async ({
     page,
   }) => {

@@ -293,3 +293,35 @@ test('a recipe fragment carrying scripts, handlers and script links shows its te
   await expect(detail.locator('.recipe-header h1')).toBeVisible();
   await expect(detail.locator('#script-link')).not.toHaveAttribute('href', /javascript:/);
 });
+
+test('a link in a drawing or an image map opens outside the app, which stays on its screen', async ({ page }) => {
+  await startSignedIn(page);
+  const away = `${stack.catalogue}/json/data_categories.php`;
+  const crafted = {
+    recipe_id: '43',
+    recipe_title: 'Linked Recipe',
+    recipe_image: '',
+    category_title: 'Drinks',
+    recipe_description:
+      `<svg width="120" height="40"><a id="svg-link" href="${away}"><rect width="120" height="40" fill="teal"/></a></svg>` +
+      `<svg width="120" height="40"><a id="xlink-link" xlink:href="${away}"><rect width="120" height="40" fill="navy"/></a></svg>`,
+    recipe_ingredients:
+      `<img id="mapped" src="../assets/images/no-image.png" width="120" height="40" usemap="#pantry">` +
+      `<map name="pantry"><area id="map-area" shape="rect" coords="0,0,120,40" href="${away}"></map>`,
+  };
+  await routeCatalogue(page, '/json/data_recipes.php', (route) => route.fulfill({ json: [crafted] }));
+  const detail = await openRecipe(page, '43');
+  const appAddress = page.url();
+
+  for (const selector of ['#svg-link rect', '#xlink-link rect', '#mapped']) {
+    const opened = page
+      .context()
+      .waitForEvent('page', { timeout: 3_000 })
+      .catch(() => null);
+    await detail.locator(selector).click();
+    const popup = await opened;
+    await popup?.close();
+    expect(page.url(), selector).toBe(appAddress);
+    await expect(detail.getByText('Linked Recipe').first()).toBeVisible();
+  }
+});
