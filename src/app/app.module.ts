@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -25,6 +25,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideFirebaseClient } from './services/firebase-client';
 import { provideOfflineReading } from './services/offline/offline-reading';
+import { NavigationService } from './services/navigation.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -55,6 +56,10 @@ import { provideOfflineReading } from './services/offline/offline-reading';
     provideHttpClient(),
     provideFirebaseClient(),
     provideOfflineReading(),
+    // Follows the history from the first navigation on, so that Back knows how far it can go.
+    provideAppInitializer(() => {
+      inject(NavigationService);
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -15,8 +15,8 @@ import {
   logoSvg,
   noImageSvg,
   type LogoInk,
-} from './app-pictures';
-import { writeJpeg, writePng } from './svg-kit';
+} from './app-pictures.js';
+import { writeJpeg, writePng } from './svg-kit.js';
 
 const imagesFolder = fileURLToPath(new URL('../../../src/assets/images', import.meta.url));
 const iconsFolder = fileURLToPath(new URL('../../../public/icons', import.meta.url));

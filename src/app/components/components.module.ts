@@ -22,7 +22,7 @@ import {
 } from '@ionic/angular';
 import { AddcommentComponent } from './addcomment/addcomment.component';
 import { BackbuttonComponent } from './backbutton/backbutton.component';
-import { ConnectionNoteModule } from './connection-note/connection-note.module';
+import { ConnectionNoteComponent } from './connection-note/connection-note.component';
 import { EmptyComponent } from './empty/empty.component';
 import { FailureNoteComponent } from './failure-note/failure-note.component';
 import { HtmlComponent } from './html/html.component';
@@ -50,6 +50,7 @@ const components = [
   StarRatingComponent,
   PostsfavComponent,
   KeptPictureDirective,
+  ConnectionNoteComponent,
 ];
 
 @NgModule({
@@ -59,7 +60,6 @@ const components = [
     RouterModule,
     ReactiveFormsModule,
     PipesModule,
-    ConnectionNoteModule,
     IonButton,
     IonIcon,
     IonSpinner,
@@ -77,6 +77,6 @@ const components = [
     IonItem,
     IonLabel,
   ],
-  exports: [...components, PipesModule, ConnectionNoteModule],
+  exports: [...components, PipesModule],
 })
 export class ComponentsModule {}
