@@ -1,6 +1,6 @@
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium';
+import { defineConfig } from '@playwright/test';
 import { stack } from './e2e/support/local-stack';
+import { phoneBrowser } from './e2e/support/phone-browser';
 
 /**
  * The installable app: the production-optimised build with its service worker, served as static files, against a
@@ -17,15 +17,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? [['list'], ['json', { outputFile: 'test-results/e2e-installed.json' }]] : 'list',
   use: {
-    ...devices['Pixel 7'],
-    baseURL: stack.app,
-    browserName: 'chromium',
+    ...phoneBrowser,
     serviceWorkers: 'allow',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    },
-    trace: 'retain-on-failure',
   },
   webServer: [
     {
