@@ -30,7 +30,11 @@ const verdict = (passed: boolean) => (passed ? 'pass' : 'FAIL');
  */
 export async function installabilityLines(page: Page, appUrl: string): Promise<string[]> {
   await page.goto(appUrl);
-  const precached = await waitForOfflineShell(page);
+  // No service worker in control (or not all files stored) is a failed check, not a failed audit.
+  const precached = await waitForOfflineShell(page).catch((error: unknown) => {
+    console.error(`the service worker check failed: ${String(error).split('\n')[0]}`);
+    return 0;
+  });
   const cdp = await page.context().newCDPSession(page);
   const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
   const appManifest = await cdp.send('Page.getAppManifest');
@@ -63,7 +67,7 @@ export async function installabilityLines(page: Page, appUrl: string): Promise<s
     `${label('manifest')} ${verdict(fieldsPass)}   ${appManifest.errors.length} parse errors, display ${manifest.display}, start ${manifest.start_url}`,
     `${label('icons')} ${verdict(iconsPass)}   ${icons.join(', ')}`,
     `${label('theme colour')} ${verdict(themePass)}   manifest ${manifest.theme_color}, page ${pageTheme}`,
-    `${label('service worker')} ${verdict(precached > 0)}   controls the page, ${precached} files of the shell and screens stored`,
+    `${label('service worker')} ${verdict(precached > 0)}   ${precached > 0 ? `controls the page, ${precached} files of the shell and screens stored` : 'not in control'}`,
     `${label('start offline')} ${verdict(offlineStart.startsWith('starts'))}   ${offlineStart}`,
   ];
 }
