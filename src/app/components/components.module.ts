@@ -33,6 +33,7 @@ import { PostsfavComponent } from './postsfav/postsfav.component';
 import { RatingComponent } from './rating/rating.component';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
+import { TickableFragmentComponent } from './tickable-fragment/tickable-fragment.component';
 
 const components = [
   BackbuttonComponent,
@@ -47,6 +48,7 @@ const components = [
   FailureNoteComponent,
   StarRatingComponent,
   PostsfavComponent,
+  TickableFragmentComponent,
 ];
 
 @NgModule({
