@@ -52,6 +52,10 @@ const routes: Routes = [
     path: 'favorites',
     loadChildren: () => import('./pages/favorites/favorites.module').then((m) => m.FavoritesPageModule),
   },
+  {
+    path: 'shopping-list',
+    loadChildren: () => import('./pages/shopping-list/shopping-list.module').then((m) => m.ShoppingListPageModule),
+  },
 ];
 
 @NgModule({

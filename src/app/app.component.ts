@@ -42,6 +42,7 @@ export class AppComponent {
     { title: strings.ST2, url: '/categories', icon: 'bookmark-outline' },
     { title: strings.ST4, url: '/search', icon: 'search-outline' },
     { title: strings.ST6, url: '/favorites', icon: 'heart-outline' },
+    { title: strings.ST140, url: '/shopping-list', icon: 'cart-outline' },
   ];
 
   constructor() {

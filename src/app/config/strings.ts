@@ -99,6 +99,7 @@ export const strings = {
   ST153: 'Tap a step to mark where you are.',
   ST154: 'Could not save that on this device',
   ST155: 'The screen cannot be kept on right now',
+  ST156: 'Every ingredient is ticked: nothing to add',
 } as const;
 
 export type StringKey = keyof typeof strings;

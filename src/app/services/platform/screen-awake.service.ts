@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { KeepAwake, type KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular';
@@ -34,11 +34,16 @@ export class ScreenAwakeService {
   private sentinel?: WakeLockSentinel;
 
   constructor() {
-    this.document.addEventListener('visibilitychange', () => {
+    const onVisibility = () => {
       if (this.document.visibilityState === 'visible') this.retake();
-    });
+    };
+    this.document.addEventListener('visibilitychange', onVisibility);
     // A phone's web view does not always tell its page that it is visible again; the app's resume event does.
-    this.platform.resume.subscribe(() => this.retake());
+    const resumed = this.platform.resume.subscribe(() => this.retake());
+    inject(DestroyRef).onDestroy(() => {
+      this.document.removeEventListener('visibilitychange', onVisibility);
+      resumed.unsubscribe();
+    });
   }
 
   /** Whether this device can keep its screen on. */
