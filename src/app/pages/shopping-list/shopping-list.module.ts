@@ -1,7 +1,17 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonRouterLinkWithHref,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { ShoppingListPage } from './shopping-list.page';
 
@@ -17,6 +27,7 @@ import { ShoppingListPage } from './shopping-list.page';
     IonIcon,
     IonContent,
     IonFooter,
+    IonRouterLinkWithHref,
     RouterModule.forChild([{ path: '', component: ShoppingListPage }]),
   ],
   declarations: [ShoppingListPage],
