@@ -43,7 +43,7 @@ export class TickableFragmentComponent {
   onClick(event: Event): void {
     const target = event.target;
     // A link inside an item opens its page; it does not tick the item.
-    if (!(target instanceof Element) || target.closest('a')) return;
+    if (!(target instanceof Element) || target.closest('a, area')) return;
     const index = this.itemAt(target);
     if (index >= 0) this.itemTap.emit(index);
   }
