@@ -68,6 +68,7 @@ export class TickableFragmentComponent {
   private mark(mode: ItemMode, marked: ReadonlySet<number>): void {
     for (const element of this.items) {
       element.classList.remove('fragment-item', 'ticked', 'current');
+      if (element.classList.length === 0) element.removeAttribute('class');
       for (const name of decoration) element.removeAttribute(name);
     }
     this.items = mode === 'none' ? [] : fragmentElements(this.host, this.kind()).map((item) => item.element);
