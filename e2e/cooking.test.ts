@@ -15,6 +15,7 @@ const brothItems = [
   '1 bay leaf',
   'A small bunch of parsley, chopped',
 ];
+const emptyNote = 'Your shopping list is empty. Add the ingredients of a recipe from its page.';
 const curry = { id: '15', title: 'Chickpea and Sweet Potato Curry' };
 
 function ingredients(detail: Locator): Locator {
@@ -110,7 +111,7 @@ test('the shopping list groups what was added by recipe, ticks, removes the tick
   page,
 }) => {
   let list = await openShoppingList(page);
-  await expect(list.getByText('Your shopping list is empty', { exact: true })).toBeVisible();
+  await expect(list.getByText(emptyNote, { exact: true })).toBeVisible();
   await backHome(page);
 
   // With some ingredients ticked (already at home), only the others are added.
@@ -185,10 +186,10 @@ test('clearing the list asks first, and an empty list shows its note', async ({ 
 
   await list.getByRole('button', { name: 'Clear list' }).click();
   await confirmation.getByRole('button', { name: 'Clear list' }).click();
-  await expect(list.getByText('Your shopping list is empty', { exact: true })).toBeVisible();
+  await expect(list.getByText(emptyNote, { exact: true })).toBeVisible();
   await expect(list.getByRole('button', { name: 'Clear list' })).toHaveCount(0);
   await restartApp(page);
-  await expect((await openShoppingList(page)).getByText('Your shopping list is empty', { exact: true })).toBeVisible();
+  await expect((await openShoppingList(page)).getByText(emptyNote, { exact: true })).toBeVisible();
 });
 
 test('two quick adds right after a restart on a slow phone lose nothing and duplicate nothing', async ({ page }) => {

@@ -93,13 +93,12 @@ export const strings = {
   ST147: 'Clear the shopping list?',
   ST148: 'Every item on the list will be removed.',
   ST149: 'Cancel',
-  ST150: 'Your shopping list is empty',
-  ST151: 'Add the ingredients of a recipe from its page.',
-  ST152: 'Cook mode',
-  ST153: 'Tap a step to mark where you are.',
-  ST154: 'Could not save that on this device',
-  ST155: 'The screen cannot be kept on right now',
-  ST156: 'Every ingredient is ticked: nothing to add',
+  ST150: 'Your shopping list is empty. Add the ingredients of a recipe from its page.',
+  ST151: 'Cook mode',
+  ST152: 'Tap a step to mark where you are.',
+  ST153: 'Could not save that on this device',
+  ST154: 'The screen cannot be kept on right now',
+  ST155: 'Every ingredient is ticked: nothing to add',
 } as const;
 
 export type StringKey = keyof typeof strings;

@@ -57,7 +57,7 @@ export class RecipeDirectionsComponent {
     this.screenAwake.hold(this).catch((error) => {
       console.debug('the screen cannot be kept on', error);
       this.cookMode.set(false);
-      this.notice.presentAlert(strings.ST155);
+      this.notice.presentAlert(strings.ST154);
     });
   }
 

@@ -53,7 +53,7 @@ export class RecipeIngredientsComponent {
     const ticked = this.ticked();
     const items = recipeItems(this.ingredients()).filter((item) => !ticked.includes(item.index));
     if (items.length === 0) {
-      this.notice.presentAlert(strings.ST156);
+      this.notice.presentAlert(strings.ST155);
       return;
     }
     this.shoppingList.addRecipe({ recipeId, title }, items).then(
@@ -74,6 +74,6 @@ export class RecipeIngredientsComponent {
 
   private failed(what: string, error: unknown): void {
     console.debug(`${what} failed`, error);
-    this.notice.presentAlert(strings.ST154);
+    this.notice.presentAlert(strings.ST153);
   }
 }

@@ -1,7 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController, ViewWillEnter } from '@ionic/angular';
+import { recipeAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
 import { NoticeService } from '../../services/notice.service';
+import type { ScreenState } from '../../services/screen-request';
 import { type ShoppingGroup, type ShoppingItem, ShoppingListService } from '../../services/shopping-list.service';
 
 /** The shopping list: the ingredients added from recipes, under their recipe's title, ticked off in the shop. */
@@ -16,13 +18,28 @@ export class ShoppingListPage implements ViewWillEnter {
   private readonly alertController = inject(AlertController);
   private readonly notice = inject(NoticeService);
   readonly strings = strings;
+  readonly recipeAddress = recipeAddress;
 
-  readonly groups = signal<ShoppingGroup[]>([]);
-  readonly anyTicked = computed(() => this.groups().some((group) => group.items.some((item) => item.ticked)));
+  /** Nothing until the store has first answered. */
+  readonly groups = signal<ShoppingGroup[] | undefined>(undefined);
+  private readonly readFailed = signal(false);
+  readonly state = computed<ScreenState>(() => {
+    const groups = this.groups();
+    if (groups === undefined) return this.readFailed() ? 'failed' : 'loading';
+    return groups.length === 0 ? 'empty' : 'shown';
+  });
+  readonly anyTicked = computed(() => !!this.groups()?.some((group) => group.items.some((item) => item.ticked)));
   /** Numbers the store calls; only the latest one's answer is shown. */
   private requestCount = 0;
 
+  /** Each showing reads the list again; what was shown stays until the answer comes. */
   ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Try Again after the first read failed. */
+  load(): void {
+    this.readFailed.set(false);
     this.show(this.shoppingList.load(), 'reading the shopping list');
   }
 
@@ -64,7 +81,8 @@ export class ShoppingListPage implements ViewWillEnter {
       },
       (error) => {
         console.debug(`${what} failed`, error);
-        if (userAction) this.notice.presentAlert(strings.ST154);
+        if (userAction) this.notice.presentAlert(strings.ST153);
+        else if (request === this.requestCount) this.readFailed.set(true);
       },
     );
   }
