@@ -1,15 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import type { FavoritePost } from './favorite-post';
 import { FavoriteService } from './favorite.service';
-import { MemoryStore } from '../testing/memory-store';
-
-/** A new service over the given store, as after a start of the app. */
-function startService(store: MemoryStore): FavoriteService {
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }] });
-  return TestBed.inject(FavoriteService);
-}
+import { MemoryStore, startOver } from '../testing/memory-store';
 
 const post = (id: string): FavoritePost => ({ id, title: `Recipe ${id}`, image: `recipe-${id}.jpg` });
 const ids = (posts: FavoritePost[]) => posts.map((entry) => entry.id);
@@ -23,14 +14,14 @@ describe('FavoriteService', () => {
   });
 
   it('starts empty on a first run: nothing is a favourite', async () => {
-    const service = startService(store);
+    const service = startOver(store, FavoriteService);
     expect(await service.loadPosts()).toEqual([]);
     expect(await service.existPost('2')).toBe(false);
     expect(store.created).toBe(1);
   });
 
   it('toggles: a new entry is appended, a second toggle removes it, the others keep their order', async () => {
-    const service = startService(store);
+    const service = startOver(store, FavoriteService);
     await service.loadPosts();
     expect([service.savePost(post('2')), service.savePost(post('9')), service.savePost(post('15'))]).toEqual([
       true,
@@ -46,7 +37,7 @@ describe('FavoriteService', () => {
   });
 
   it('keeps the title and picture a favourite had when it was starred', async () => {
-    const service = startService(store);
+    const service = startOver(store, FavoriteService);
     await service.loadPosts();
     const starred = post('2');
     service.savePost(starred);
@@ -55,18 +46,18 @@ describe('FavoriteService', () => {
   });
 
   it('brings the list back after a restart, in the same order', async () => {
-    const first = startService(store);
+    const first = startOver(store, FavoriteService);
     await first.loadPosts();
     for (const id of ['30', '2', '9']) first.savePost(post(id));
     await first.loadPosts();
 
-    const second = startService(store);
+    const second = startOver(store, FavoriteService);
     expect(ids(await second.loadPosts())).toEqual(['30', '2', '9']);
     expect(await second.existPost('2')).toBe(true);
   });
 
   it('applies writes in the order they were issued, and a read after a write sees it, even with slow writes', async () => {
-    const service = startService(store);
+    const service = startOver(store, FavoriteService);
     await service.loadPosts();
     store.slowWrites = true;
     service.savePost(post('1'));
@@ -80,7 +71,7 @@ describe('FavoriteService', () => {
   });
 
   it('removes an entry: the store holds the shorter list when removePost completes', async () => {
-    const service = startService(store);
+    const service = startOver(store, FavoriteService);
     await service.loadPosts();
     for (const id of ['2', '9', '15']) service.savePost(post(id));
     await service.removePost('9');
@@ -92,7 +83,7 @@ describe('FavoriteService', () => {
   });
 
   it('writes the list back unchanged when removing an id that is not in it', async () => {
-    const service = startService(store);
+    const service = startOver(store, FavoriteService);
     await service.loadPosts();
     for (const id of ['2', '9']) service.savePost(post(id));
     await service.loadPosts();
@@ -109,7 +100,7 @@ describe('FavoriteService', () => {
     });
 
     it('waits for the load and keeps the entries already stored', async () => {
-      const service = startService(store);
+      const service = startOver(store, FavoriteService);
       const exists = service.existPost('15');
       const first = service.savePost(post('15'));
       const second = service.savePost(post('2'));
@@ -124,7 +115,7 @@ describe('FavoriteService', () => {
     });
 
     it('keeps the order of taps that come while the early ones are still being written', async () => {
-      const service = startService(store);
+      const service = startOver(store, FavoriteService);
       store.slowWrites = true;
       let late: boolean | Promise<boolean> | undefined;
       store.onWrite = () => {
@@ -139,13 +130,13 @@ describe('FavoriteService', () => {
     });
 
     it('starts the load itself when nobody else did', async () => {
-      const service = startService(store);
+      const service = startOver(store, FavoriteService);
       expect(await service.savePost(post('15'))).toBe(true);
       expect(storedIds(store)).toEqual(['2', '9', '15']);
     });
 
     it('writes nothing when the store cannot be read', async () => {
-      const service = startService(store);
+      const service = startOver(store, FavoriteService);
       store.failReads = true;
       await expect(service.existPost('2')).rejects.toThrow('read failed');
       await expect(service.savePost(post('15'))).rejects.toThrow('read failed');
@@ -158,7 +149,7 @@ describe('FavoriteService', () => {
   });
 
   it('keeps a change in memory when its write fails', async () => {
-    const service = startService(store);
+    const service = startOver(store, FavoriteService);
     await service.loadPosts();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     store.failWrites = true;
@@ -181,7 +172,7 @@ describe('FavoriteService', () => {
     ])('%s reads as the valid entries only, with a debug line', async (_name, stored, expected) => {
       store.values.set('posts', stored);
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-      const service = startService(store);
+      const service = startOver(store, FavoriteService);
       expect(ids(await service.loadPosts())).toEqual(expected);
       expect(debug).toHaveBeenCalled();
       expect(service.savePost(post('30'))).toBe(true);
@@ -192,7 +183,7 @@ describe('FavoriteService', () => {
 
     it('drops fields beyond the three of a favourite', async () => {
       store.values.set('posts', [{ ...post('2'), extra: 'x' }]);
-      const service = startService(store);
+      const service = startOver(store, FavoriteService);
       expect(await service.loadPosts()).toEqual([post('2')]);
     });
   });

@@ -1,15 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
-import { MemoryStore } from '../testing/memory-store';
+import { MemoryStore, startOver } from '../testing/memory-store';
 import { recipeItems } from './recipe-item';
 import type { ShoppingGroup } from './shopping-list';
 import { ShoppingListService } from './shopping-list.service';
-
-function startService(store: MemoryStore): ShoppingListService {
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }] });
-  return TestBed.inject(ShoppingListService);
-}
 
 const soup = { recipeId: '9', title: 'Broth' };
 const soupItems = recipeItems(['2 leeks', '1 l stock', '1 tsp salt', '1 tsp salt']);
@@ -28,11 +20,11 @@ describe('ShoppingListService', () => {
   });
 
   it('groups the lines by recipe in the order added, and keeps them across a restart', async () => {
-    const service = startService(store);
+    const service = startOver(store, ShoppingListService);
     expect(await service.load()).toEqual([]);
     expect(await service.addRecipe(soup, soupItems.slice(0, 2))).toBe(2);
     expect(await service.addRecipe(bread, breadItems)).toBe(2);
-    const list = await startService(store).load();
+    const list = await startOver(store, ShoppingListService).load();
     expect(list.map((group) => group.title)).toEqual(['Broth', 'Soda Bread']);
     expect(shown(list)).toEqual([
       ['9', ['2 leeks', '1 l stock']],
@@ -41,7 +33,7 @@ describe('ShoppingListService', () => {
   });
 
   it('never duplicates: a recipe added again adds only what is missing, after its lines, and keeps their ticks', async () => {
-    const service = startService(store);
+    const service = startOver(store, ShoppingListService);
     await service.addRecipe(soup, [soupItems[1]]);
     await service.addRecipe(bread, breadItems);
     await service.toggle('9', soupItems[1]);
@@ -57,8 +49,8 @@ describe('ShoppingListService', () => {
   });
 
   it('loses nothing to quick calls that do not wait for each other, even right after a restart with slow writes', async () => {
-    await startService(store).addRecipe(bread, breadItems);
-    const service = startService(store);
+    await startOver(store, ShoppingListService).addRecipe(bread, breadItems);
+    const service = startOver(store, ShoppingListService);
     store.slowWrites = true;
     const calls = [
       service.addRecipe(soup, soupItems.slice(0, 2)),
@@ -67,7 +59,7 @@ describe('ShoppingListService', () => {
       service.addRecipe(soup, soupItems),
     ];
     await Promise.all(calls);
-    expect(shown(await startService(store).load())).toEqual([
+    expect(shown(await startOver(store, ShoppingListService).load())).toEqual([
       ['4', ['x 500 g flour', '400 ml buttermilk']],
       ['9', ['2 leeks', '1 l stock', '1 tsp salt', '1 tsp salt']],
       ['30', ['2 trout']],
@@ -75,7 +67,7 @@ describe('ShoppingListService', () => {
   });
 
   it('ticks and unticks a line, removes the ticked lines and the groups left empty, and clears', async () => {
-    const service = startService(store);
+    const service = startOver(store, ShoppingListService);
     await service.addRecipe(soup, soupItems.slice(0, 2));
     await service.addRecipe(bread, breadItems);
     await service.toggle('9', soupItems[0]);
@@ -94,11 +86,11 @@ describe('ShoppingListService', () => {
     await service.toggle('4', breadItems[0]);
     expect(shown(await service.removeTicked())).toEqual([['9', ['1 l stock']]]);
     expect(await service.clear()).toEqual([]);
-    expect(await startService(store).load()).toEqual([]);
+    expect(await startOver(store, ShoppingListService).load()).toEqual([]);
   });
 
   it('rejects a change the store cannot take and keeps what it held', async () => {
-    const service = startService(store);
+    const service = startOver(store, ShoppingListService);
     await service.addRecipe(soup, soupItems.slice(0, 1));
     store.failWrites = true;
     await expect(service.addRecipe(bread, breadItems)).rejects.toThrow('write failed');
@@ -139,12 +131,12 @@ describe('ShoppingListService', () => {
   ])('reads stored data of another shape as the valid entries only: %s', async (_name, stored, expected) => {
     store.values.set('shoppingList', stored);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const service = startService(store);
+    const service = startOver(store, ShoppingListService);
     const lines = (list: ShoppingGroup[]) =>
       list.flatMap((group) => group.items.map((item) => `${group.recipeId}:${item.ticked ? 'x ' : ''}${item.text}`));
     expect(lines(await service.load())).toEqual(expected);
     await service.addRecipe({ recipeId: '30', title: 'Trout' }, recipeItems(['2 trout']));
-    expect(lines(await startService(store).load())).toEqual([...expected, '30:2 trout']);
+    expect(lines(await startOver(store, ShoppingListService).load())).toEqual([...expected, '30:2 trout']);
     debug.mockRestore();
   });
 });

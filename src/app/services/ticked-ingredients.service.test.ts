@@ -1,13 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
-import { MemoryStore } from '../testing/memory-store';
+import { MemoryStore, startOver } from '../testing/memory-store';
 import { TickedIngredientsService } from './ticked-ingredients.service';
-
-function startService(store: MemoryStore): TickedIngredientsService {
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }] });
-  return TestBed.inject(TickedIngredientsService);
-}
 
 const soup = ['2 leeks', '1 l stock', '1 tsp salt', '1 tsp salt'];
 const bread = ['500 g flour', '7 g yeast'];
@@ -20,7 +12,7 @@ describe('TickedIngredientsService', () => {
   });
 
   it('ticks and unticks per recipe, and a restart reads the ticks back', async () => {
-    const service = startService(store);
+    const service = startOver(store, TickedIngredientsService);
     expect(await service.ticked('9', soup)).toEqual([]);
     // Quick taps, none waiting for the one before.
     const taps = [service.toggle('9', soup, 2), service.toggle('9', soup, 0), service.toggle('4', bread, 1)];
@@ -28,13 +20,13 @@ describe('TickedIngredientsService', () => {
     expect(await service.toggle('9', soup, 2)).toEqual([0]);
     expect(await service.toggle('9', soup, 3)).toEqual([0, 3]);
 
-    const restarted = startService(store);
+    const restarted = startOver(store, TickedIngredientsService);
     expect(await restarted.ticked('9', soup)).toEqual([0, 3]);
     expect(await restarted.ticked('4', bread)).toEqual([1]);
   });
 
   it('clears one recipe and leaves the others', async () => {
-    const service = startService(store);
+    const service = startOver(store, TickedIngredientsService);
     await service.toggle('9', soup, 1);
     await service.toggle('4', bread, 0);
     await service.clear('9');
@@ -44,7 +36,7 @@ describe('TickedIngredientsService', () => {
   });
 
   it('no longer counts a tick on an ingredient that the catalogue has changed, nor one past the end', async () => {
-    const service = startService(store);
+    const service = startOver(store, TickedIngredientsService);
     await service.toggle('9', soup, 0);
     await service.toggle('9', soup, 1);
     const changed = ['3 leeks', '1 l stock'];
@@ -56,7 +48,7 @@ describe('TickedIngredientsService', () => {
   });
 
   it('rejects when the store cannot be read or written, and the stored ticks stay as they were', async () => {
-    const service = startService(store);
+    const service = startOver(store, TickedIngredientsService);
     await service.toggle('9', soup, 0);
     store.failReads = true;
     await expect(service.toggle('9', soup, 1)).rejects.toThrow('read failed');
@@ -82,7 +74,7 @@ describe('TickedIngredientsService', () => {
   ])('reads stored data of another shape as the valid entries only: %s', async (_name, stored, expected) => {
     store.values.set('tickedIngredients', stored);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const service = startService(store);
+    const service = startOver(store, TickedIngredientsService);
     expect(await service.ticked('9', soup)).toEqual(expected);
     expect(await service.toggle('9', soup, 3)).toEqual([...expected, 3]);
     debug.mockRestore();

@@ -1,3 +1,7 @@
+import { type Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Storage } from '@ionic/storage-angular';
+
 /** A device store kept in memory; `slowWrites` makes every write take a few milliseconds. */
 export class MemoryStore {
   readonly values = new Map<string, unknown>();
@@ -29,4 +33,11 @@ export class MemoryStore {
     this.writes.push(structuredClone(value));
     return value;
   }
+}
+
+/** A new instance of a store service over the given device store, as after a start of the app. */
+export function startOver<T>(store: MemoryStore, service: Type<T>): T {
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }] });
+  return TestBed.inject(service);
 }

@@ -1,6 +1,7 @@
 import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { strings } from '../../config/strings';
 import type { Recipe } from '../../services/catalogue-records';
+import { LatestAnswer } from '../../services/latest-answer';
 import { NoticeService } from '../../services/notice.service';
 import { recipeItems } from '../../services/recipe-item';
 import { ShoppingListService } from '../../services/shopping-list.service';
@@ -26,8 +27,7 @@ export class RecipeIngredientsComponent {
   readonly recipe = input.required<Recipe>();
   readonly ingredients = computed(() => fragmentItems(this.recipe().recipe_ingredients));
   readonly ticked = signal<readonly number[]>([]);
-  /** Numbers the store calls; only the latest one's answer is shown. */
-  private requestCount = 0;
+  private readonly answers = new LatestAnswer();
 
   constructor() {
     effect(() => {
@@ -63,11 +63,9 @@ export class RecipeIngredientsComponent {
   }
 
   private show(answer: Promise<readonly number[]>, what: string, userAction = false): void {
-    const request = ++this.requestCount;
-    answer.then(
-      (ticked) => {
-        if (request === this.requestCount) this.ticked.set(ticked);
-      },
+    this.answers.follow(
+      answer,
+      (ticked) => this.ticked.set(ticked),
       (error) => (userAction ? this.failed(what, error) : console.debug(`${what} failed`, error)),
     );
   }

@@ -2,6 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { AlertController, ViewWillEnter } from '@ionic/angular';
 import { recipeAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
+import { LatestAnswer } from '../../services/latest-answer';
 import { NoticeService } from '../../services/notice.service';
 import type { ScreenState } from '../../services/screen-request';
 import { type ShoppingGroup, type ShoppingItem, ShoppingListService } from '../../services/shopping-list.service';
@@ -29,8 +30,7 @@ export class ShoppingListPage implements ViewWillEnter {
     return groups.length === 0 ? 'empty' : 'shown';
   });
   readonly anyTicked = computed(() => !!this.groups()?.some((group) => group.items.some((item) => item.ticked)));
-  /** Numbers the store calls; only the latest one's answer is shown. */
-  private requestCount = 0;
+  private readonly answers = new LatestAnswer();
 
   /** Each showing reads the list again; what was shown stays until the answer comes. */
   ionViewWillEnter(): void {
@@ -74,15 +74,13 @@ export class ShoppingListPage implements ViewWillEnter {
 
   /** Shows what the store answered; when it fails the list keeps what it showed. */
   private show(answer: Promise<ShoppingGroup[]>, what: string, userAction = false): void {
-    const request = ++this.requestCount;
-    answer.then(
-      (groups) => {
-        if (request === this.requestCount) this.groups.set(groups);
-      },
+    this.answers.follow(
+      answer,
+      (groups) => this.groups.set(groups),
       (error) => {
         console.debug(`${what} failed`, error);
         if (userAction) this.notice.presentAlert(strings.ST153);
-        else if (request === this.requestCount) this.readFailed.set(true);
+        else this.readFailed.set(true);
       },
     );
   }
