@@ -2,6 +2,9 @@ import type { FavoritePost } from './favorite-post';
 import { FavoriteService } from './favorite.service';
 import { MemoryStore, startOver } from '../testing/memory-store';
 
+/** A new service over the given store, as after a start of the app. */
+const startService = (store: MemoryStore) => startOver(store, FavoriteService);
+
 const post = (id: string): FavoritePost => ({ id, title: `Recipe ${id}`, image: `recipe-${id}.jpg` });
 const ids = (posts: FavoritePost[]) => posts.map((entry) => entry.id);
 const storedIds = (store: MemoryStore) => ids(store.values.get('posts') as FavoritePost[]);
@@ -14,14 +17,14 @@ describe('FavoriteService', () => {
   });
 
   it('starts empty on a first run: nothing is a favourite', async () => {
-    const service = startOver(store, FavoriteService);
+    const service = startService(store);
     expect(await service.loadPosts()).toEqual([]);
     expect(await service.existPost('2')).toBe(false);
     expect(store.created).toBe(1);
   });
 
   it('toggles: a new entry is appended, a second toggle removes it, the others keep their order', async () => {
-    const service = startOver(store, FavoriteService);
+    const service = startService(store);
     await service.loadPosts();
     expect([service.savePost(post('2')), service.savePost(post('9')), service.savePost(post('15'))]).toEqual([
       true,
@@ -37,7 +40,7 @@ describe('FavoriteService', () => {
   });
 
   it('keeps the title and picture a favourite had when it was starred', async () => {
-    const service = startOver(store, FavoriteService);
+    const service = startService(store);
     await service.loadPosts();
     const starred = post('2');
     service.savePost(starred);
@@ -46,18 +49,18 @@ describe('FavoriteService', () => {
   });
 
   it('brings the list back after a restart, in the same order', async () => {
-    const first = startOver(store, FavoriteService);
+    const first = startService(store);
     await first.loadPosts();
     for (const id of ['30', '2', '9']) first.savePost(post(id));
     await first.loadPosts();
 
-    const second = startOver(store, FavoriteService);
+    const second = startService(store);
     expect(ids(await second.loadPosts())).toEqual(['30', '2', '9']);
     expect(await second.existPost('2')).toBe(true);
   });
 
   it('applies writes in the order they were issued, and a read after a write sees it, even with slow writes', async () => {
-    const service = startOver(store, FavoriteService);
+    const service = startService(store);
     await service.loadPosts();
     store.slowWrites = true;
     service.savePost(post('1'));
@@ -71,7 +74,7 @@ describe('FavoriteService', () => {
   });
 
   it('removes an entry: the store holds the shorter list when removePost completes', async () => {
-    const service = startOver(store, FavoriteService);
+    const service = startService(store);
     await service.loadPosts();
     for (const id of ['2', '9', '15']) service.savePost(post(id));
     await service.removePost('9');
@@ -83,7 +86,7 @@ describe('FavoriteService', () => {
   });
 
   it('writes the list back unchanged when removing an id that is not in it', async () => {
-    const service = startOver(store, FavoriteService);
+    const service = startService(store);
     await service.loadPosts();
     for (const id of ['2', '9']) service.savePost(post(id));
     await service.loadPosts();
@@ -100,7 +103,7 @@ describe('FavoriteService', () => {
     });
 
     it('waits for the load and keeps the entries already stored', async () => {
-      const service = startOver(store, FavoriteService);
+      const service = startService(store);
       const exists = service.existPost('15');
       const first = service.savePost(post('15'));
       const second = service.savePost(post('2'));
@@ -115,7 +118,7 @@ describe('FavoriteService', () => {
     });
 
     it('keeps the order of taps that come while the early ones are still being written', async () => {
-      const service = startOver(store, FavoriteService);
+      const service = startService(store);
       store.slowWrites = true;
       let late: boolean | Promise<boolean> | undefined;
       store.onWrite = () => {
@@ -130,13 +133,13 @@ describe('FavoriteService', () => {
     });
 
     it('starts the load itself when nobody else did', async () => {
-      const service = startOver(store, FavoriteService);
+      const service = startService(store);
       expect(await service.savePost(post('15'))).toBe(true);
       expect(storedIds(store)).toEqual(['2', '9', '15']);
     });
 
     it('writes nothing when the store cannot be read', async () => {
-      const service = startOver(store, FavoriteService);
+      const service = startService(store);
       store.failReads = true;
       await expect(service.existPost('2')).rejects.toThrow('read failed');
       await expect(service.savePost(post('15'))).rejects.toThrow('read failed');
@@ -149,7 +152,7 @@ describe('FavoriteService', () => {
   });
 
   it('keeps a change in memory when its write fails', async () => {
-    const service = startOver(store, FavoriteService);
+    const service = startService(store);
     await service.loadPosts();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     store.failWrites = true;
@@ -172,7 +175,7 @@ describe('FavoriteService', () => {
     ])('%s reads as the valid entries only, with a debug line', async (_name, stored, expected) => {
       store.values.set('posts', stored);
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-      const service = startOver(store, FavoriteService);
+      const service = startService(store);
       expect(ids(await service.loadPosts())).toEqual(expected);
       expect(debug).toHaveBeenCalled();
       expect(service.savePost(post('30'))).toBe(true);
@@ -183,7 +186,7 @@ describe('FavoriteService', () => {
 
     it('drops fields beyond the three of a favourite', async () => {
       store.values.set('posts', [{ ...post('2'), extra: 'x' }]);
-      const service = startOver(store, FavoriteService);
+      const service = startService(store);
       expect(await service.loadPosts()).toEqual([post('2')]);
     });
   });
