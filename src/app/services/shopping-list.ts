@@ -60,7 +60,9 @@ export function addRecipe(
     )
     .map(({ index, text }) => ({ index, text, ticked: false }));
   if (fresh.length === 0) return { list: [...list], added: 0 };
-  if (!existing) return { list: [...list, { ...recipe, items: fresh }], added: fresh.length };
+  if (!existing) {
+    return { list: [...list, { recipeId: recipe.recipeId, title: recipe.title, items: fresh }], added: fresh.length };
+  }
   return {
     list: list.map((group) => (group === existing ? { ...group, items: [...lines, ...fresh] } : group)),
     added: fresh.length,

@@ -71,9 +71,20 @@ describe('RecipeIngredientsComponent', () => {
     await tap(2);
     await fixture.whenStable();
     button('Add to shopping list')?.click();
-    expect(notice.presentAlert).toHaveBeenLastCalledWith('Every ingredient is ticked: nothing to add');
+    await vi.waitFor(() =>
+      expect(notice.presentAlert).toHaveBeenLastCalledWith('Every ingredient is ticked: nothing to add'),
+    );
     expect(await listed()).toEqual([]);
     expect(items().map((item) => item.getAttribute('aria-checked'))).toEqual(['true', 'true', 'true']);
+  });
+
+  it('leaves out an ingredient ticked just before the add, even before the tick is shown', async () => {
+    const { button, listed, items } = await show();
+    store.slowWrites = true;
+    items()[0].click();
+    button('Add to shopping list')?.click();
+    await vi.waitFor(() => expect(notice.presentAlert).toHaveBeenCalledWith('Added to the shopping list'));
+    expect(await listed()).toEqual(['1 l stock', '1 bay leaf']);
   });
 
   it('shows the stored ticks, clears them, and tells when the device cannot save', async () => {

@@ -47,19 +47,25 @@ export class RecipeIngredientsComponent {
     this.show(answer, 'clearing the ticks', true);
   }
 
-  /** The ingredients not ticked off yet, or all of them when none is. */
+  /**
+   * The ingredients not ticked off yet, or all of them when none is. The ticks are read from their store, after every
+   * tick issued before, so a tap just made counts even when its answer has not come back yet.
+   */
   addToShoppingList(): void {
     const { recipe_id: recipeId, recipe_title: title } = this.recipe();
-    const ticked = this.ticked();
-    const items = recipeItems(this.ingredients()).filter((item) => !ticked.includes(item.index));
-    if (items.length === 0) {
-      this.notice.presentAlert(strings.ST155);
-      return;
-    }
-    this.shoppingList.addRecipe({ recipeId, title }, items).then(
-      (added) => this.notice.presentAlert(added > 0 ? strings.ST143 : strings.ST144),
-      (error) => this.failed('adding to the shopping list', error),
-    );
+    const ingredients = this.ingredients();
+    this.tickStore
+      .ticked(recipeId, ingredients)
+      .then(async (ticked) => {
+        const items = recipeItems(ingredients).filter((item) => !ticked.includes(item.index));
+        if (items.length === 0) return strings.ST155;
+        const added = await this.shoppingList.addRecipe({ recipeId, title }, items);
+        return added > 0 ? strings.ST143 : strings.ST144;
+      })
+      .then(
+        (notice) => this.notice.presentAlert(notice),
+        (error) => this.failed('adding to the shopping list', error),
+      );
   }
 
   private show(answer: Promise<readonly number[]>, what: string, userAction = false): void {
