@@ -43,6 +43,7 @@ async function render(values: Partial<{ fragment: string; kind: ItemKind; mode: 
 /** The shown markup without the marks this component sets on the items. */
 function withoutMarks(element: HTMLElement): string {
   const copy = element.cloneNode(true) as HTMLElement;
+  for (const list of copy.querySelectorAll('[role="group"]')) list.removeAttribute('role');
   for (const item of copy.querySelectorAll('.fragment-item')) {
     item.classList.remove('fragment-item', 'ticked', 'current');
     if (!item.classList.length) item.removeAttribute('class');
@@ -61,6 +62,8 @@ describe('TickableFragmentComponent', () => {
       ['checkbox', 'false'],
     ]);
     expect(items()[1].textContent).toBe('or a tin');
+    // Lists of checkboxes are groups; the markup as sanitised comes back once nothing is tickable.
+    expect([...shown().querySelectorAll('ul')].map((list) => list.getAttribute('role'))).toEqual(['group', 'group']);
     expect(items()[1].classList).toContain('ticked');
   });
 
@@ -92,7 +95,10 @@ describe('TickableFragmentComponent', () => {
       mode: 'current',
       marked: [1],
     });
-    expect(items().map((item) => item.getAttribute('aria-current'))).toEqual([null, 'step']);
+    expect(items().map((item) => [item.getAttribute('role'), item.getAttribute('aria-current')])).toEqual([
+      [null, null],
+      [null, 'step'],
+    ]);
     expect(items()[1].classList).toContain('current');
     host.mode.set('none');
     await fixture.whenStable();
@@ -102,6 +108,18 @@ describe('TickableFragmentComponent', () => {
       .querySelector('p')
       ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(host.taps).toEqual([]);
+  });
+
+  it('gives the lists back their own role when the items are no longer tickable', async () => {
+    const own = '<ul role="list"><li>salt</li></ul><ol><li>pepper</li></ol>';
+    const { fixture, host, shown } = await render({ fragment: own });
+    expect([...shown().querySelectorAll('ul, ol')].map((list) => list.getAttribute('role'))).toEqual([
+      'group',
+      'group',
+    ]);
+    host.mode.set('none');
+    await fixture.whenStable();
+    expect(shown().innerHTML).toBe(sanitizeFragment(own));
   });
 
   it('marks a new fragment afresh', async () => {

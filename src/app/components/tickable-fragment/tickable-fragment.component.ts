@@ -5,6 +5,7 @@ import { fragmentElements, type ItemKind } from './fragment-items';
 export type ItemMode = 'tick' | 'current' | 'none';
 
 const decoration = ['role', 'tabindex', 'aria-checked', 'aria-current'];
+const lists = new Set(['UL', 'OL']);
 
 /**
  * Shows a catalogue fragment exactly as `app-html` does and lets its items be tapped. The fragment goes through the
@@ -31,6 +32,8 @@ export class TickableFragmentComponent {
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private items: Element[] = [];
+  /** The lists given another role while their items are checkboxes, with the role each had before. */
+  private readonly listRoles = new Map<Element, string | null>();
 
   constructor() {
     afterRenderEffect(() => {
@@ -71,6 +74,11 @@ export class TickableFragmentComponent {
       if (element.classList.length === 0) element.removeAttribute('class');
       for (const name of decoration) element.removeAttribute(name);
     }
+    for (const [list, role] of this.listRoles) {
+      if (role === null) list.removeAttribute('role');
+      else list.setAttribute('role', role);
+    }
+    this.listRoles.clear();
     this.items = mode === 'none' ? [] : fragmentElements(this.host, this.kind()).map((item) => item.element);
     this.items.forEach((element, index) => {
       const isMarked = marked.has(index);
@@ -80,11 +88,19 @@ export class TickableFragmentComponent {
         element.setAttribute('role', 'checkbox');
         element.setAttribute('aria-checked', String(isMarked));
         element.classList.toggle('ticked', isMarked);
+        this.holdCheckboxes(element.parentElement);
       } else {
-        element.setAttribute('role', 'button');
+        // A step stays an item of its list, which keeps its numbering; being current is said by aria-current.
         if (isMarked) element.setAttribute('aria-current', 'step');
         element.classList.toggle('current', isMarked);
       }
     });
+  }
+
+  /** A list whose items are checkboxes is a group of checkboxes: a list holds list items only. */
+  private holdCheckboxes(list: Element | null): void {
+    if (!list || !lists.has(list.tagName) || this.listRoles.has(list)) return;
+    this.listRoles.set(list, list.getAttribute('role'));
+    list.setAttribute('role', 'group');
   }
 }
