@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startSignedIn } from './support/accounts';
 import { bannerSelector } from './support/banner';
-import { detailScreen, openRecipe, slowFavoritesStore } from './support/recipes';
+import { detailScreen, openRecipe, slowDeviceStore } from './support/recipes';
 import { currentScreen, openMenuEntry } from './support/screens';
 
 const shakshuka = { id: '2', title: 'Smoky Shakshuka with Feta' };
@@ -195,7 +195,7 @@ test('clearing the list asks first, and an empty list shows its note', async ({ 
 test('two quick adds right after a restart on a slow phone lose nothing and duplicate nothing', async ({ page }) => {
   let detail = await openRecipe(page, broth.id);
   await addToShoppingList(page, detail, 'Added to the shopping list');
-  await slowFavoritesStore(page, 2500);
+  await slowDeviceStore(page, 2500);
   await restartApp(page);
 
   detail = await openRecipe(page, curry.id);
