@@ -59,7 +59,7 @@ describe('pushes after a write', () => {
       changed,
       listens.map((listen) => ({ ...listen, sink })),
     );
-    const sent = (pushes.get(sink) ?? []).map((message) => (JSON.parse(message) as { d: unknown }).d);
+    const sent = (pushes.get(sink) ?? []).map((message) => (JSON.parse(message.text) as { d: unknown }).d);
     expect(sent).toEqual(expected);
   });
 });

@@ -14,7 +14,7 @@ export type ClientMessage =
   { kind: 'request'; request: DataRequest } | { kind: 'ping' } | { kind: 'other-control'; type: string };
 
 export type ResponseStatus =
-  'ok' | 'permission_denied' | 'invalid_token' | 'expired_token' | 'unavailable' | 'invalid_request';
+  'ok' | 'permission_denied' | 'invalid_token' | 'expired_token' | 'unavailable' | 'invalid_request' | 'write_too_big';
 
 interface Envelope {
   t: 'c' | 'd';
@@ -60,9 +60,13 @@ export function dataPushMessage(
   data: TreeValue | null | Record<string, TreeValue | null>,
   tag?: number,
 ): string {
-  const body: Record<string, unknown> = { p: path, d: data };
-  if (tag !== undefined) body['t'] = tag;
-  return encode({ t: 'd', d: { a: action, b: body } });
+  return dataPushOfJson(action, path, JSON.stringify(data), tag);
+}
+
+/** The same, with the data already serialised: a node pushed to many tagged listens is serialised once. */
+export function dataPushOfJson(action: 'd' | 'm', path: string, dataJson: string, tag?: number): string {
+  const tail = tag === undefined ? '' : `,"t":${tag}`;
+  return `{"t":"d","d":{"a":"${action}","b":{"p":${JSON.stringify(path)},"d":${dataJson}${tail}}}}`;
 }
 
 /** Tells the client a listen was dropped; it then fires the listener's cancel callback. */

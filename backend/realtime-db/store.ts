@@ -1,5 +1,6 @@
 // Durable copy of the tree in SQLite: one row per leaf, keyed by its slash-joined path. A write's rows are
-// committed (WAL, synchronous=FULL, so fsynced) before the write is acknowledged.
+// committed (WAL, synchronous=FULL, so fsynced) before the write is acknowledged; writes that arrive together
+// share one transaction and so one fsync.
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +18,7 @@ interface LeafRow {
 }
 
 const DATABASE_FILE = 'realtime-db.sqlite';
+const ROWS_PER_PAUSE = 256;
 
 export class TreeStore {
   private readonly db: Database.Database;
@@ -25,7 +27,6 @@ export class TreeStore {
   // Keys never contain "/", and "0" is the character after "/", so [p/, p0) is exactly everything below p.
   private readonly deleteBelow: Database.Statement<[string, string]>;
   private readonly insert: Database.Statement<[string, string]>;
-  private readonly writeChanges: (changes: readonly TreeChange[]) => void;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
@@ -50,9 +51,6 @@ export class TreeStore {
     this.deleteExact = this.db.prepare('DELETE FROM leaves WHERE path = ?');
     this.deleteBelow = this.db.prepare('DELETE FROM leaves WHERE path >= ? AND path < ?');
     this.insert = this.db.prepare('INSERT INTO leaves (path, value) VALUES (?, ?)');
-    this.writeChanges = this.db.transaction((changes: readonly TreeChange[]) => {
-      for (const change of changes) this.replace(change);
-    });
   }
 
   load(): TreeValue | null {
@@ -64,14 +62,23 @@ export class TreeStore {
 
   /** Applies the changes in order, all or none. */
   write(changes: readonly TreeChange[]): void {
-    this.writeChanges(changes);
+    this.begin();
+    try {
+      for (const change of changes) for (const _ of this.apply(change));
+      this.commit();
+    } catch (error) {
+      this.rollback();
+      throw error;
+    }
   }
 
-  close(): void {
-    this.db.close();
+  /** Starts a transaction; `apply` adds to it, `commit` makes it durable, `rollback` forgets it. */
+  begin(): void {
+    this.db.exec('BEGIN');
   }
 
-  private replace({ path, value }: TreeChange): void {
+  /** Replaces what is stored at the change's path; pauses (yields) every few hundred rows. */
+  *apply({ path, value }: TreeChange): Generator<void, void, void> {
     if (path.length === 0) {
       this.deleteAll.run();
     } else {
@@ -81,6 +88,23 @@ export class TreeStore {
       // A scalar on the way down is replaced by the node being written into it.
       for (let depth = 0; depth < path.length; depth += 1) this.deleteExact.run(path.slice(0, depth).join('/'));
     }
-    for (const [leafPath, leaf] of leavesOf(value, path)) this.insert.run(leafPath.join('/'), JSON.stringify(leaf));
+    let rows = 0;
+    for (const [leafPath, leaf] of leavesOf(value, path)) {
+      this.insert.run(leafPath.join('/'), JSON.stringify(leaf));
+      rows += 1;
+      if (rows % ROWS_PER_PAUSE === 0) yield;
+    }
+  }
+
+  commit(): void {
+    this.db.exec('COMMIT');
+  }
+
+  rollback(): void {
+    if (this.db.inTransaction) this.db.exec('ROLLBACK');
+  }
+
+  close(): void {
+    this.db.close();
   }
 }
