@@ -62,16 +62,21 @@ function listenKey(path: Path, tag: unknown): string {
   return `${path.join('/')}|${typeof tag === 'number' ? tag : ''}`;
 }
 
-/** The sets of a `p` or `m` request (and of `o` / `om`). */
-function writesOf(action: string, body: DataRequest['b']): WriteRequest[] {
+/**
+ * The sets of a `p` or `m` request (and of `o` / `om`), read one by one as they are applied, so that a request
+ * of many paths is read in slices too. A malformed one throws InvalidRequestError when reached.
+ */
+function* writesOf({ a: action, b: body, entries }: DataRequest): Generator<WriteRequest, void, void> {
   const base = checkWritableDepth(parsePath(body['p']));
   const data = body['d'];
-  if (action === 'p' || action === 'o') return [{ path: base, data }];
-  if (!isRecord(data)) throw new InvalidRequestError('an update needs an object of paths');
-  return Object.keys(data).map((relative) => ({
-    path: checkWritableDepth([...base, ...parsePath(relative)]),
-    data: data[relative],
-  }));
+  if (action === 'p' || action === 'o') {
+    yield { path: base, data };
+    return;
+  }
+  if (entries === undefined && !isRecord(data)) throw new InvalidRequestError('an update needs an object of paths');
+  for (const [relative, value] of entries ?? Object.entries(data as Record<string, unknown>)) {
+    yield { path: checkWritableDepth([...base, ...parsePath(relative)]), data: value };
+  }
 }
 
 function replyOf(outcome: WriteOutcome): Reply {
@@ -259,15 +264,8 @@ export class Connection implements PushSink {
   }
 
   private startWrite(request: DataRequest): void {
-    let writes: WriteRequest[];
-    try {
-      writes = writesOf(request.a, request.b);
-    } catch (error) {
-      this.answer(request, this.failure(request, error));
-      return;
-    }
     this.writing = true;
-    this.database.write(this.currentUser(), writes, (outcome) => {
+    this.database.write(this.currentUser(), writesOf(request), (outcome) => {
       this.writing = false;
       if (outcome.status === 'unavailable') this.log.warn(`request ${request.a} failed on the server`);
       this.answer(request, replyOf(outcome));
@@ -291,7 +289,8 @@ export class Connection implements PushSink {
     this.sendText(responseMessage(request.r, status, data));
   }
 
-  private handle({ a: action, b: body }: DataRequest): Reply {
+  private handle(request: DataRequest): Reply {
+    const { a: action, b: body } = request;
     switch (action) {
       case 'auth':
         return this.signIn(body['cred']);
@@ -309,7 +308,7 @@ export class Connection implements PushSink {
         return this.get(body);
       case 'o':
       case 'om':
-        return this.queueOnDisconnect(writesOf(action, body));
+        return this.queueOnDisconnect([...writesOf(request)]);
       case 'oc':
         return this.cancelOnDisconnect(parsePath(body['p']));
       default:

@@ -25,7 +25,7 @@ export type WriteOutcome =
 
 interface QueuedWrite {
   user: SignedInUser | null;
-  writes: readonly WriteRequest[];
+  writes: Iterable<WriteRequest>;
   done: (outcome: WriteOutcome) => void;
 }
 
@@ -75,7 +75,7 @@ export class RealtimeDatabase {
   }
 
   /** Whether the write would be allowed now, without applying it; throws InvalidRequestError for bad data. */
-  allows(user: SignedInUser | null, writes: readonly WriteRequest[]): boolean {
+  allows(user: SignedInUser | null, writes: Iterable<WriteRequest>): boolean {
     const preparing = this.prepare(user, writes, this.root);
     for (let step = preparing.next(); ; step = preparing.next()) {
       if (step.done) return step.value !== null;
@@ -87,7 +87,7 @@ export class RealtimeDatabase {
    * (the writer's own included), then `done` is called, so by the time the caller acknowledges, the data is
    * durable and the listeners have it. `done` is always called later, never from within this call.
    */
-  write(user: SignedInUser | null, writes: readonly WriteRequest[], done: (outcome: WriteOutcome) => void): void {
+  write(user: SignedInUser | null, writes: Iterable<WriteRequest>, done: (outcome: WriteOutcome) => void): void {
     this.queue.push({ user, writes, done });
     this.schedule();
   }
@@ -124,9 +124,9 @@ export class RealtimeDatabase {
     for (const resolve of this.whenSettled.splice(0)) resolve();
   }
 
-  /** Yields when the current slice has run its time. */
-  private *pause(): Work {
-    this.itemsSinceClockCheck += 1;
+  /** Yields when the current slice has run its time; `items` is the work done since the last call. */
+  private *pause(items = 1): Work {
+    this.itemsSinceClockCheck += items;
     if (this.itemsSinceClockCheck < ITEMS_PER_CLOCK_CHECK) return;
     this.itemsSinceClockCheck = 0;
     if (performance.now() - this.sliceStart >= SLICE_MS) yield;
@@ -159,7 +159,7 @@ export class RealtimeDatabase {
       this.store.begin();
       for (const { changes } of accepted) {
         for (const change of changes) {
-          for (const _ of this.store.apply(change)) yield* this.pause();
+          for (const _ of this.store.apply(change)) yield* this.pause(ITEMS_PER_CLOCK_CHECK);
           yield* this.pause();
         }
       }
@@ -180,7 +180,7 @@ export class RealtimeDatabase {
 
   private *prepare(
     user: SignedInUser | null,
-    writes: readonly WriteRequest[],
+    writes: Iterable<WriteRequest>,
     before: TreeValue | null,
   ): Work<{ root: TreeValue | null; changes: TreeChange[] } | null> {
     const now = this.clock();
@@ -193,7 +193,7 @@ export class RealtimeDatabase {
       yield* this.pause();
     }
     const after = draft.value;
-    for (const { path } of writes) {
+    for (const { path } of changes) {
       if (!mayWrite(user, path, before, after)) return null;
       yield* this.pause();
     }
@@ -207,6 +207,7 @@ export class RealtimeDatabase {
         for (const message of messages) sink.send(message);
         yield* this.pause();
       }
+      yield* this.pause(ITEMS_PER_CLOCK_CHECK);
     }
   }
 }

@@ -1,4 +1,5 @@
 // Messages of the Realtime Database wire protocol, version 5, as the Firebase JS SDK speaks it over WebSocket.
+import { readLongUpdate } from './long-update.js';
 import { isRecord, type JsonValue, type TreeValue } from './tree.js';
 
 const PROTOCOL_VERSION = '5';
@@ -8,7 +9,12 @@ export interface DataRequest {
   r: number;
   a: string;
   b: Record<string, JsonValue>;
+  /** A long update's paths and values, read as they are applied (its `b` then holds only `p`). */
+  entries?: Iterable<[string, unknown]>;
 }
+
+/** Messages longer than this are read entry by entry when they are updates in the SDK's layout. */
+const LONG_MESSAGE_CHARS = 256 * 1024;
 
 export type ClientMessage =
   { kind: 'request'; request: DataRequest } | { kind: 'ping' } | { kind: 'other-control'; type: string };
@@ -23,6 +29,9 @@ interface Envelope {
 
 /** Reads one complete (already joined) client message; throws on anything the SDK never sends. */
 export function parseClientMessage(text: string): ClientMessage {
+  const long = text.length > LONG_MESSAGE_CHARS ? readLongUpdate(text) : null;
+  if (long !== null)
+    return { kind: 'request', request: { r: long.r, a: 'm', b: { p: long.path }, entries: long.entries } };
   const parsed: unknown = JSON.parse(text);
   if (!isRecord(parsed) || !isRecord(parsed['d'])) throw new Error('message is not an envelope');
   const inner = parsed['d'];

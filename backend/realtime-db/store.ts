@@ -18,7 +18,7 @@ interface LeafRow {
 }
 
 const DATABASE_FILE = 'realtime-db.sqlite';
-const ROWS_PER_PAUSE = 256;
+const ROWS_PER_PAUSE = 64;
 
 export class TreeStore {
   private readonly db: Database.Database;
