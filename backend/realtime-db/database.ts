@@ -36,7 +36,11 @@ interface AcceptedWrite {
   done: (outcome: WriteOutcome) => void;
 }
 
-type Work<T = void> = Generator<void, T, void>;
+/**
+ * A step of write work: it yields nothing when its slice of time is used up, or a promise of the log reaching
+ * the disk (an error, or null), which it is resumed with.
+ */
+type Work<T = void> = Generator<Promise<Error | null> | undefined, T, Error | null | undefined>;
 
 /** How long one slice of write work may hold the event thread. */
 const SLICE_MS = 4;
@@ -51,6 +55,8 @@ export class RealtimeDatabase {
   private queue: QueuedWrite[] = [];
   private current: Work | undefined;
   private scheduled = false;
+  /** Set while the work waits for the disk. */
+  private waiting = false;
   private sliceStart = 0;
   private itemsSinceClockCheck = 0;
   private whenSettled: (() => void)[] = [];
@@ -99,13 +105,14 @@ export class RealtimeDatabase {
   }
 
   private schedule(): void {
-    if (this.scheduled) return;
+    if (this.scheduled || this.waiting) return;
     this.scheduled = true;
     setImmediate(() => this.run());
   }
 
-  private run(): void {
+  private run(resumeWith?: Error | null): void {
     this.scheduled = false;
+    this.waiting = false;
     this.sliceStart = performance.now();
     for (;;) {
       if (this.current === undefined) {
@@ -114,11 +121,19 @@ export class RealtimeDatabase {
         this.queue = [];
         this.current = this.round(batch);
       }
-      if (this.current.next().done) {
+      const step = this.current.next(resumeWith);
+      resumeWith = undefined;
+      if (step.done) {
         this.current = undefined;
         continue;
       }
-      this.schedule(); // the slice is used up: the rest after other connections had their turn
+      if (step.value === undefined) {
+        this.schedule(); // the slice is used up: the rest after other connections had their turn
+      } else {
+        // The thread is free meanwhile; writes arriving now form the next round, and share its commit.
+        this.waiting = true;
+        void step.value.then((outcome) => this.run(outcome));
+      }
       return;
     }
     for (const resolve of this.whenSettled.splice(0)) resolve();
@@ -170,11 +185,14 @@ export class RealtimeDatabase {
       for (const { done } of accepted) done({ status: 'unavailable' });
       return;
     }
+    // Committed, and so what the store holds; acknowledged as stored only once it is on the disk.
+    const flushFailure = yield this.store.flush();
+    if (flushFailure) console.error(`realtime-db: writes could not be made durable: ${oneLine(flushFailure)}`);
     for (const write of accepted) {
       // Published write by write, so a listen that starts meanwhile never gets an older tree pushed after it.
       this.root = write.root;
       yield* this.push(write);
-      write.done({ status: 'ok' });
+      write.done(flushFailure ? { status: 'unavailable' } : { status: 'ok' });
     }
   }
 
