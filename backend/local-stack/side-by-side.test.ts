@@ -1,9 +1,9 @@
 // Two launchers started at the same moment on other ports and folders must both keep their Auth emulator.
 import { rmSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
-import { freePort } from '../realtime-db/testing/ports';
-import { temporaryFolder } from '../testing/folders';
-import { runTsx, stopProcess, type TsxProcess, waitForReadyLine } from '../testing/processes';
+import { freePort } from '../realtime-db/testing/ports.js';
+import { temporaryFolder } from '../testing/folders.js';
+import { runTsx, stopProcess, type TsxProcess, waitForReadyLine } from '../testing/processes.js';
 
 const launchers: TsxProcess[] = [];
 const folders: string[] = [];
