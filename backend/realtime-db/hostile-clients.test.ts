@@ -146,6 +146,20 @@ describe('a client that stops reading', () => {
   }, 120_000);
 });
 
+describe('a write over 16 MiB', () => {
+  it('is refused as too big without being kept, and the connection goes on', async () => {
+    const server = await startServer({ debugHttp: true });
+    const socket = await openSocket(server.port);
+    const head = '{"t":"d","d":{"r":77,"a":"m","b":{"p":"/itemComments","d":{"huge/-Khuge":{"comment":"';
+    socket.sendRaw('1025');
+    socket.sendRaw(head.padEnd(16384, 'x'));
+    for (let frame = 1; frame < 1025; frame += 1) socket.sendRaw('x'.repeat(16384));
+    await socket.waitFor(() => replyTo(socket, 77) !== undefined, 'the refusal', 30_000);
+    expect(replyTo(socket, 77)).toMatchObject({ s: 'write_too_big' });
+    expect(await socket.request('g', { p: '/itemComments/huge', q: {} })).toEqual({ s: 'ok', d: null });
+  }, 60_000);
+});
+
 describe('unfinished messages', () => {
   it('are cut after a short wait', async () => {
     const server = await startServer({ unfinishedMessageTimeoutMs: 300 });
