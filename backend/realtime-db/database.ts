@@ -174,7 +174,8 @@ export class RealtimeDatabase {
       this.store.begin();
       for (const { changes } of accepted) {
         for (const change of changes) {
-          for (const _ of this.store.apply(change)) yield* this.pause(ITEMS_PER_CLOCK_CHECK);
+          const applying = this.store.apply(change);
+          while (applying.next().done !== true) yield* this.pause(ITEMS_PER_CLOCK_CHECK);
           yield* this.pause();
         }
       }
@@ -219,9 +220,13 @@ export class RealtimeDatabase {
   }
 
   private *push({ changes, root }: AcceptedWrite): Work {
+    // A tagged listen gets its whole node, as it is after the write: once, however many parts the write has.
+    const wholeNodeSent = new Set<Listen>();
     for (let start = 0; start < changes.length; start += PATHS_PER_PUSH) {
       const changed = changes.slice(start, start + PATHS_PER_PUSH).map((change) => change.path);
-      for (const [sink, messages] of pushesForChange(root, changed, this.listens.touchedBy(changed))) {
+      const touched = [...this.listens.touchedBy(changed)].filter((listen) => !wholeNodeSent.has(listen));
+      for (const listen of touched) if (listen.tag !== undefined) wholeNodeSent.add(listen);
+      for (const [sink, messages] of pushesForChange(root, changed, touched)) {
         for (const message of messages) sink.send(message);
         yield* this.pause();
       }

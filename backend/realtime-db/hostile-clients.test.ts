@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { temporaryFolder } from '../testing/folders.js';
 import { stopProcess } from '../testing/processes.js';
 import { startRealtimeDbServer, type RealtimeDbServer, type RealtimeDbServerOptions } from './server.js';
-import { freePort, waitUntil } from './testing/ports.js';
+import { freePort } from './testing/ports.js';
 import { startServerProcess } from './testing/server-process.js';
 import { emulatorToken, WireClient } from './testing/wire-client.js';
 
@@ -92,6 +92,30 @@ describe('a client sending huge updates', () => {
     }
     expect(worstRoundTrip).toBeLessThan(100);
   }, 120_000);
+});
+
+describe('a write of thousands of paths', () => {
+  it('reaches a plain listener in merges holding every path, and a tagged one once, whole', async () => {
+    const server = await startServer();
+    const writer = await openSocket(server.port);
+    const listener = await openSocket(server.port);
+    await listener.request('q', { p: '/itemComments/many', h: '' });
+    await listener.request('q', { p: '/itemComments/many', q: { l: 5, vf: 'r', i: '.key' }, t: 7, h: '' });
+    const pushesBefore = listener.messages.length;
+    const children: Record<string, unknown> = {};
+    for (let index = 0; index < 2500; index += 1) children[`many/-K${String(index).padStart(6, '0')}`] = review();
+    sendSplit(writer, 50, 'm', { p: '/itemComments', d: children });
+    await writer.waitFor(() => replyTo(writer, 50) !== undefined, 'the acknowledgement', 30_000);
+    await listener.request('g', { p: '/itemComments/none', q: {} });
+
+    const pushes = listener.messages.slice(pushesBefore).filter((message) => message.d['a'] !== undefined);
+    const bodies = pushes.map((message) => message.d['b'] as { p: string; d: Record<string, unknown>; t?: number });
+    const tagged = bodies.filter((body) => body.t === 7);
+    expect(tagged).toHaveLength(1);
+    expect(Object.keys(tagged[0]!.d)).toHaveLength(2500);
+    const merged = new Set(bodies.filter((body) => body.t === undefined).flatMap((body) => Object.keys(body.d)));
+    expect(merged.size).toBe(2500);
+  });
 });
 
 describe('a client that stops reading', () => {

@@ -69,7 +69,12 @@ export class TreeStore {
   write(changes: readonly TreeChange[]): void {
     this.begin();
     try {
-      for (const change of changes) for (const _ of this.apply(change));
+      for (const change of changes) {
+        const applying = this.apply(change);
+        while (applying.next().done !== true) {
+          // run through: this write is not done in slices
+        }
+      }
       this.commit();
     } catch (error) {
       this.rollback();
