@@ -267,7 +267,6 @@ export class Connection implements PushSink {
     this.writing = true;
     this.database.write(this.currentUser(), writesOf(request), (outcome) => {
       this.writing = false;
-      if (outcome.status === 'unavailable') this.log.warn(`request ${request.a} failed on the server`);
       this.answer(request, replyOf(outcome));
       if (this.disposed) return;
       while (!this.writing && this.waiting.length > 0) this.process(this.waiting.shift()!);

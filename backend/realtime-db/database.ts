@@ -112,7 +112,7 @@ export class RealtimeDatabase {
 
   private run(resumeWith?: Error | null): void {
     this.scheduled = false;
-    this.waiting = false;
+    if (this.waiting) return; // only the disk's answer resumes the work
     this.sliceStart = performance.now();
     for (;;) {
       if (this.current === undefined) {
@@ -132,7 +132,10 @@ export class RealtimeDatabase {
       } else {
         // The thread is free meanwhile; writes arriving now form the next round, and share its commit.
         this.waiting = true;
-        void step.value.then((outcome) => this.run(outcome));
+        void step.value.then((outcome) => {
+          this.waiting = false;
+          this.run(outcome);
+        });
       }
       return;
     }
