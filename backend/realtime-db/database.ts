@@ -192,11 +192,21 @@ export class RealtimeDatabase {
     // Committed, and so what the store holds; acknowledged as stored only once it is on the disk.
     const flushFailure = yield this.store.flush();
     if (flushFailure) console.error(`realtime-db: writes could not be made durable: ${oneLine(flushFailure)}`);
-    for (const write of accepted) {
-      // Published write by write, so a listen that starts meanwhile never gets an older tree pushed after it.
-      this.root = write.root;
-      yield* this.push(write);
-      write.done(flushFailure ? { status: 'unavailable' } : { status: 'ok' });
+    let next = 0;
+    try {
+      while (next < accepted.length) {
+        const write = accepted[next]!;
+        // Published write by write, so a listen that starts meanwhile never gets an older tree pushed after it.
+        this.root = write.root;
+        yield* this.push(write);
+        next += 1;
+        write.done(flushFailure ? { status: 'unavailable' } : { status: 'ok' });
+      }
+    } catch (error) {
+      console.error(`realtime-db: writes could not be pushed: ${oneLine(error)}`);
+      // They are stored all the same, so the tree shows them; their writers hear of a failure.
+      this.root = accepted[accepted.length - 1]!.root;
+      for (const { done } of accepted.slice(next)) done({ status: 'unavailable' });
     }
   }
 
