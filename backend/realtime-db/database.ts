@@ -1,6 +1,6 @@
 // The tree every connection shares: reads, writes checked against the access policy, and the listens that a
 // write is pushed to. Writes are applied one after another, in arrival order, each whole or not at all; those
-// that arrive together are committed in one transaction and pushed as one. The work is done in slices of a few milliseconds, so a
+// that arrive together are committed in one transaction. The work is done in slices of a few milliseconds, so a
 // write of thousands of paths never holds up the other connections for longer than that.
 import { performance } from 'node:perf_hooks';
 import type { SignedInUser } from './auth-token.js';
@@ -150,7 +150,7 @@ export class RealtimeDatabase {
     if (performance.now() - this.sliceStart >= SLICE_MS) yield;
   }
 
-  /** The writes that arrived together: each prepared on the one before, all committed and pushed at once. */
+  /** The writes that arrived together: each prepared on the one before, all committed at once, then pushed. */
   private *round(batch: readonly QueuedWrite[]): Work {
     const accepted: AcceptedWrite[] = [];
     let root = this.root;
@@ -192,21 +192,23 @@ export class RealtimeDatabase {
     // Committed, and so what the store holds; acknowledged as stored only once it is on the disk.
     const flushFailure = yield this.store.flush();
     if (flushFailure) console.error(`realtime-db: writes could not be made durable: ${oneLine(flushFailure)}`);
-    // One push for the whole round: a listener gets the writes that arrived together as one event, and its node
-    // is built once for all of them. Sent before any of them is acknowledged.
-    const after = accepted[accepted.length - 1]!.root;
-    this.root = after;
+    let next = 0;
     try {
-      yield* this.push(
-        accepted.flatMap((write) => write.changes),
-        after,
-      );
+      while (next < accepted.length) {
+        const write = accepted[next]!;
+        // Published write by write, so a listen that starts meanwhile never gets an older tree pushed after it.
+        // Each write is its own push: listeners keep up better with many small events than with one merge of all.
+        this.root = write.root;
+        yield* this.push(write.changes, write.root);
+        next += 1;
+        write.done(flushFailure ? { status: 'unavailable' } : { status: 'ok' });
+      }
     } catch (error) {
       console.error(`realtime-db: writes could not be pushed: ${oneLine(error)}`);
-      for (const { done } of accepted) done({ status: 'unavailable' });
-      return;
+      // They are stored all the same, so the tree shows them; their writers hear of a failure.
+      this.root = accepted[accepted.length - 1]!.root;
+      for (const { done } of accepted.slice(next)) done({ status: 'unavailable' });
     }
-    for (const { done } of accepted) done(flushFailure ? { status: 'unavailable' } : { status: 'ok' });
   }
 
   private *prepare(
@@ -231,9 +233,9 @@ export class RealtimeDatabase {
     return { root: after, changes };
   }
 
-  /** Pushes the changes to every listen they touch, `root` being the tree after them. */
+  /** Pushes a write's changes to every listen they touch, `root` being the tree after it. */
   private *push(changes: readonly TreeChange[], root: TreeValue | null): Work {
-    // A tagged listen gets its whole node, as it is after the writes: once, however many parts they have.
+    // A tagged listen gets its whole node, as it is after the write: once, however many parts the write has.
     const wholeNodeSent = new Set<Listen>();
     for (let start = 0; start < changes.length; start += PATHS_PER_PUSH) {
       const changed = changes.slice(start, start + PATHS_PER_PUSH).map((change) => change.path);
