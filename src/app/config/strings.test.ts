@@ -13,10 +13,10 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('text table', () => {
-  it('holds the 83 keys from ST0 to ST108 and none of the unused numbers; later keys come after them', () => {
-    const allKeys = Object.keys(strings);
-    for (const key of allKeys) expect(key).toMatch(/^ST(0|[1-9]\d*)$/);
-    const keys = allKeys.filter((key) => Number(key.slice(2)) <= 108);
+  it('holds the 83 keys from ST0 to ST108 and none of the unused numbers; later texts come after them', () => {
+    const all = Object.keys(strings);
+    for (const key of all) expect(key).toMatch(/^ST(0|[1-9]\d*)$/);
+    const keys = all.filter((key) => Number(key.slice(2)) <= 108);
     expect(keys).toHaveLength(83);
     const numbers = keys.map((key) => Number(key.slice(2)));
     expect(Math.min(...numbers)).toBe(0);
