@@ -37,7 +37,7 @@ test('a newly deployed version is offered, and Reload starts it', async ({ page 
     await expect(offer).toBeVisible({ timeout: 30_000 });
     await expect(page.locator('meta[name="deployment"]')).toHaveCount(0);
 
-    await page.locator('ion-toast').getByRole('button', { name: 'Reload' }).click();
+    await page.getByRole('status').getByRole('button', { name: 'Reload' }).click();
     await expect(page.locator('meta[name="deployment"]')).toHaveAttribute('content', 'next');
     await page.waitForURL('**/start');
   } finally {
