@@ -138,23 +138,50 @@ test('offline, reviews say they are unavailable and the composer waits for a con
   await expect(composer.getByRole('button', { name: 'Submit Now' })).toBeEnabled();
 });
 
-test('offline, the log-in sheet says it needs a connection and keeps what was typed', async ({ page, context }) => {
-  await page.goto('/');
-  await page.waitForURL('**/start');
-  await waitForOfflineShell(page);
-  await context.setOffline(true);
-  await page.locator('app-start').getByRole('button', { name: 'Log In' }).click();
-  const login = page.locator('ion-modal app-login');
-  await login.getByRole('textbox', { name: 'Email', exact: true }).fill('cook@example.com');
-  await login.getByRole('textbox', { name: 'Password', exact: true }).fill('secret-123');
-  await expect(login.getByRole('status')).toHaveText(needsConnection);
-  const submit = login.getByRole('button', { name: 'Enter' });
-  await expect(submit).toBeDisabled();
-  await login.getByRole('textbox', { name: 'Password', exact: true }).press('Enter');
-  await expect(page).toHaveURL(/\/start$/);
+/** The account sheets, how each opens from the welcome screen, and what a user types into them. */
+const accountSheets: { name: string; selector: string; open: string[]; fields: Record<string, string> }[] = [
+  {
+    name: 'log-in',
+    selector: 'app-login',
+    open: ['Log In'],
+    fields: { Email: 'cook@example.com', Password: 'secret-123' },
+  },
+  {
+    name: 'sign-up',
+    selector: 'app-signup',
+    open: ['Sign Up'],
+    fields: { Name: 'Kitchen Cook', Email: 'cook@example.com', Password: 'secret-123' },
+  },
+  {
+    name: 'password reset',
+    selector: 'app-forgotpass',
+    open: ['Log In', 'Forgot Password?'],
+    fields: { Email: 'cook@example.com' },
+  },
+];
 
-  await context.setOffline(false);
-  await expect(login.getByRole('status')).toBeEmpty();
-  await expect(login.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue('cook@example.com');
-  await expect(submit).toBeEnabled();
-});
+for (const { name, selector, open, fields } of accountSheets) {
+  test(`offline, the ${name} sheet says it needs a connection and keeps what was typed`, async ({ page, context }) => {
+    await page.goto('/');
+    await page.waitForURL('**/start');
+    await waitForOfflineShell(page);
+    await context.setOffline(true);
+    for (const button of open) await page.getByRole('button', { name: button, exact: true }).last().click();
+    const sheet = page.locator(`ion-modal ${selector}`);
+    for (const [field, text] of Object.entries(fields)) {
+      await sheet.getByRole('textbox', { name: field, exact: true }).fill(text);
+    }
+    await expect(sheet.getByRole('status')).toHaveText(needsConnection);
+    const submit = sheet.getByRole('button', { name: 'Enter' });
+    await expect(submit).toBeDisabled();
+    await sheet.getByRole('textbox', { name: Object.keys(fields).at(-1), exact: true }).press('Enter');
+    await expect(page).toHaveURL(/\/start$/);
+
+    await context.setOffline(false);
+    await expect(sheet.getByRole('status')).toBeEmpty();
+    for (const [field, text] of Object.entries(fields)) {
+      await expect(sheet.getByRole('textbox', { name: field, exact: true })).toHaveValue(text);
+    }
+    await expect(submit).toBeEnabled();
+  });
+}
