@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
-import type { Category, Chef, ContactMessage, Recipe, SiteTexts } from './records.js';
+import { ContactInbox } from './contact-inbox.js';
+import type { Category, Chef, Recipe, SiteTexts } from './records.js';
 import { CATEGORY_JOIN, RECIPE_COLUMNS } from './recipe-sql.js';
 import { prepareSchema } from './schema.js';
 import { RecipeSearch } from './recipe-search.js';
@@ -12,16 +13,12 @@ export interface StoredPicture {
   etag: string;
 }
 
-export interface StoredContactMessage extends ContactMessage {
-  id: number;
-  received_at: string;
-}
-
 const RECIPES_FROM = `recipes r ${CATEGORY_JOIN}`;
 
-/** The catalogue's SQLite file: its read queries and the contact message box. */
+/** The catalogue's SQLite file: its read queries and the contact inbox. */
 export class CatalogueDatabase {
   readonly connection: Database;
+  readonly inbox: ContactInbox;
   private readonly search: RecipeSearch;
   private readonly readTransaction: (read: () => unknown) => unknown;
   private readonly statements: {
@@ -34,8 +31,6 @@ export class CatalogueDatabase {
     recipesByCategory: Statement<[string], Recipe>;
     recipesByChef: Statement<[string], Recipe>;
     picture: Statement<[string], { contentType: string; bytes: Buffer; etag: string }>;
-    addContactMessage: Statement<[string, string, string, string]>;
-    contactMessages: Statement<[], StoredContactMessage>;
   };
 
   /** `broadSearchMatches`: see `RecipeSearch`; only tests change it. */
@@ -48,6 +43,7 @@ export class CatalogueDatabase {
     this.connection.pragma('foreign_keys = ON');
     prepareSchema(this.connection);
     this.search = new RecipeSearch(this.connection, options.broadSearchMatches);
+    this.inbox = new ContactInbox(this.connection);
     this.readTransaction = this.connection.transaction((read: () => unknown) => read());
     const prepare = this.connection.prepare.bind(this.connection);
     this.statements = {
@@ -62,10 +58,6 @@ export class CatalogueDatabase {
       ),
       recipesByChef: prepare(`SELECT ${RECIPE_COLUMNS} FROM ${RECIPES_FROM} WHERE r.chef_id = ? ORDER BY r.position`),
       picture: prepare('SELECT content_type AS contentType, bytes, etag FROM pictures WHERE name = ?'),
-      addContactMessage: prepare(
-        'INSERT INTO contact_messages (name, email, message, received_at) VALUES (?, ?, ?, ?)',
-      ),
-      contactMessages: prepare('SELECT id, name, email, message, received_at FROM contact_messages ORDER BY id'),
     };
   }
 
@@ -118,14 +110,6 @@ export class CatalogueDatabase {
 
   picture(name: string): StoredPicture | undefined {
     return this.statements.picture.get(name);
-  }
-
-  addContactMessage(message: ContactMessage, receivedAt: Date): void {
-    this.statements.addContactMessage.run(message.name, message.email, message.message, receivedAt.toISOString());
-  }
-
-  contactMessages(): StoredContactMessage[] {
-    return this.statements.contactMessages.all();
   }
 
   close(): void {

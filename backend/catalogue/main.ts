@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { CatalogueDatabase } from './database.js';
 import { importCatalogueFile } from './import.js';
+import { DEFAULT_OUTBOX_TIMING } from './mail-outbox.js';
 import { buildCatalogueServer } from './server.js';
 import { readSettings } from './settings.js';
 
@@ -18,7 +19,15 @@ async function main(): Promise<void> {
     }
     console.log(`seeded the catalogue from ${seedFile}: ${seeded.counts.recipes} recipes`);
   }
-  const server = buildCatalogueServer({ database, corsOrigins: settings.corsOrigins });
+  const server = buildCatalogueServer({
+    database,
+    corsOrigins: settings.corsOrigins,
+    log: { level: settings.logLevel },
+    mail: settings.mail && {
+      settings: settings.mail,
+      timing: { ...DEFAULT_OUTBOX_TIMING, firstRetryDelayMs: settings.mailRetrySeconds * 1000 },
+    },
+  });
   await server.listen({ port: settings.port, host: settings.host });
   const address = server.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;

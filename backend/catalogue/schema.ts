@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 // Positions are the order of the import file and double as row ids, so lists come out in catalogue order
 // straight from the primary key, and the search index shares the recipes' row ids.
@@ -65,15 +65,44 @@ CREATE TABLE contact_messages (
 );
 `;
 
-/** Creates the tables of a new database file, or checks that an existing one has the layout this code reads. */
+/** Steps from each older layout to the next; a step runs in the same transaction as the version change. */
+const MIGRATIONS: Record<number, string> = {
+  // The inbox: which messages the publisher has read, and the mail outbox.
+  1: `
+ALTER TABLE contact_messages ADD COLUMN read_at TEXT;
+CREATE TABLE contact_mail (
+  message_id INTEGER PRIMARY KEY REFERENCES contact_messages (id),
+  state TEXT NOT NULL CHECK (state IN ('pending', 'sending', 'sent', 'failed', 'unknown')),
+  attempts INTEGER NOT NULL DEFAULT 0,
+  next_attempt_at TEXT NOT NULL,
+  claimed_at TEXT,
+  finished_at TEXT,
+  last_error TEXT
+);
+CREATE INDEX contact_mail_due ON contact_mail (state, next_attempt_at);
+`,
+};
+
+/** Creates the tables of a new database file, or brings an older layout up to the one this code reads. */
 export function prepareSchema(connection: Database): void {
-  const version = connection.pragma('user_version', { simple: true });
-  if (version === SCHEMA_VERSION) return;
-  if (version !== 0) {
-    throw new Error(`catalogue database has layout version ${String(version)}, this server reads ${SCHEMA_VERSION}`);
-  }
-  connection.transaction(() => {
-    connection.exec(SCHEMA);
-    connection.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
+  const readVersion = () => connection.pragma('user_version', { simple: true }) as number;
+  if (readVersion() === SCHEMA_VERSION) return;
+  // Immediate, and the version read again inside: two processes starting at once upgrade the file only once.
+  connection
+    .transaction(() => {
+      let version = readVersion();
+      if (version === SCHEMA_VERSION) return;
+      if (version > SCHEMA_VERSION || (version !== 0 && MIGRATIONS[version] === undefined)) {
+        throw new Error(
+          `catalogue database has layout version ${String(version)}, this server reads ${SCHEMA_VERSION}`,
+        );
+      }
+      if (version === 0) {
+        connection.exec(SCHEMA);
+        version = 1;
+      }
+      for (; version < SCHEMA_VERSION; version += 1) connection.exec(MIGRATIONS[version]!);
+      connection.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })
+    .immediate();
 }

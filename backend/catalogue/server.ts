@@ -2,6 +2,9 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { CatalogueDatabase } from './database.js';
 import { HttpError } from './http-error.js';
+import { loggerOptions, type LogOptions } from './logging.js';
+import { MailOutbox, type MailSettings, type OutboxTiming } from './mail-outbox.js';
+import { MailQueue } from './mail-queue.js';
 import { parseQuery } from './query.js';
 import { MAX_CONTACT_BODY_BYTES, registerContactRoute } from './routes/contact.js';
 import { registerContentRoutes } from './routes/content.js';
@@ -16,7 +19,10 @@ export interface CatalogueServerOptions {
   searchLimit?: number;
   /** Memory for serialized list answers. */
   cacheBudgetBytes?: number;
-  logger?: boolean;
+  /** No log when absent. */
+  log?: LogOptions;
+  /** Forwards each stored contact message by mail when given. */
+  mail?: { settings: MailSettings; timing?: OutboxTiming };
 }
 
 const DEFAULT_SEARCH_LIMIT = 100;
@@ -35,7 +41,7 @@ function describeFailure(error: FastifyError | HttpError): { status: number; mes
 export function buildCatalogueServer(options: CatalogueServerOptions): FastifyInstance {
   const { database } = options;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: loggerOptions(options.log),
     bodyLimit: MAX_CONTACT_BODY_BYTES,
     routerOptions: { querystringParser: parseQuery, maxParamLength: 500 },
   });
@@ -48,7 +54,8 @@ export function buildCatalogueServer(options: CatalogueServerOptions): FastifyIn
   app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
     const { status, message } = describeFailure(error);
     if (status >= 500) request.log.error(error);
-    else request.log.debug(`answered ${status}: ${message}`);
+    // By code only: a message may quote the refused input.
+    else request.log.debug({ status, code: 'code' in error ? error.code : undefined }, 'request refused');
     return reply.code(status).type('application/json; charset=utf-8').send({ error: message });
   });
   app.setNotFoundHandler((_request, reply) =>
@@ -58,8 +65,18 @@ export function buildCatalogueServer(options: CatalogueServerOptions): FastifyIn
   registerContentRoutes(app, database, options.cacheBudgetBytes ?? DEFAULT_CACHE_BUDGET_BYTES);
   registerSearchRoute(app, database, options.searchLimit ?? DEFAULT_SEARCH_LIMIT);
   registerImageRoute(app, database);
-  registerContactRoute(app, database);
+  const { mail } = options;
+  const outbox =
+    mail === undefined
+      ? undefined
+      : new MailOutbox(new MailQueue(database.connection), mail.settings, app.log, mail.timing);
+  registerContactRoute(app, database.inbox, outbox);
 
-  app.addHook('onClose', async () => database.close());
+  // Messages left waiting by an earlier run go out once the server is up.
+  app.addHook('onReady', async () => outbox?.wake());
+  app.addHook('onClose', async () => {
+    await outbox?.close();
+    database.close();
+  });
   return app;
 }

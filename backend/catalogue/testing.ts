@@ -8,6 +8,7 @@ import { temporaryFolder as newTemporaryFolder } from '../testing/folders.js';
 import { runTsx, type TsxProcess } from '../testing/processes.js';
 import { CatalogueDatabase } from './database.js';
 import { importCatalogueFile } from './import.js';
+import type { LogOptions } from './logging.js';
 import type { Recipe } from './records.js';
 import { buildCatalogueServer, type CatalogueServerOptions } from './server.js';
 
@@ -41,14 +42,20 @@ export type FixtureDocument = Record<'categories' | 'chefs' | 'recipes', Record<
   site: Record<string, unknown>;
 };
 
+/**
+ * A server over the fixture catalogue in a new folder, removed on close; or, with `folder`, over the database a
+ * server before left in that folder (a restart), which the caller removes.
+ */
 export async function startCatalogue(
-  options: Partial<Omit<CatalogueServerOptions, 'database'>> & { broadSearchMatches?: number } = {},
+  options: Partial<Omit<CatalogueServerOptions, 'database'>> & { broadSearchMatches?: number; folder?: string } = {},
 ): Promise<RunningCatalogue> {
-  const folder = temporaryFolder();
+  const folder = options.folder ?? temporaryFolder();
   const databaseFile = join(folder, 'catalogue.sqlite');
   const database = new CatalogueDatabase(databaseFile, { broadSearchMatches: options.broadSearchMatches });
-  const imported = importCatalogueFile(database, FIXTURE);
-  if (!imported.ok) throw new Error(imported.errors.join('\n'));
+  if (!database.hasCatalogue()) {
+    const imported = importCatalogueFile(database, FIXTURE);
+    if (!imported.ok) throw new Error(imported.errors.join('\n'));
+  }
   const server = buildCatalogueServer({ database, corsOrigins: [ALLOWED_ORIGIN], ...options });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   return {
@@ -58,7 +65,7 @@ export async function startCatalogue(
     database,
     close: async () => {
       await server.close();
-      rmSync(folder, { recursive: true, force: true });
+      if (options.folder === undefined) rmSync(folder, { recursive: true, force: true });
     },
   };
 }
@@ -103,4 +110,10 @@ export async function runToEnd(
   const { child, output } = runScript(script, args, env);
   const [code] = (await once(child, 'exit')) as [number | null];
   return { code, ...output };
+}
+
+/** Server log options that keep every line the server logs at `level`, for tests that read the log. */
+export function captureLog(level = 'trace'): { lines: string[]; log: LogOptions } {
+  const lines: string[] = [];
+  return { lines, log: { level, stream: { write: (line: string) => lines.push(line) } } };
 }
