@@ -1,6 +1,6 @@
 // A generated catalogue of realistic size and shape for the benchmark: Zipf-like word use, HTML fragments of
 // typical lengths, a few accented and non-Latin words. Seeded, so every run builds the same catalogue.
-import type { Catalogue, Category, Chef, RecipeEntry } from './records.js';
+import type { Catalogue, Category, Chef, RecipeEntry } from '../records.js';
 
 const SYLLABLES = [
   'ba',
