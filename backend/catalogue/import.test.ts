@@ -1,8 +1,8 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database.js';
-import { loadCatalogueFile } from './import.js';
+import { CatalogueDatabase } from './database/catalogue-database.js';
+import { loadCatalogueFile } from './import/import.js';
 import { FIXTURE, runToEnd, temporaryFolder, writeFixtureCopy, type FixtureDocument } from './testing.js';
 
 let folder: string;
@@ -27,7 +27,7 @@ function snapshot(file: string) {
   }
 }
 
-const importFile = (file: string) => runToEnd('import-cli.ts', [file], { CATALOGUE_DB: databaseFile });
+const importFile = (file: string) => runToEnd('import/import-cli.ts', [file], { CATALOGUE_DB: databaseFile });
 
 describe('import command', () => {
   beforeEach(async () => {
@@ -118,7 +118,7 @@ describe('import command', () => {
   });
 
   it('explains its use when called without a file', async () => {
-    const result = await runToEnd('import-cli.ts', [], { CATALOGUE_DB: databaseFile });
+    const result = await runToEnd('import/import-cli.ts', [], { CATALOGUE_DB: databaseFile });
     expect(result.code).toBe(2);
     expect(result.stderr).toContain('usage: npm run catalogue:import -- FILE.json');
   });

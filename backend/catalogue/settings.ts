@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 
 export interface CatalogueSettings {
@@ -7,6 +8,8 @@ export interface CatalogueSettings {
   corsOrigins: string[];
   /** Catalogue imported into an empty database at start; the demo catalogue when unset. */
   seedFile: string | undefined;
+  /** Server processes sharing the port; the machine's cores by default. */
+  workers: number;
 }
 
 const DEFAULT_CORS_ORIGINS = [
@@ -27,12 +30,17 @@ export function readSettings(env: NodeJS.ProcessEnv): CatalogueSettings {
   const portText = env['PORT'] || '8080';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`PORT must be a port number, not "${portText}"`);
+  const workersText = env['CATALOGUE_WORKERS'] || String(availableParallelism());
+  if (!/^[1-9]\d*$/.test(workersText)) {
+    throw new Error(`CATALOGUE_WORKERS must be a number of processes, not "${workersText}"`);
+  }
   const origins = env['CATALOGUE_CORS_ORIGINS'];
   return {
     port,
     host: env['HOST'] || '127.0.0.1',
     databaseFile: databaseFileSetting(env),
     seedFile: env['CATALOGUE_SEED_FILE'] ? resolve(env['CATALOGUE_SEED_FILE']) : undefined,
+    workers: Number(workersText),
     corsOrigins:
       origins === undefined
         ? DEFAULT_CORS_ORIGINS

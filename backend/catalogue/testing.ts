@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { temporaryFolder as newTemporaryFolder } from '../testing/folders.js';
 import { runTsx, type TsxProcess } from '../testing/processes.js';
-import { CatalogueDatabase } from './database.js';
-import { importCatalogueFile } from './import.js';
+import { CatalogueDatabase } from './database/catalogue-database.js';
+import { importCatalogueFile } from './import/import.js';
 import type { Recipe } from './records.js';
 import { buildCatalogueServer, type CatalogueServerOptions } from './server.js';
 

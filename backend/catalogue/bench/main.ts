@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { temporaryFolder } from '../../testing/folders.js';
 import { runTsx } from '../../testing/processes.js';
-import { replaceCatalogue } from '../catalogue-writer.js';
-import { CatalogueDatabase } from '../database.js';
+import { replaceCatalogue } from '../import/catalogue-writer.js';
+import { CatalogueDatabase } from '../database/catalogue-database.js';
 import { load, percentile, rawGet, timedGet, type LoadFigures } from './load.js';
 import { findNginx, startNginx, type RunningNginx } from './nginx.js';
 import { peakMemory, startServer, type RunningServer } from './server-process.js';
@@ -264,7 +264,7 @@ async function duringImport(context: Context, server: RunningServer) {
   writeFileSync(file, JSON.stringify(entries));
   for (const picture of pictures) writeFileSync(join(importFolder, 'images', picture.name), picture.bytes);
 
-  const importer = runTsx(fileURLToPath(new URL('../import-cli.ts', import.meta.url)), {
+  const importer = runTsx(fileURLToPath(new URL('../import/import-cli.ts', import.meta.url)), {
     args: [file],
     env: { CATALOGUE_DB: context.databaseFile },
   });

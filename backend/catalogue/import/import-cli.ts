@@ -1,6 +1,6 @@
-import { CatalogueDatabase } from './database.js';
+import { CatalogueDatabase } from '../database/catalogue-database.js';
 import { importCatalogueFile } from './import.js';
-import { databaseFileSetting } from './settings.js';
+import { databaseFileSetting } from '../settings.js';
 
 const [file, ...rest] = process.argv.slice(2);
 if (file === undefined || rest.length > 0) {

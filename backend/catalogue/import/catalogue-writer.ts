@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import type { CatalogueDatabase } from './database.js';
-import { strongEtag } from './etag.js';
+import type { CatalogueDatabase } from '../database/catalogue-database.js';
+import { strongEtag } from '../etag.js';
 import { htmlToText } from './html-text.js';
-import { RECIPE_ENTRY_FIELDS, type Catalogue } from './records.js';
+import { RECIPE_ENTRY_FIELDS, type Catalogue } from '../records.js';
 
 /** Replaces the whole catalogue (records, pictures, search index) in one transaction; contact messages stay. */
 export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalogue, importedAt = new Date()): void {
@@ -54,4 +54,5 @@ export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalog
   })();
   // A full replace leaves the index in many segments; merging them keeps searches fast.
   db.exec(`INSERT INTO recipe_search (recipe_search) VALUES ('optimize')`);
+  database.catalogueReplaced();
 }

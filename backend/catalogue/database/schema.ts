@@ -56,6 +56,7 @@ CREATE VIRTUAL TABLE recipe_search USING fts5 (
   prefix = '1 2 3 4 5 6'
 );
 INSERT INTO recipe_search (recipe_search, rank) VALUES ('rank', 'bm25(10.0, 4.0, 4.0, 2.0, 1.0)');
+-- Messages of the first layout; they now live in a file of their own and are moved there at open.
 CREATE TABLE contact_messages (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,

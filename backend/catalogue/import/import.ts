@@ -1,8 +1,8 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { replaceCatalogue } from './catalogue-writer.js';
-import type { CatalogueDatabase } from './database.js';
-import type { Catalogue, CatalogueEntries, Picture } from './records.js';
+import type { CatalogueDatabase } from '../database/catalogue-database.js';
+import type { Catalogue, CatalogueEntries, Picture } from '../records.js';
 import { pictureContentType, validateCatalogue } from './validate.js';
 
 export type LoadResult = { ok: true; catalogue: Catalogue } | { ok: false; errors: string[] };

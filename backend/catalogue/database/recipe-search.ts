@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import { CATEGORY_JOIN, RECIPE_COLUMNS } from './recipe-sql.js';
-import type { Recipe } from './records.js';
+import type { Recipe } from '../records.js';
 
 /**
  * Texts matching more recipes than this are "broad" (typically one or two letters while the user is still typing).

@@ -8,7 +8,7 @@ import {
   type Chef,
   type RecipeEntry,
   type SiteTexts,
-} from './records.js';
+} from '../records.js';
 
 export type ValidationResult = { ok: true; entries: CatalogueEntries } | { ok: false; errors: string[] };
 
