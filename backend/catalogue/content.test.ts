@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database.js';
-import { importCatalogueFile } from './import.js';
+import { CatalogueDatabase } from './database/catalogue-database.js';
+import { importCatalogueFile } from './import/import.js';
 import {
   ALLOWED_ORIGIN,
   ids,

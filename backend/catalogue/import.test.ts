@@ -1,8 +1,8 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database.js';
-import { loadCatalogueFile } from './import.js';
+import { CatalogueDatabase } from './database/catalogue-database.js';
+import { loadCatalogueFile } from './import/import.js';
 import { FIXTURE, runToEnd, temporaryFolder, writeFixtureCopy, type FixtureDocument } from './testing.js';
 
 let folder: string;
@@ -20,14 +20,14 @@ function snapshot(file: string) {
       site: database.siteTexts(),
       pictures: database.connection.prepare('SELECT name, etag FROM pictures ORDER BY name').all(),
       search: database.searchRecipes('"creme"*', 10),
-      messages: database.inbox.messages(),
+      messages: database.messageBox.messages(),
     };
   } finally {
     database.close();
   }
 }
 
-const importFile = (file: string) => runToEnd('import-cli.ts', [file], { CATALOGUE_DB: databaseFile });
+const importFile = (file: string) => runToEnd('import/import-cli.ts', [file], { CATALOGUE_DB: databaseFile });
 
 describe('import command', () => {
   beforeEach(async () => {
@@ -35,7 +35,7 @@ describe('import command', () => {
     databaseFile = join(folder, 'db', 'catalogue.sqlite');
     expect((await importFile(FIXTURE)).code).toBe(0);
     const database = new CatalogueDatabase(databaseFile);
-    database.inbox.store({ name: 'Ann', email: 'ann@example.com', message: 'Hi' }, new Date(), { mail: false });
+    database.messageBox.store({ name: 'Ann', email: 'ann@example.com', message: 'Hi' }, new Date(), { mail: false });
     database.close();
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
@@ -118,7 +118,7 @@ describe('import command', () => {
   });
 
   it('explains its use when called without a file', async () => {
-    const result = await runToEnd('import-cli.ts', [], { CATALOGUE_DB: databaseFile });
+    const result = await runToEnd('import/import-cli.ts', [], { CATALOGUE_DB: databaseFile });
     expect(result.code).toBe(2);
     expect(result.stderr).toContain('usage: npm run catalogue:import -- FILE.json');
   });

@@ -1,18 +1,53 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { matchesIfNoneMatch } from './etag.js';
+import type { Answer, AnswerCache } from './plugins/answer-cache.js';
+import { COMPRESS_FROM_BYTES, preferredEncoding } from './plugins/compression.js';
 
-/** Headers of a JSON list that clients revalidate each time; true when the client holds this answer already. */
-export function notModified(request: FastifyRequest, reply: FastifyReply, etag: string): boolean {
-  reply.header('cache-control', 'no-cache').header('etag', etag);
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+function addVary(reply: FastifyReply, header: string): void {
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary === undefined ? header : `${String(vary)}, ${header}`);
+}
+
+/**
+ * Headers of a JSON list that clients revalidate each time; true when the client holds this answer already. The
+ * ETag names the content, whichever encoding it travels in.
+ */
+export function notModified(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  etag: string,
+  cacheControl = 'no-cache',
+): boolean {
+  reply.header('cache-control', cacheControl).header('etag', etag);
+  addVary(reply, 'Accept-Encoding');
   return matchesIfNoneMatch(request.headers['if-none-match'], etag);
 }
 
-/** Sends a JSON list answer, or 304 when the client holds the same body already. */
-export function sendListAnswer(
+/** Sends a kept answer in the encoding the client prefers, or 304 when the client holds the same body already. */
+export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
-  answer: { body: Buffer | string; etag: string },
+  answers: AnswerCache,
+  answer: Answer,
+  options: { type?: string; cacheControl?: string; compress?: boolean } = {},
+): Promise<FastifyReply> {
+  if (notModified(request, reply, answer.etag, options.cacheControl)) return reply.code(304).send();
+  const compress = options.compress !== false && answer.body.length >= COMPRESS_FROM_BYTES;
+  const encoding = compress ? preferredEncoding(request) : undefined;
+  reply.type(options.type ?? JSON_TYPE);
+  if (encoding === undefined) return reply.send(answer.body);
+  const body = await answers.encoded(answer, encoding);
+  return reply.header('content-encoding', encoding).send(body);
+}
+
+/** Sends a JSON list made for this request alone (compressed on the way), or 304. */
+export function sendListBody(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: { body: Buffer | string | NodeJS.ReadableStream; etag: string },
 ): FastifyReply {
   if (notModified(request, reply, answer.etag)) return reply.code(304).send();
-  return reply.type('application/json; charset=utf-8').send(answer.body);
+  return reply.type(JSON_TYPE).send(answer.body);
 }

@@ -5,8 +5,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { waitUntil } from '../realtime-db/testing/ports.js';
 import { stopProcess, waitForReadyLine } from '../testing/processes.js';
-import { DEFAULT_OUTBOX_TIMING, type OutboxTiming } from './mail-outbox.js';
-import { MailQueue } from './mail-queue.js';
+import { DEFAULT_OUTBOX_TIMING, type OutboxTiming } from './mail/outbox.js';
+import { MailQueue } from './database/mail-queue.js';
 import { startSmtpServer, type SmtpMode, type TestSmtpServer } from './smtp-testing.js';
 import { captureLog, FIXTURE, runScript, startCatalogue, temporaryFolder, type RunningCatalogue } from './testing.js';
 
@@ -93,7 +93,7 @@ describe('mail outbox', () => {
     expect(first!.raw).toMatch(/^Subject: Contact form message from Visitor 1/m);
     expect(first!.raw).toContain('Hello, number 1');
     expect(second!.raw).toContain('Hello, number 2');
-    expect(catalogue.database.inbox.messages().map((m) => m.mail)).toEqual(['sent', 'sent']);
+    expect(catalogue.database.messageBox.messages().map((m) => m.mail)).toEqual(['sent', 'sent']);
     expect(mailRow(catalogue, 1)).toEqual({ state: 'sent', attempts: 1 });
     expectNoPersonalData(lines, [1, 2]);
   });
@@ -129,7 +129,7 @@ describe('mail outbox', () => {
 
     expect(smtp.received[0]!.raw).toContain('Hello, number 2');
     expect(mailRow(catalogue, 1)).toEqual({ state: 'failed', attempts: 1 });
-    expect(catalogue.database.inbox.messages().map((m) => [m.message, m.mail])).toEqual([
+    expect(catalogue.database.messageBox.messages().map((m) => [m.message, m.mail])).toEqual([
       ['Hello, number 1', 'failed'],
       ['Hello, number 2', 'sent'],
     ]);
@@ -148,7 +148,7 @@ describe('mail outbox', () => {
       expect(await (await post(catalogue.base, n)).text()).toBe('true');
       expect(Date.now() - started).toBeLessThan(10_000);
     }
-    expect(catalogue.database.inbox.messages()).toHaveLength(3);
+    expect(catalogue.database.messageBox.messages()).toHaveLength(3);
     expect(smtp.received).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('mail outbox', () => {
     const folder = newFolder();
     const smtp = await smtpServer('accept');
     const before = await startCatalogue({ folder });
-    const id = before.database.inbox.store(message(1), new Date(), { mail: true });
+    const id = before.database.messageBox.store(message(1), new Date(), { mail: true });
     expect(new MailQueue(before.database.connection).claimNext(new Date())?.id).toBe(id);
     await before.close();
 
@@ -166,7 +166,7 @@ describe('mail outbox', () => {
     await waitUntil(() => smtp.received.length === 1, 'the next message mailed');
     expect(smtp.received[0]!.raw).toContain('Hello, number 2');
     expect(lines.filter((line) => line.includes('cut off'))).toHaveLength(1);
-    expect(catalogue.database.inbox.messages().map((m) => m.mail)).toEqual(['unknown', 'sent']);
+    expect(catalogue.database.messageBox.messages().map((m) => m.mail)).toEqual(['unknown', 'sent']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database.js';
+import { CatalogueDatabase } from './database/catalogue-database.js';
 import { runToEnd, temporaryFolder } from './testing.js';
 
 let folder: string;
@@ -20,11 +20,11 @@ const STORED = [
 
 function store(messages: typeof STORED): void {
   const database = new CatalogueDatabase(databaseFile);
-  for (const { at, ...message } of messages) database.inbox.store(message, new Date(at), { mail: false });
+  for (const { at, ...message } of messages) database.messageBox.store(message, new Date(at), { mail: false });
   database.close();
 }
 
-const messages = (...args: string[]) => runToEnd('messages-cli.ts', args, { CATALOGUE_DB: databaseFile });
+const messages = (...args: string[]) => runToEnd('inbox/messages-cli.ts', args, { CATALOGUE_DB: databaseFile });
 
 async function listJson(...args: string[]): Promise<Record<string, unknown>[]> {
   const result = await messages('--format', 'json', ...args);
@@ -108,7 +108,7 @@ describe('contact messages command', () => {
 
   it('says so when there is no database, and creates none', async () => {
     const missing = join(folder, 'none.sqlite');
-    const result = await runToEnd('messages-cli.ts', [], { CATALOGUE_DB: missing });
+    const result = await runToEnd('inbox/messages-cli.ts', [], { CATALOGUE_DB: missing });
     expect(result.code).toBe(1);
     expect(result.stderr).toContain(`no catalogue database at ${missing}`);
   });

@@ -1,6 +1,7 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { LOG_LEVELS } from './logging.js';
-import type { MailSettings } from './mail-outbox.js';
+import type { MailSettings } from './mail/outbox.js';
 
 export interface CatalogueSettings {
   port: number;
@@ -14,6 +15,8 @@ export interface CatalogueSettings {
   /** Wait before the first retry of a message the mail server did not take. */
   mailRetrySeconds: number;
   logLevel: string;
+  /** Server processes sharing the port; the machine's cores by default. */
+  workers: number;
 }
 
 const DEFAULT_CORS_ORIGINS = [
@@ -69,6 +72,10 @@ export function readSettings(env: NodeJS.ProcessEnv): CatalogueSettings {
   const portText = env['PORT'] || '8080';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) throw new Error(`PORT must be a port number, not "${portText}"`);
+  const workersText = env['CATALOGUE_WORKERS'] || String(availableParallelism());
+  if (!/^[1-9]\d*$/.test(workersText)) {
+    throw new Error(`CATALOGUE_WORKERS must be a number of processes, not "${workersText}"`);
+  }
   const origins = env['CATALOGUE_CORS_ORIGINS'];
   return {
     port,
@@ -78,6 +85,7 @@ export function readSettings(env: NodeJS.ProcessEnv): CatalogueSettings {
     mail: mailSettings(env),
     mailRetrySeconds: countSetting(env, 'CONTACT_MAIL_RETRY_SECONDS', 30, 1),
     logLevel: logLevel(env),
+    workers: Number(workersText),
     corsOrigins:
       origins === undefined
         ? DEFAULT_CORS_ORIGINS

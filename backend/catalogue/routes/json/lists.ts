@@ -1,0 +1,102 @@
+import type { FastifyInstance } from 'fastify';
+import type { CatalogueDatabase } from '../../database/catalogue-database.js';
+import type { RecipeFilter } from '../../database/recipe-sql.js';
+import { strongEtag } from '../../etag.js';
+import { notModified, sendAnswer, sendListBody } from '../../list-reply.js';
+import { querySchema, type Query } from '../../schemas/query.js';
+
+/** Longer recipe lists are read and sent a page at a time instead of being built and kept whole. */
+export const STREAM_FROM_RECIPES = 1000;
+
+/** What one request asks for: a key naming the answer, and either records to serialize or a recipe list. */
+type ListSource = { key: string } & (
+  { records: (db: CatalogueDatabase) => unknown[] } | { recipes: RecipeFilter | undefined }
+);
+
+interface ListRoute {
+  path: string;
+  /** Query keys read: each at most once, each at most 500 characters. */
+  keys: string[];
+  source: (query: Partial<Record<string, string>>, raw: Query) => ListSource;
+}
+
+const whole = (records: (db: CatalogueDatabase) => unknown[]) => () => ({ key: '', records });
+
+/** Answers `[]` for an absent key: the app always sends one, and no record has an empty id. */
+const byKey =
+  (key: 'category' | 'chef') =>
+  (query: Partial<Record<string, string>>): ListSource => {
+    const id = query[key];
+    return { key: `${key}=${id ?? ''}`, recipes: id === undefined ? undefined : { kind: key, id } };
+  };
+
+const ROUTES: ListRoute[] = [
+  { path: '/data_strings.php', keys: [], source: whole((db) => db.siteTexts()) },
+  { path: '/data_categories.php', keys: [], source: whole((db) => db.categories()) },
+  { path: '/data_chefs.php', keys: [], source: whole((db) => db.chefs()) },
+  { path: '/data_recipes_category.php', keys: ['category'], source: byKey('category') },
+  { path: '/data_recipes_chef.php', keys: ['chef'], source: byKey('chef') },
+  {
+    // With `recipe` this is the list holding that one recipe; without, every recipe, or with `featured` (a hint
+    // that other catalogue servers may ignore) only the featured ones.
+    path: '/data_recipes.php',
+    keys: ['recipe'],
+    source: (query, raw) => {
+      const id = query['recipe'];
+      if (id !== undefined) return { key: `recipe=${id}`, recipes: { kind: 'recipe', id } };
+      if (raw['featured'] !== undefined) return { key: 'featured', recipes: { kind: 'featured' } };
+      return { key: 'all', recipes: { kind: 'all' } };
+    },
+  },
+];
+
+const streamEtag = (revision: string, key: string) => strongEtag(`${revision}\n${key}`);
+
+/**
+ * The catalogue's list documents: kept serialized (and compressed) per catalogue revision, so that a repeated
+ * request costs no database round trip; long recipe lists are streamed from a snapshot instead.
+ */
+export async function listRoutes(app: FastifyInstance): Promise<void> {
+  const { catalogue: db, answers } = app;
+  for (const route of ROUTES) {
+    app.get<{ Querystring: Partial<Record<string, string>> }>(
+      route.path,
+      { schema: { querystring: querySchema(...route.keys) } },
+      async (request, reply) => {
+        const source = route.source(request.query, request.query as Query);
+        const key = `${route.path}?${source.key}`;
+        const revision = db.revision();
+        const known = answers.knownEtag(revision, key);
+        if (known !== undefined && notModified(request, reply, known)) return reply.code(304).send();
+
+        const kept = answers.peek(revision, key);
+        if (kept !== undefined) return sendAnswer(request, reply, answers, kept);
+        if (
+          'recipes' in source &&
+          source.recipes !== undefined &&
+          db.recipeCount(source.recipes) > STREAM_FROM_RECIPES
+        ) {
+          const streamed = db.streamRecipeList(source.recipes);
+          if (streamed?.revision !== undefined) {
+            const etag = streamEtag(streamed.revision, key);
+            if (streamed.revision === revision) answers.rememberEtag(revision, key, etag);
+            if (notModified(request, reply, etag)) {
+              streamed.body.destroy();
+              return reply.code(304).send();
+            }
+            return sendListBody(request, reply, { body: streamed.body, etag });
+          }
+        }
+        const read = (): unknown[] => {
+          if ('records' in source) return source.records(db);
+          return source.recipes === undefined ? [] : db.recipeList(source.recipes);
+        };
+        // One read transaction, so that the revision names exactly the data the answer is built from.
+        const answer = answers.get(revision, key, () =>
+          db.reading(() => ({ revision: db.revision(), body: Buffer.from(JSON.stringify(read())) })),
+        );
+        return sendAnswer(request, reply, answers, answer);
+      },
+    );
+  }
+}
