@@ -66,9 +66,10 @@ export function buildCatalogueServer(options: CatalogueServerOptions): FastifyIn
     return payload;
   });
 
-  app.register(listRoutes, { prefix: '/json' });
-  app.register(searchRoute, { prefix: '/json', limit: options.searchLimit ?? DEFAULT_SEARCH_LIMIT });
-  app.register(pictureRoute, { prefix: '/images' });
-  app.register(contactFormRoute, { prefix: '/controller' });
+  // Each route file holds the addresses of one URL folder; the addresses themselves come from the contract.
+  app.register(listRoutes);
+  app.register(searchRoute, { limit: options.searchLimit ?? DEFAULT_SEARCH_LIMIT });
+  app.register(pictureRoute);
+  app.register(contactFormRoute);
   return app;
 }

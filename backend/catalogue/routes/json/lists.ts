@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../../../contract/catalogue-api.js';
 import type { CatalogueDatabase } from '../../database/catalogue-database.js';
 import type { RecipeFilter } from '../../database/recipe-sql.js';
 import { strongEtag } from '../../etag.js';
@@ -24,27 +25,27 @@ const whole = (records: (db: CatalogueDatabase) => unknown[]) => () => ({ key: '
 
 /** Answers `[]` for an absent key: the app always sends one, and no record has an empty id. */
 const byKey =
-  (key: 'category' | 'chef') =>
+  (key: typeof keys.category | typeof keys.chef) =>
   (query: Partial<Record<string, string>>): ListSource => {
     const id = query[key];
     return { key: `${key}=${id ?? ''}`, recipes: id === undefined ? undefined : { kind: key, id } };
   };
 
 const ROUTES: ListRoute[] = [
-  { path: '/data_strings.php', keys: [], source: whole((db) => db.siteTexts()) },
-  { path: '/data_categories.php', keys: [], source: whole((db) => db.categories()) },
-  { path: '/data_chefs.php', keys: [], source: whole((db) => db.chefs()) },
-  { path: '/data_recipes_category.php', keys: ['category'], source: byKey('category') },
-  { path: '/data_recipes_chef.php', keys: ['chef'], source: byKey('chef') },
+  { path: paths.siteTexts, keys: [], source: whole((db) => db.siteTexts()) },
+  { path: paths.categories, keys: [], source: whole((db) => db.categories()) },
+  { path: paths.chefs, keys: [], source: whole((db) => db.chefs()) },
+  { path: paths.recipesByCategory, keys: [keys.category], source: byKey(keys.category) },
+  { path: paths.recipesByChef, keys: [keys.chef], source: byKey(keys.chef) },
   {
     // With `recipe` this is the list holding that one recipe; without, every recipe, or with `featured` (a hint
     // that other catalogue servers may ignore) only the featured ones.
-    path: '/data_recipes.php',
-    keys: ['recipe'],
+    path: paths.recipes,
+    keys: [keys.recipe],
     source: (query, raw) => {
-      const id = query['recipe'];
+      const id = query[keys.recipe];
       if (id !== undefined) return { key: `recipe=${id}`, recipes: { kind: 'recipe', id } };
-      if (raw['featured'] !== undefined) return { key: 'featured', recipes: { kind: 'featured' } };
+      if (raw[keys.featured] !== undefined) return { key: 'featured', recipes: { kind: 'featured' } };
       return { key: 'all', recipes: { kind: 'all' } };
     },
   },
