@@ -6,9 +6,6 @@ import { strongEtag } from '../../etag.js';
 import { notModified, sendAnswer, sendListBody } from '../../list-reply.js';
 import { querySchema, type Query } from '../../schemas/query.js';
 
-/** Longer recipe lists are read and sent a page at a time instead of being built and kept whole. */
-export const STREAM_FROM_RECIPES = 1000;
-
 /** What one request asks for: a key naming the answer, and either records to serialize or a recipe list. */
 type ListSource = { key: string } & (
   { records: (db: CatalogueDatabase) => unknown[] } | { recipes: RecipeFilter | undefined }
@@ -57,7 +54,7 @@ const streamEtag = (revision: string, key: string) => strongEtag(`${revision}\n$
  * The catalogue's list documents: kept serialized (and compressed) per catalogue revision, so that a repeated
  * request costs no database round trip; long recipe lists are streamed from a snapshot instead.
  */
-export async function listRoutes(app: FastifyInstance): Promise<void> {
+export async function listRoutes(app: FastifyInstance, options: { streamFromRecipes: number }): Promise<void> {
   const { catalogue: db, answers } = app;
   for (const route of ROUTES) {
     app.get<{ Querystring: Partial<Record<string, string>> }>(
@@ -75,7 +72,7 @@ export async function listRoutes(app: FastifyInstance): Promise<void> {
         if (
           'recipes' in source &&
           source.recipes !== undefined &&
-          db.recipeCount(source.recipes) > STREAM_FROM_RECIPES
+          db.recipeCount(source.recipes) > options.streamFromRecipes
         ) {
           const streamed = db.streamRecipeList(source.recipes);
           if (streamed?.revision !== undefined) {
