@@ -97,6 +97,13 @@ describe('catalogue lists', () => {
     ['/json/data_recipes_chef.php?chef=chef-ana', ['creme-brulee', 'greek-salad', 'vanilla-pudding']],
     ['/json/data_recipes_chef.php?chef=', []],
     ['/json/data_recipes_chef.php', []],
+    // the featured hint: exactly "Yes", whatever value the hint has; `recipe` still names one recipe
+    ['/json/data_recipes.php?featured=Yes', ['creme-brulee', 'borscht']],
+    ['/json/data_recipes.php?featured=', ['creme-brulee', 'borscht']],
+    ['/json/data_recipes.php?recipe=sushi&featured=Yes', ['sushi']],
+    // keys a list does not read are ignored
+    ['/json/data_recipes.php?featuredonly=1', ALL_RECIPES],
+    ['/json/data_recipes_category.php?category=soups&featured=Yes&x=1&x=2', ['borscht', 'sushi']],
   ])('%s answers %j', async (path, expected) => {
     expect(ids(await getRecipes(catalogue.base, path))).toEqual(expected);
   });

@@ -1,4 +1,4 @@
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CatalogueDatabase } from './database/catalogue-database.js';
@@ -141,5 +141,33 @@ describe('reading an import file', () => {
     const loaded = loadCatalogueFile(file);
     expect(loaded.ok).toBe(false);
     expect(loaded.ok ? [] : loaded.errors[0]).toContain(error);
+  });
+});
+
+describe('pictures of an import file', () => {
+  let pictureFolder: string;
+  beforeEach(() => {
+    pictureFolder = temporaryFolder();
+  });
+  afterEach(() => rmSync(pictureFolder, { recursive: true, force: true }));
+
+  it('refuses a picture that is a symbolic link or not a regular file, and reads none through a link', () => {
+    const outside = join(pictureFolder, 'outside.png');
+    writeFileSync(outside, 'not for the catalogue');
+    const file = writeFixtureCopy(pictureFolder);
+    const images = join(pictureFolder, 'images');
+    rmSync(join(images, 'red.png'));
+    symlinkSync(outside, join(images, 'red.png'));
+    rmSync(join(images, 'plate.svg'));
+    mkdirSync(join(images, 'plate.svg'));
+
+    const loaded = loadCatalogueFile(file);
+    expect(loaded.ok).toBe(false);
+    const errors = loaded.ok ? [] : loaded.errors;
+    expect(errors).toContain(
+      'categories[0].category_image: picture file "red.png" is a symbolic link; only regular files are imported',
+    );
+    expect(errors).toContain('categories[1].category_image: picture file "plate.svg" is not a regular file');
+    expect(errors.join('\n')).not.toContain('not for the catalogue');
   });
 });

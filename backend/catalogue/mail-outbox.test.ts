@@ -7,6 +7,7 @@ import { waitUntil } from '../realtime-db/testing/ports.js';
 import { stopProcess, waitForReadyLine } from '../testing/processes.js';
 import { DEFAULT_OUTBOX_TIMING, type OutboxTiming } from './mail/outbox.js';
 import { MailQueue } from './database/mail-queue.js';
+import { messageBoxFile } from './database/message-box.js';
 import { startSmtpServer, type SmtpMode, type TestSmtpServer } from './smtp-testing.js';
 import { captureLog, FIXTURE, runScript, startCatalogue, temporaryFolder, type RunningCatalogue } from './testing.js';
 
@@ -58,7 +59,7 @@ const post = (base: string, n: number) =>
   fetch(`${base}/controller/contactform.php`, { method: 'POST', body: JSON.stringify(message(n)) });
 
 function mailRow(catalogue: RunningCatalogue, id: number) {
-  return catalogue.database.connection
+  return catalogue.database.messageBox.connection
     .prepare('SELECT state, attempts FROM contact_mail WHERE message_id = ?')
     .get(id) as { state: string; attempts: number } | undefined;
 }
@@ -157,7 +158,7 @@ describe('mail outbox', () => {
     const smtp = await smtpServer('accept');
     const before = await startCatalogue({ folder });
     const id = before.database.messageBox.store(message(1), new Date(), { mail: true });
-    expect(new MailQueue(before.database.connection).claimNext(new Date())?.id).toBe(id);
+    expect(new MailQueue(before.database.messageBox.connection).claimNext(new Date())?.id).toBe(id);
     await before.close();
 
     const { catalogue, lines } = await catalogueMailingTo(smtp, { folder, timing: { ...QUICK, claimLeaseMs: 0 } });
@@ -194,7 +195,7 @@ describe('mail outbox across a crash of the server process', () => {
   }
 
   function mailState(databaseFile: string, id: number): string | undefined {
-    const db = new BetterSqlite3(databaseFile, { readonly: true });
+    const db = new BetterSqlite3(messageBoxFile(databaseFile), { readonly: true });
     try {
       const row = db.prepare('SELECT state FROM contact_mail WHERE message_id = ?').get(id) as { state: string };
       return row?.state;

@@ -23,6 +23,8 @@ export interface CatalogueServerOptions {
   searchLimit?: number;
   /** Memory for serialized answers. */
   cacheBudgetBytes?: number;
+  /** Recipe lists longer than this are read and sent a page at a time instead of being built and kept whole. */
+  streamFromRecipes?: number;
   /** A request whose headers and body have not all arrived after this long is answered 408 and cut. */
   requestTimeoutMs?: number;
   /** No log when absent. */
@@ -33,6 +35,7 @@ export interface CatalogueServerOptions {
 
 const DEFAULT_SEARCH_LIMIT = 100;
 const DEFAULT_CACHE_BUDGET_BYTES = 64 * 1024 * 1024;
+const DEFAULT_STREAM_FROM_RECIPES = 1000;
 const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 // Fastify's own default: longer than the usual client's idle connection lifetime.
 const KEEP_ALIVE_TIMEOUT_MS = 72_000;
@@ -74,7 +77,7 @@ export function buildCatalogueServer(options: CatalogueServerOptions): FastifyIn
   });
 
   // Each route file holds the addresses of one URL folder; the addresses themselves come from the contract.
-  app.register(listRoutes);
+  app.register(listRoutes, { streamFromRecipes: options.streamFromRecipes ?? DEFAULT_STREAM_FROM_RECIPES });
   app.register(searchRoute, { limit: options.searchLimit ?? DEFAULT_SEARCH_LIMIT });
   app.register(pictureRoute);
   app.register(contactFormRoute);

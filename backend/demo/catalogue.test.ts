@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { CATEGORY_FIELDS, CHEF_FIELDS, RECIPE_ENTRY_FIELDS, SITE_FIELDS } from '../catalogue/records';
+import { CATEGORY_FIELDS, CHEF_FIELDS, RECIPE_ENTRY_FIELDS, SITE_FIELDS } from '../../contract/catalogue-records';
 import { catalogueJson } from './content/catalogue';
 import type { Catalogue, RecipeRecord } from './content/types';
 

@@ -1,3 +1,5 @@
+import { FEATURED_MARK } from '../../../contract/catalogue-records.js';
+
 // The columns of a served recipe record, read from `recipes r` joined to its category.
 export const RECIPE_COLUMNS = `
   r.recipe_id, r.recipe_title, r.recipe_image, r.category_id, COALESCE(c.category_title, '') AS category_title,
@@ -16,8 +18,7 @@ export type RecipeFilter =
 
 const CONDITIONS: Record<RecipeFilter['kind'], string> = {
   all: '1',
-  // The app's own rule: "Yes" exactly.
-  featured: "r.recipe_featured = 'Yes'",
+  featured: `r.recipe_featured = '${FEATURED_MARK}'`,
   category: 'r.category_id = @id',
   chef: 'r.chef_id = @id',
   recipe: 'r.recipe_id = @id',

@@ -1,9 +1,9 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { closeSync, constants, fstatSync, openSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { replaceCatalogue } from './catalogue-writer.js';
 import type { CatalogueDatabase } from '../database/catalogue-database.js';
 import type { Catalogue, CatalogueEntries, Picture } from '../records.js';
-import { pictureContentType, validateCatalogue } from './validate.js';
+import { pictureContentType, validateCatalogue, type PictureFolder } from './validate.js';
 
 export type LoadResult = { ok: true; catalogue: Catalogue } | { ok: false; errors: string[] };
 export type ImportResult =
@@ -13,16 +13,30 @@ export type ImportResult =
       errors: string[];
     };
 
-/** Names of the regular files in a folder; none when the folder is missing. */
-function fileNames(folder: string): Set<string> {
-  let names: string[];
+/** What each entry of a folder is, links not followed; nothing when the folder is missing. */
+function folderEntries(folder: string): PictureFolder {
   try {
-    names = readdirSync(folder);
+    return new Map(
+      readdirSync(folder, { withFileTypes: true }).map((entry) => [
+        entry.name,
+        entry.isFile() ? 'regular file' : entry.isSymbolicLink() ? 'symbolic link' : 'not a regular file',
+      ]),
+    );
   } catch (error) {
-    console.debug(`no pictures folder at ${folder}:`, error);
-    return new Set();
+    console.debug(`no pictures folder at ${folder}:`, (error as Error).message);
+    return new Map();
   }
-  return new Set(names.filter((name) => statSync(join(folder, name), { throwIfNoEntry: false })?.isFile() === true));
+}
+
+/** The bytes of a regular file; a link (even one swapped in since the folder was read) is refused. */
+function readRegularFile(path: string): Buffer {
+  const descriptor = openSync(path, constants.O_RDONLY | constants.O_NOFOLLOW);
+  try {
+    if (!fstatSync(descriptor).isFile()) throw new Error(`${path} is not a regular file`);
+    return readFileSync(descriptor);
+  } finally {
+    closeSync(descriptor);
+  }
 }
 
 function pictureNames(entries: CatalogueEntries): Set<string> {
@@ -44,14 +58,19 @@ export function loadCatalogueFile(file: string): LoadResult {
     return { ok: false, errors: [`file: cannot read ${file} as JSON: ${(error as Error).message}`] };
   }
   const imagesFolder = join(dirname(file), 'images');
-  const validation = validateCatalogue(document, fileNames(imagesFolder));
+  const validation = validateCatalogue(document, folderEntries(imagesFolder));
   if (!validation.ok) return validation;
-  const pictures: Picture[] = [...pictureNames(validation.entries)].map((name) => ({
-    name,
+  const pictures: Picture[] = [];
+  for (const name of pictureNames(validation.entries)) {
+    let bytes: Buffer;
+    try {
+      bytes = readRegularFile(join(imagesFolder, name));
+    } catch (error) {
+      return { ok: false, errors: [`images/${name}: cannot read it as a regular file: ${(error as Error).message}`] };
+    }
     // validateCatalogue refuses names without a picture extension
-    contentType: pictureContentType(name) ?? 'application/octet-stream',
-    bytes: readFileSync(join(imagesFolder, name)),
-  }));
+    pictures.push({ name, contentType: pictureContentType(name) ?? 'application/octet-stream', bytes });
+  }
   return { ok: true, catalogue: { ...validation.entries, pictures } };
 }
 

@@ -45,7 +45,10 @@ export function pictureContentType(name: string): string | undefined {
   return dot < 0 ? undefined : PICTURE_TYPES[name.slice(dot + 1).toLowerCase()];
 }
 
-function pictureProblem(name: string, pictureFiles: ReadonlySet<string>): string | undefined {
+/** What each name in the images folder is; only regular files are read, never what a link points to. */
+export type PictureFolder = ReadonlyMap<string, 'regular file' | 'symbolic link' | 'not a regular file'>;
+
+function pictureProblem(name: string, pictureFiles: PictureFolder): string | undefined {
   if (name === '') return undefined;
   if (name.length > MAX_PICTURE_NAME_LENGTH || !SAFE_PICTURE_NAME.test(name)) {
     return `"${name}" is not a safe picture name (letters, digits, ".", "_", "-"; no leading dot)`;
@@ -55,7 +58,10 @@ function pictureProblem(name: string, pictureFiles: ReadonlySet<string>): string
       .map((t) => '.' + t)
       .join(', ')}`;
   }
-  if (!pictureFiles.has(name)) return `picture file "${name}" not found in the images folder`;
+  const entry = pictureFiles.get(name);
+  if (entry === undefined) return `picture file "${name}" not found in the images folder`;
+  if (entry === 'symbolic link') return `picture file "${name}" is a symbolic link; only regular files are imported`;
+  if (entry !== 'regular file') return `picture file "${name}" is not a regular file`;
   return undefined;
 }
 
@@ -159,7 +165,7 @@ function checkTitle(report: Report, where: string, title: string): void {
   if (title.trim() === '') report.add(where, 'is required');
 }
 
-function checkPicture(report: Report, where: string, name: string, pictureFiles: ReadonlySet<string>): void {
+function checkPicture(report: Report, where: string, name: string, pictureFiles: PictureFolder): void {
   const problem = pictureProblem(name, pictureFiles);
   if (problem !== undefined) report.add(where, problem);
 }
@@ -168,10 +174,10 @@ const isPresent = <T>(value: T | undefined): value is T => value !== undefined;
 const NO_SITE_TEXTS: SiteTexts = { st_aboutus: '', st_privacypolicy: '', st_termsofservice: '' };
 
 /**
- * Validates a parsed import file. `pictureFiles` names the files of the images folder beside it. Every problem is
+ * Validates a parsed import file. `pictureFiles` names the entries of the images folder beside it. Every problem is
  * reported, by position (counted from 0) and field, so one run shows all that must be fixed.
  */
-export function validateCatalogue(document: unknown, pictureFiles: ReadonlySet<string>): ValidationResult {
+export function validateCatalogue(document: unknown, pictureFiles: PictureFolder): ValidationResult {
   const report = new Report();
   if (!isObject(document)) return { ok: false, errors: [`file: must hold a JSON object, not ${describe(document)}`] };
   for (const key of Object.keys(document)) {

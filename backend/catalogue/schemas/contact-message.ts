@@ -1,14 +1,16 @@
-// The app's own e-mail rule, kept as it is so that the server accepts exactly what the form lets through: the dot
-// between the domain classes is unescaped and matches any one character.
-const EMAIL_PATTERN = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
+import { CONTACT_FIELDS } from '../../../contract/catalogue-records.js';
+import { EMAIL_PATTERN } from '../../../contract/email-rule.js';
 
 // Only the empty text is missing: blanks count as content, as in the form.
 const filledText = { type: 'string', minLength: 1 } as const;
 
-/** A complete, well-formed message; other members are ignored. */
+/**
+ * A complete, well-formed message; other members are ignored. The e-mail rule is the app's own, so that the server
+ * accepts exactly what the form lets through.
+ */
 export const contactMessageSchema = {
   type: 'object',
-  required: ['name', 'email', 'message'],
+  required: CONTACT_FIELDS,
   properties: {
     name: filledText,
     email: { type: 'string', pattern: EMAIL_PATTERN },

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { CATALOGUE_PATHS } from '../../../../contract/catalogue-api.js';
 import { JSON_TYPE } from '../../list-reply.js';
 import type { ContactMessage } from '../../records.js';
 import { contactMessageSchema, parseContactBody } from '../../schemas/contact-message.js';
@@ -26,7 +27,7 @@ export async function contactFormRoute(app: FastifyInstance): Promise<void> {
     return reply.code(200).type(JSON_TYPE).header('cache-control', 'no-store').send(REFUSED);
   });
   app.post<{ Body: ContactMessage }>(
-    '/contactform.php',
+    CATALOGUE_PATHS.contact,
     { schema: { body: contactMessageSchema }, attachValidation: true },
     async (request, reply) => {
       reply.type(JSON_TYPE).header('cache-control', 'no-store');

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { CATALOGUE_PATHS } from '../../../../contract/catalogue-api.js';
 import { HttpError } from '../../http-error.js';
 import { sendAnswer } from '../../list-reply.js';
 
@@ -11,7 +12,7 @@ const SVG = 'image/svg+xml';
  */
 export async function pictureRoute(app: FastifyInstance): Promise<void> {
   const { catalogue: db, answers } = app;
-  app.get<{ Params: { name: string } }>('/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${CATALOGUE_PATHS.images}/:name`, async (request, reply) => {
     const { name } = request.params;
     const revision = db.revision();
     const picture = db.picture(name);
@@ -20,7 +21,7 @@ export async function pictureRoute(app: FastifyInstance): Promise<void> {
     reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
     const answer =
       picture.contentType === SVG
-        ? answers.get(revision, `/images/${name}`, () => ({ revision, body: picture.bytes }))
+        ? answers.get(revision, `${CATALOGUE_PATHS.images}/${name}`, () => ({ revision, body: picture.bytes }))
         : { body: picture.bytes, etag: picture.etag, encoded: {} };
     return sendAnswer(request, reply, answers, answer, {
       type: picture.contentType,

@@ -1,12 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../../../contract/catalogue-api.js';
 import type { CatalogueDatabase } from '../../database/catalogue-database.js';
 import type { RecipeFilter } from '../../database/recipe-sql.js';
 import { strongEtag } from '../../etag.js';
 import { notModified, sendAnswer, sendListBody } from '../../list-reply.js';
 import { querySchema, type Query } from '../../schemas/query.js';
-
-/** Longer recipe lists are read and sent a page at a time instead of being built and kept whole. */
-export const STREAM_FROM_RECIPES = 1000;
 
 /** What one request asks for: a key naming the answer, and either records to serialize or a recipe list. */
 type ListSource = { key: string } & (
@@ -24,27 +22,27 @@ const whole = (records: (db: CatalogueDatabase) => unknown[]) => () => ({ key: '
 
 /** Answers `[]` for an absent key: the app always sends one, and no record has an empty id. */
 const byKey =
-  (key: 'category' | 'chef') =>
+  (key: typeof keys.category | typeof keys.chef) =>
   (query: Partial<Record<string, string>>): ListSource => {
     const id = query[key];
     return { key: `${key}=${id ?? ''}`, recipes: id === undefined ? undefined : { kind: key, id } };
   };
 
 const ROUTES: ListRoute[] = [
-  { path: '/data_strings.php', keys: [], source: whole((db) => db.siteTexts()) },
-  { path: '/data_categories.php', keys: [], source: whole((db) => db.categories()) },
-  { path: '/data_chefs.php', keys: [], source: whole((db) => db.chefs()) },
-  { path: '/data_recipes_category.php', keys: ['category'], source: byKey('category') },
-  { path: '/data_recipes_chef.php', keys: ['chef'], source: byKey('chef') },
+  { path: paths.siteTexts, keys: [], source: whole((db) => db.siteTexts()) },
+  { path: paths.categories, keys: [], source: whole((db) => db.categories()) },
+  { path: paths.chefs, keys: [], source: whole((db) => db.chefs()) },
+  { path: paths.recipesByCategory, keys: [keys.category], source: byKey(keys.category) },
+  { path: paths.recipesByChef, keys: [keys.chef], source: byKey(keys.chef) },
   {
     // With `recipe` this is the list holding that one recipe; without, every recipe, or with `featured` (a hint
     // that other catalogue servers may ignore) only the featured ones.
-    path: '/data_recipes.php',
-    keys: ['recipe'],
+    path: paths.recipes,
+    keys: [keys.recipe],
     source: (query, raw) => {
-      const id = query['recipe'];
+      const id = query[keys.recipe];
       if (id !== undefined) return { key: `recipe=${id}`, recipes: { kind: 'recipe', id } };
-      if (raw['featured'] !== undefined) return { key: 'featured', recipes: { kind: 'featured' } };
+      if (raw[keys.featured] !== undefined) return { key: 'featured', recipes: { kind: 'featured' } };
       return { key: 'all', recipes: { kind: 'all' } };
     },
   },
@@ -56,7 +54,7 @@ const streamEtag = (revision: string, key: string) => strongEtag(`${revision}\n$
  * The catalogue's list documents: kept serialized (and compressed) per catalogue revision, so that a repeated
  * request costs no database round trip; long recipe lists are streamed from a snapshot instead.
  */
-export async function listRoutes(app: FastifyInstance): Promise<void> {
+export async function listRoutes(app: FastifyInstance, options: { streamFromRecipes: number }): Promise<void> {
   const { catalogue: db, answers } = app;
   for (const route of ROUTES) {
     app.get<{ Querystring: Partial<Record<string, string>> }>(
@@ -74,7 +72,7 @@ export async function listRoutes(app: FastifyInstance): Promise<void> {
         if (
           'recipes' in source &&
           source.recipes !== undefined &&
-          db.recipeCount(source.recipes) > STREAM_FROM_RECIPES
+          db.recipeCount(source.recipes) > options.streamFromRecipes
         ) {
           const streamed = db.streamRecipeList(source.recipes);
           if (streamed?.revision !== undefined) {

@@ -5,7 +5,8 @@ import { IonModalToken } from '@ionic/angular';
 import { map } from 'rxjs';
 import { strings } from '../../config/strings';
 import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../../services/firebase-client';
-import { buildItemComment, maxCommentLength } from '../../services/review-record';
+import { maxCommentLength, reviewCommentRules } from '../../services/form-rules';
+import { buildItemComment } from '../../services/review-record';
 import { addReview } from '../../services/review-tree';
 
 /** The sheet in which a signed-in user rates a recipe and writes a review of it. */
@@ -28,7 +29,7 @@ export class AddcommentComponent {
   readonly validationsform = new FormGroup({
     rating: new FormControl<number | null>(null, Validators.required),
     // The length is the text's length as typed: white space counts, nothing is trimmed.
-    comment: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
+    comment: new FormControl('', { nonNullable: true, validators: [...reviewCommentRules] }),
   });
 
   readonly canSubmit = toSignal(this.validationsform.statusChanges.pipe(map((status) => status === 'VALID')), {
