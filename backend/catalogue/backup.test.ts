@@ -26,6 +26,8 @@ async function startServer() {
     CATALOGUE_DB: databaseFile,
     CATALOGUE_SEED_FILE: FIXTURE,
     CATALOGUE_LOG_LEVEL: 'warn',
+    // Messages keep coming during the backup, more than the default limit lets one address send.
+    CATALOGUE_CONTACT_LIMIT: '0',
   });
   running.add(server.child);
   const [, base] = await waitForReadyLine(server, /catalogue server listening on (http:\/\/127\.0\.0\.1:\d+)\n/);

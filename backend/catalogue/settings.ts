@@ -15,6 +15,13 @@ export interface CatalogueSettings {
   /** Wait before the first retry of a message the mail server did not take. */
   mailRetrySeconds: number;
   logLevel: string;
+  /** Contact messages one client address may send per window; 0 for no limit. */
+  contactLimit: number;
+  contactWindowSeconds: number;
+  /** Addresses or CIDR ranges of reverse proxies whose X-Forwarded-For names the client; none by default. */
+  trustedProxies: string[];
+  /** The server is reached over HTTPS only (through a proxy that ends TLS): answers carry HSTS. */
+  behindHttps: boolean;
   /** Server processes sharing the port; the machine's cores by default. */
   workers: number;
 }
@@ -68,6 +75,20 @@ function logLevel(env: NodeJS.ProcessEnv): string {
   return level;
 }
 
+/** A comma list, blanks around items dropped. */
+function listSetting(text: string): string[] {
+  return text
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function flagSetting(env: NodeJS.ProcessEnv, name: string): boolean {
+  const text = env[name] || 'false';
+  if (text !== 'true' && text !== 'false') throw new Error(`${name} must be true or false, not "${text}"`);
+  return text === 'true';
+}
+
 export function readSettings(env: NodeJS.ProcessEnv): CatalogueSettings {
   const portText = env['PORT'] || '8080';
   const port = Number(portText);
@@ -85,13 +106,11 @@ export function readSettings(env: NodeJS.ProcessEnv): CatalogueSettings {
     mail: mailSettings(env),
     mailRetrySeconds: countSetting(env, 'CONTACT_MAIL_RETRY_SECONDS', 30, 1),
     logLevel: logLevel(env),
+    contactLimit: countSetting(env, 'CATALOGUE_CONTACT_LIMIT', 5),
+    contactWindowSeconds: countSetting(env, 'CATALOGUE_CONTACT_WINDOW_SECONDS', 60, 1),
+    trustedProxies: listSetting(env['CATALOGUE_TRUSTED_PROXIES'] ?? ''),
+    behindHttps: flagSetting(env, 'CATALOGUE_BEHIND_HTTPS'),
     workers: Number(workersText),
-    corsOrigins:
-      origins === undefined
-        ? DEFAULT_CORS_ORIGINS
-        : origins
-            .split(',')
-            .map((o) => o.trim())
-            .filter((o) => o !== ''),
+    corsOrigins: origins === undefined ? DEFAULT_CORS_ORIGINS : listSetting(origins),
   };
 }
