@@ -78,21 +78,48 @@ export async function getRecipes(base: string, path: string): Promise<Recipe[]> 
 
 export const ids = (recipes: Recipe[]): string[] => recipes.map((r) => r.recipe_id);
 
-/** A GET with the path sent exactly as written (fetch would normalise "..", "%2e" and the like). */
-export function rawGet(base: string, path: string): Promise<{ status: number; type: string; body: string }> {
+export interface WireAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/**
+ * One request on a connection of its own (so that requests to worker processes spread over them), with the path
+ * sent exactly as written (fetch would normalise "..", "%2e" and the like).
+ */
+export function wireRequest(
+  base: string,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<WireAnswer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const sent = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'] ?? '', body }),
-      );
-    });
+    const sent = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        agent: false,
+      },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+      },
+    );
     sent.on('error', reject);
-    sent.end();
+    sent.end(options.body);
   });
+}
+
+/** A GET with the path sent exactly as written. */
+export async function rawGet(base: string, path: string): Promise<{ status: number; type: string; body: string }> {
+  const { status, headers, body } = await wireRequest(base, path);
+  return { status, type: String(headers['content-type'] ?? ''), body };
 }
 
 const REPOSITORY = fileURLToPath(new URL('../..', import.meta.url));
