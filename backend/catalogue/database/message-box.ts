@@ -8,7 +8,8 @@ export interface StoredContactMessage extends ContactMessage {
 }
 
 const SCHEMA_VERSION = 1;
-const SCHEMA = `
+/** Also in the catalogue file, where the first layout kept the messages. */
+export const CONTACT_MESSAGES_TABLE = `
 CREATE TABLE contact_messages (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -40,7 +41,7 @@ export class MessageBox {
     const version = this.connection.pragma('user_version', { simple: true });
     if (version === 0) {
       this.connection.transaction(() => {
-        this.connection.exec(SCHEMA);
+        this.connection.exec(CONTACT_MESSAGES_TABLE);
         this.connection.pragma(`user_version = ${SCHEMA_VERSION}`);
       })();
     } else if (version !== SCHEMA_VERSION) {
