@@ -86,6 +86,9 @@ function catalogueServer(settings: StackSettings, root: string): ServiceDefiniti
       PORT: String(ports.catalogue),
       CATALOGUE_DB: path.join(dataDir, 'catalogue', 'catalogue.sqlite'),
       CATALOGUE_CORS_ORIGINS: `http://${host}:${ports.app},http://localhost:${ports.app}`,
+      // A local stack serves one developer or one test run: two workers keep the shared port in use without a
+      // process per core on a machine that may run several stacks.
+      CATALOGUE_WORKERS: process.env['CATALOGUE_WORKERS'] || '2',
     },
     readyUrl: `http://${host}:${ports.catalogue}/json/data_categories.php`,
     startupSeconds: 60,

@@ -226,17 +226,18 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
 
 async function everyRecipe(context: Context, server: RunningServer, nginx: RunningNginx | undefined) {
   const path = '/json/data_recipes.php';
-  const set = await saveAnswers(server.base, context.root, 'every recipe', [path]);
   const first = await timedGet(server.base + path);
+  mkdirSync(join(context.root, 'every-recipe'), { recursive: true });
+  writeFileSync(join(context.root, 'every-recipe', 'all.json'), first.body);
+  const nginxFile = '/every-recipe/all.json';
   const again = [await timedGet(server.base + path), await timedGet(server.base + path)];
   const etag = first.etag;
   const revalidated = etag ? await timedGet(server.base + path, { 'if-none-match': etag }) : undefined;
   const theirs =
-    nginx === undefined
-      ? []
-      : [await timedGet(nginx.base + (set.files[0] ?? '')), await timedGet(nginx.base + (set.files[0] ?? ''))];
+    nginx === undefined ? [] : [await timedGet(nginx.base + nginxFile), await timedGet(nginx.base + nginxFile)];
   const featured = await timedGet(`${server.base}${path}?featured=Yes`);
   console.log(`\nevery recipe (${path}): one ${fixed(first.body.length / 1024 / 1024, 0)} MB answer`);
+  console.log(`  first ask: ${fixed(first.ms, 0)} ms`);
   console.log(
     `  asked again: ${again.map((t) => fixed(t.ms, 0)).join(', ')} ms; nginx: ${theirs.map((t) => fixed(t.ms, 0)).join(', ') || '-'} ms`,
   );

@@ -21,6 +21,8 @@ export interface StoredPicture {
   etag: string;
 }
 
+const REVISION_CHECK_MS = 1;
+
 type ListStatement = Statement<[Record<string, unknown>], Recipe>;
 
 /** The catalogue's SQLite file with its read queries, and the contact message box beside it. */
@@ -42,8 +44,8 @@ export class CatalogueDatabase {
     picture: Statement<[string], StoredPicture>;
     legacyMessages: Statement<[], ContactMessage & { id: number; received_at: string }>;
   };
-  /** The revision as last read, and the `data_version` it was read at. */
-  private known: { revision: string | undefined; dataVersion: number } = { revision: undefined, dataVersion: -1 };
+  /** The revision as last read, the `data_version` it was read at, and when that was last checked. */
+  private known = { revision: undefined as string | undefined, dataVersion: -1, checkedAt: 0 };
 
   /** `broadSearchMatches`: see `RecipeSearch`; only tests change it. */
   constructor(file: string, options: { broadSearchMatches?: number } = {}) {
@@ -82,19 +84,26 @@ export class CatalogueDatabase {
 
   /**
    * Changes with every import; undefined while no catalogue was ever imported. Read again only when another
-   * connection has committed since (SQLite's `data_version`), so asking costs next to nothing.
+   * connection has committed since (SQLite's `data_version`), and that is checked at most once a millisecond: the
+   * check takes a read lock, which would cost more than the rest of a kept answer. An import is seen within a
+   * millisecond of its commit; inside a read transaction the answer is always that transaction's.
    */
   revision(): string | undefined {
+    const now = performance.now();
+    if (this.connection.inTransaction) return this.statements.revision.get();
+    if (now - this.known.checkedAt < REVISION_CHECK_MS) return this.known.revision;
     const dataVersion = this.statements.dataVersion.get() ?? 0;
-    if (dataVersion !== this.known.dataVersion || this.connection.inTransaction) {
-      this.known = { revision: this.statements.revision.get(), dataVersion };
+    if (dataVersion !== this.known.dataVersion) {
+      this.known = { revision: this.statements.revision.get(), dataVersion, checkedAt: now };
+    } else {
+      this.known.checkedAt = now;
     }
     return this.known.revision;
   }
 
   /** This connection replaced the catalogue itself, which `data_version` does not count. */
   catalogueReplaced(): void {
-    this.known = { revision: undefined, dataVersion: -1 };
+    this.known = { revision: undefined, dataVersion: -1, checkedAt: 0 };
   }
 
   hasCatalogue(): boolean {

@@ -20,7 +20,8 @@ export interface MessageFilter {
   unread?: boolean;
 }
 
-const SCHEMA = `
+/** The first layout; also in the catalogue file, where the first layout kept the messages. */
+export const CONTACT_MESSAGES_TABLE = `
 CREATE TABLE contact_messages (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -71,7 +72,7 @@ export class MessageBox {
     prepareLayout(this.connection, {
       what: `message database ${file}`,
       version: 2,
-      schema: SCHEMA,
+      schema: CONTACT_MESSAGES_TABLE,
       migrations: MIGRATIONS,
     });
     this.add = this.connection.prepare(

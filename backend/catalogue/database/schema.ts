@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { prepareLayout } from './layout.js';
+import { CONTACT_MESSAGES_TABLE } from './message-box.js';
 
 // Positions are the order of the import file and double as row ids, so lists come out in catalogue order
 // straight from the primary key, and the search index shares the recipes' row ids.
@@ -56,13 +57,7 @@ CREATE VIRTUAL TABLE recipe_search USING fts5 (
 );
 INSERT INTO recipe_search (recipe_search, rank) VALUES ('rank', 'bm25(10.0, 4.0, 4.0, 2.0, 1.0)');
 -- Messages of the first layout; they now live in a file of their own and are moved there at open.
-CREATE TABLE contact_messages (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL,
-  email TEXT NOT NULL,
-  message TEXT NOT NULL,
-  received_at TEXT NOT NULL
-);
+${CONTACT_MESSAGES_TABLE}
 `;
 
 /** Creates the tables of a new database file, or checks that an existing one has the layout this code reads. */
