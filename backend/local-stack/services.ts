@@ -89,6 +89,10 @@ function catalogueServer(settings: StackSettings, root: string): ServiceDefiniti
       // A local stack serves one developer or one test run: two workers keep the shared port in use without a
       // process per core on a machine that may run several stacks.
       CATALOGUE_WORKERS: process.env['CATALOGUE_WORKERS'] || '2',
+      // Everything on a local stack comes from this machine: more messages a minute than a visitor's limit allows,
+      // and the loopback address trusted as a proxy, so that a browser test can post as a client of its own.
+      CATALOGUE_CONTACT_LIMIT: process.env['CATALOGUE_CONTACT_LIMIT'] || '30',
+      CATALOGUE_TRUSTED_PROXIES: host,
     },
     readyUrl: `http://${host}:${ports.catalogue}/json/data_categories.php`,
     startupSeconds: 60,
