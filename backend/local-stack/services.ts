@@ -93,6 +93,8 @@ function catalogueServer(settings: StackSettings, root: string): ServiceDefiniti
       // and the loopback address trusted as a proxy, so that a browser test can post as a client of its own.
       CATALOGUE_CONTACT_LIMIT: process.env['CATALOGUE_CONTACT_LIMIT'] || '30',
       CATALOGUE_TRUSTED_PROXIES: host,
+      // The launcher prints what the services print: warnings and errors only, not a line per request.
+      CATALOGUE_LOG_LEVEL: process.env['CATALOGUE_LOG_LEVEL'] || 'warn',
     },
     readyUrl: `http://${host}:${ports.catalogue}/json/data_categories.php`,
     startupSeconds: 60,
