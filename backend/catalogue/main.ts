@@ -53,6 +53,7 @@ async function serve(settings: CatalogueSettings, database: CatalogueDatabase): 
   const stop = (reason: string): void => {
     if (closing) return;
     closing = true;
+    server.log.info({ reason }, 'stopping: finishing the requests under way');
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {

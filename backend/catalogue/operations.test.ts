@@ -101,35 +101,33 @@ describe('shutting down', () => {
     ['one process', '1'],
     ['worker processes', '2'],
   ])('with %s, finishes a request under way before it ends', async (_what, workers) => {
-    const server = await startServer({ CATALOGUE_WORKERS: workers, CATALOGUE_LOG_LEVEL: 'warn' });
+    const server = await startServer({ CATALOGUE_WORKERS: workers, CATALOGUE_LOG_LEVEL: 'info' });
+    const printed = (text: string) => server.output.stdout.split(text).length - 1;
     const url = new URL(server.base);
     const body = JSON.stringify({ name: 'Ann', email: 'ann@example.com', message: 'Sent while stopping' });
     let answered = '';
-    const answer = new Promise<number>((resolve, reject) => {
-      const sent = request(
-        {
-          host: url.hostname,
-          port: url.port,
-          path: '/controller/contactform.php',
-          method: 'POST',
-          agent: false,
-          headers: { 'content-length': String(Buffer.byteLength(body)) },
-        },
-        (response) => {
-          response.setEncoding('utf8');
-          response.on('data', (chunk: string) => (answered += chunk));
-          response.on('end', () => resolve(response.statusCode ?? 0));
-        },
-      );
-      sent.on('error', reject);
-      // Half the body now, the rest once the server has been told to stop.
-      sent.write(body.slice(0, 10));
-      sent.flushHeaders();
-      setTimeout(() => {
-        server.child.kill('SIGTERM');
-        setTimeout(() => sent.end(body.slice(10)), 500);
-      }, 500);
+    const sent = request({
+      host: url.hostname,
+      port: url.port,
+      path: '/controller/contactform.php',
+      method: 'POST',
+      agent: false,
+      headers: { 'content-length': String(Buffer.byteLength(body)) },
     });
+    const answer = new Promise<number>((resolve, reject) => {
+      sent.on('response', (response) => {
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (answered += chunk));
+        response.on('end', () => resolve(response.statusCode ?? 0));
+      });
+      sent.on('error', reject);
+    });
+    // Half the body; once the server has the request and every process is stopping, the rest.
+    sent.write(body.slice(0, 10));
+    await waitUntil(() => printed('"msg":"incoming request"') === 1, 'the request under way');
+    server.child.kill('SIGTERM');
+    await waitUntil(() => printed('stopping: finishing the requests under way') === Number(workers), 'the stop');
+    sent.end(body.slice(10));
     expect(await answer).toBe(200);
     expect(answered).toBe('true');
     await new Promise((resolve) => server.child.once('exit', resolve));
