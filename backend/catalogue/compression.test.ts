@@ -78,7 +78,7 @@ describe('compressed answers', () => {
     expect(() => JSON.parse(answer.bytes.toString())).not.toThrow();
   });
 
-  it('compresses a search answer on the way', async () => {
+  it('compresses a search answer', async () => {
     const url = `${catalogue.base}/json/data_search.php?string=s`;
     const plain = await wireGet(url);
     const encoded = await wireGet(url, { 'accept-encoding': 'gzip' });

@@ -52,13 +52,3 @@ export async function sendAnswer(
   const body = await answers.encoded(answer, encoding);
   return reply.header('content-encoding', encoding).send(body);
 }
-
-/** Sends a JSON list made for this request alone (compressed on the way), or 304. */
-export function sendListBody(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  answer: { body: Buffer | string | NodeJS.ReadableStream; etag: string },
-): FastifyReply {
-  if (notModified(request, reply, answer.etag)) return reply.code(304).send();
-  return reply.type(JSON_TYPE).send(answer.body);
-}

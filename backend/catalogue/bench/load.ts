@@ -17,17 +17,26 @@ export interface LoadOptions {
   headers?: Record<string, string>;
   /** Client threads; one is enough against a single server process. */
   threads?: number;
+  /**
+   * The connections take turns through the paths, so that each is asked once per pass; otherwise each connection
+   * goes through the whole list on its own. Only with one client thread.
+   */
+  inTurn?: boolean;
 }
 
 /** Keep-alive load on `base`, each connection cycling through `paths`. */
 export async function load(base: string, paths: readonly string[], options: LoadOptions): Promise<LoadFigures> {
+  let turn = 0;
+  const next = () => paths[turn++ % paths.length] ?? '/';
   const result = await autocannon({
     url: base,
     connections: options.connections,
     duration: options.seconds,
     headers: options.headers,
-    requests: paths.map((path) => ({ method: 'GET', path })),
-    ...(options.threads !== undefined && options.threads > 1 ? { workers: options.threads } : {}),
+    requests: options.inTurn
+      ? [{ method: 'GET', setupRequest: (request) => ({ ...request, path: next() }) }]
+      : paths.map((path) => ({ method: 'GET', path })),
+    ...(options.threads !== undefined && options.threads > 1 && !options.inTurn ? { workers: options.threads } : {}),
   });
   const answered304 = result.statusCodeStats?.['304']?.count ?? 0;
   return {

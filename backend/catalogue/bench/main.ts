@@ -8,6 +8,7 @@ import { temporaryFolder } from '../../testing/folders.js';
 import { runTsx } from '../../testing/processes.js';
 import { replaceCatalogue } from '../import/catalogue-writer.js';
 import { CatalogueDatabase } from '../database/catalogue-database.js';
+import { buildMatchExpression } from '../database/search-expression.js';
 import { load, percentile, rawGet, timedGet, type LoadFigures } from './load.js';
 import { findNginx, startNginx, type RunningNginx } from './nginx.js';
 import { peakMemory, startServer, type RunningServer } from './server-process.js';
@@ -146,50 +147,62 @@ async function smallAnswers(context: Context, server: RunningServer, nginx: Runn
   return { sets, categoryPaths };
 }
 
+/** Search texts of every kind; each text is asked once, so that no answer comes from the server's kept ones. */
 async function searches(context: Context, server: RunningServer, nginx: RunningNginx | undefined) {
   const { catalogue, words } = context.catalogue;
   const titles = catalogue.recipes.map((r) => r.recipe_title.toLowerCase().split(' '));
   let turn = 0;
   const cycle = <T>(items: T[]): T => items[turn++ % items.length] as T;
   const kinds: Record<string, () => string> = {
-    'common word': () => cycle(words.slice(0, 10)),
-    'mid-frequency word': () => cycle(words.slice(200, 260)),
-    'rare word': () => cycle(words.slice(-60)),
+    'common word': () => cycle(words.slice(0, 40)),
+    'mid-frequency word': () => cycle(words.slice(200, 300)),
+    'rare word': () => cycle(words.slice(-100)),
     'prefix of 1 letter': () => cycle(words.slice(0, 400)).slice(0, 1),
-    'prefix of 2-3 letters': () => cycle(words.slice(0, 400)).slice(0, 2 + (turn % 2)),
+    'prefix of 2-3 letters': () => cycle(words.slice(0, 2000)).slice(0, 2 + (turn % 2)),
     'accented, typed without accents': () => stripAccents(cycle(ACCENTED_WORDS)),
-    'accented, typed with accents': () => cycle(ACCENTED_WORDS).toUpperCase(),
+    'accented, typed with accents': () => cycle(ACCENTED_WORDS),
     'non-Latin word': () => cycle(NON_LATIN_WORDS),
     'two words of one title': () => cycle(titles).slice(0, 2).join(' '),
     'three words of one title, last cut': () => {
       const [a = '', b = '', c = ''] = cycle(titles.slice(7));
       return `${a} ${b} ${c.slice(0, 3)}`;
     },
-    'common word and a word of no recipe': () => `${cycle(words.slice(0, 10))} qzxv`,
-    'words that match nothing': () => `qzxv wplk${turn++ % 50}`,
+    'common word and a word of no recipe': () => `${cycle(words.slice(0, 40))} qzxv`,
+    'words that match nothing': () => `qzxv wplk${turn}`,
   };
   const path = (text: string) => `/json/data_search.php?string=${encodeURIComponent(text)}`;
-  for (const make of Object.values(kinds)) for (let i = 0; i < 3; i++) await timedGet(server.base + path(make()));
+  // Warm the server (JIT, page cache) with texts that are not measured.
+  for (const word of words.slice(1000, 1060)) await timedGet(server.base + path(word));
 
   const names = Object.keys(kinds);
+  const seen = new Set<string>();
   const asked: { kind: string; path: string; ms: number; results: number }[] = [];
   for (let i = 0; i < SEARCHES; i++) {
     const kind = names[i % names.length] as string;
-    const searchPath = path((kinds[kind] as () => string)());
-    const { ms, body } = await timedGet(server.base + searchPath);
-    asked.push({ kind, path: searchPath, ms, results: (JSON.parse(body.toString()) as unknown[]).length });
+    // The server keeps answers by the words searched for: a text whose words were asked already is skipped.
+    let text = '';
+    for (let tries = 0; tries < 50 && (text === '' || seen.has(searchKey(text))); tries++) {
+      text = (kinds[kind] as () => string)();
+    }
+    if (seen.has(searchKey(text))) continue;
+    seen.add(searchKey(text));
+    const { ms, body } = await timedGet(server.base + path(text));
+    asked.push({ kind, path: path(text), ms, results: (JSON.parse(body.toString()) as unknown[]).length });
   }
+  const again: number[] = [];
+  for (const a of asked) again.push((await timedGet(server.base + a.path)).ms);
   const set = await saveAnswers(
     server.base,
     context.root,
-    'searches',
+    'search',
     asked.map((a) => a.path),
   );
   const nginxMs: number[] = [];
   if (nginx !== undefined) for (const file of set.files) nginxMs.push((await timedGet(nginx.base + file)).ms);
 
   console.log(
-    `\nsearch at ${RECIPES} recipes, ${SEARCHES} requests one after the other (nginx: the same answer bytes)`,
+    `\nsearch at ${RECIPES} recipes, ${asked.length} texts one after the other, each asked for the first time ` +
+      '(nginx: the same answer bytes)',
   );
   const widths = [40, 5, 10, 8, 8, 10, 8];
   printRow(['kind of text', 'n', 'median ms', 'p95 ms', 'max ms', 'nginx p95', 'results'], widths);
@@ -198,6 +211,10 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
       .map((a, i) => ({ ...a, nginx: nginxMs[i] ?? 0 }))
       .filter((a) => kind === 'all searches' || a.kind === kind);
     const ms = rows.map((r) => r.ms);
+    const nginxP95 = percentile(
+      rows.map((r) => r.nginx),
+      0.95,
+    );
     printRow(
       [
         kind,
@@ -205,23 +222,67 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
         fixed(median(ms), 2),
         fixed(percentile(ms, 0.95), 2),
         fixed(Math.max(...ms), 2),
-        nginx === undefined
-          ? '-'
-          : fixed(
-              percentile(
-                rows.map((r) => r.nginx),
-                0.95,
-              ),
-              2,
-            ),
-        fixed(rows.reduce((s, r) => s + r.results, 0) / rows.length, 0),
+        nginx === undefined ? '-' : fixed(nginxP95, 2),
+        fixed(rows.reduce((sum, r) => sum + r.results, 0) / rows.length, 0),
       ],
       widths,
     );
   }
-  printLoadHeader(`search with 20 clients at once, the same ${SEARCHES} texts in turn`);
-  printLoad('search', await compare(set, server.base, nginx?.base, { connections: 20 }));
-  return set;
+  console.log(`the same texts asked again (kept answers): p95 ${fixed(percentile(again, 0.95), 2)} ms`);
+
+  const newTexts = freshSearchPaths(context, seen).map(path);
+  printLoadHeader(`search with 20 clients at once (nginx: the ${asked.length} answers above in turn)`);
+  await compareSearchLoad(set, newTexts, server.base, nginx?.base, { connections: 20 });
+  return { set, newTexts };
+}
+
+/** The words of a text as the server keys its answers. */
+const searchKey = (text: string) => buildMatchExpression(text) ?? '';
+
+/** Texts not asked before, enough that a load run never repeats one: single words and pairs of title words. */
+function freshSearchPaths(context: Context, seen: Set<string>): string[] {
+  const { catalogue, words } = context.catalogue;
+  const texts: string[] = [];
+  const add = (text: string) => {
+    const key = searchKey(text);
+    if (key === '' || seen.has(key)) return;
+    seen.add(key);
+    texts.push(text);
+  };
+  for (let i = 0; i < catalogue.recipes.length && texts.length < 60_000; i++) {
+    add(words[(i * 7) % words.length] ?? '');
+    add((catalogue.recipes[i]?.recipe_title ?? '').split(' ').slice(0, 2).join(' '));
+  }
+  return texts;
+}
+
+/** Search under load twice: every text new to the server, then texts whose answers it keeps. */
+async function compareSearchLoad(
+  kept: AnswerSet,
+  newPaths: string[],
+  server: string,
+  nginx: string | undefined,
+  options: { connections: number; threads?: number },
+): Promise<void> {
+  // Each round takes the next texts of the list, so no text is asked twice.
+  const rounds: AnswerSet[] = [];
+  const perRound = Math.floor(newPaths.length / ROUNDS);
+  for (let round = 0; round < ROUNDS; round++) {
+    rounds.push({ name: 'new', paths: newPaths.slice(round * perRound, (round + 1) * perRound), files: kept.files });
+  }
+  const fresh: LoadFigures[] = [];
+  for (const set of rounds) fresh.push(await load(server, set.paths, { ...options, seconds: SECONDS, inTurn: true }));
+  const theirs = nginx === undefined ? undefined : await load(nginx, kept.files, { ...options, seconds: SECONDS });
+  printLoad(`search, every text new, ${options.connections} clients`, {
+    server: {
+      requestsPerSecond: median(fresh.map((r) => r.requestsPerSecond)),
+      p50: median(fresh.map((r) => r.p50)),
+      p99: median(fresh.map((r) => r.p99)),
+      faults: fresh.reduce((sum, r) => sum + r.faults, 0),
+    },
+    nginx: theirs,
+  });
+  printLoad(`search, kept answers, ${options.connections} clients`, await compare(kept, server, nginx, options));
 }
 
 async function everyRecipe(context: Context, server: RunningServer, nginx: RunningNginx | undefined) {
@@ -310,7 +371,7 @@ async function duringImport(context: Context, server: RunningServer) {
   );
 }
 
-async function allWorkers(context: Context, sets: AnswerSet[], searchSet: AnswerSet) {
+async function allWorkers(context: Context, sets: AnswerSet[], search: { set: AnswerSet; newTexts: string[] }) {
   const server = await startServer(context.databaseFile, WORKERS);
   const nginx =
     context.nginxBinary === undefined
@@ -330,8 +391,9 @@ async function allWorkers(context: Context, sets: AnswerSet[], searchSet: Answer
     const threads = Math.max(2, Math.min(WORKERS, 4));
     printLoadHeader(`${WORKERS} server workers against ${WORKERS} nginx workers, ${threads} client threads`);
     console.log(`(20 new connections: ${tags.size} distinct ETag(s), ${notModified} of 20 revalidations answered 304)`);
-    for (const set of [sets[1] as AnswerSet, sets[3] as AnswerSet, searchSet]) {
-      const connections = set === searchSet ? 20 : 200;
+    await compareSearchLoad(search.set, search.newTexts, server.base, nginx?.base, { connections: 20 });
+    for (const set of [sets[1] as AnswerSet, sets[3] as AnswerSet]) {
+      const connections = 200;
       printLoad(
         `${set.name}, ${connections} connections`,
         await compare(set, server.base, nginx?.base, { connections, threads }),
@@ -380,11 +442,11 @@ async function main(): Promise<void> {
       nginxBinary === undefined ? undefined : await startNginx(nginxBinary, join(folder, 'nginx-1'), root, 1);
     if (nginx !== undefined) running.push(nginx);
     const { sets } = await smallAnswers(context, server, nginx);
-    const searchSet = await searches(context, server, nginx);
+    const search = await searches(context, server, nginx);
     await everyRecipe(context, server, nginx);
     await stopAll();
     running = [];
-    await allWorkers(context, sets, searchSet);
+    await allWorkers(context, sets, search);
 
     const importing = await startServer(databaseFile, 1);
     running.push(importing);

@@ -3,7 +3,7 @@ import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../..
 import type { CatalogueDatabase } from '../../database/catalogue-database.js';
 import type { RecipeFilter } from '../../database/recipe-sql.js';
 import { strongEtag } from '../../etag.js';
-import { notModified, sendAnswer, sendListBody } from '../../list-reply.js';
+import { JSON_TYPE, notModified, sendAnswer } from '../../list-reply.js';
 import { querySchema, type Query } from '../../schemas/query.js';
 
 /** What one request asks for: a key naming the answer, and either records to serialize or a recipe list. */
@@ -82,7 +82,8 @@ export async function listRoutes(app: FastifyInstance, options: { streamFromReci
               streamed.body.destroy();
               return reply.code(304).send();
             }
-            return sendListBody(request, reply, { body: streamed.body, etag });
+            // Compressed on the way, if the client asks.
+            return reply.type(JSON_TYPE).send(streamed.body);
           }
         }
         const read = (): unknown[] => {
