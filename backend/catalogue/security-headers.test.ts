@@ -27,6 +27,8 @@ describe('security headers', () => {
     const { headers } = await wireRequest(plain.base, path, { method, body: method ? '{}' : undefined });
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['content-security-policy']).toMatch(/default-src 'none'/);
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(headers['referrer-policy']).toBe('no-referrer');
     expect(headers['x-powered-by']).toBeUndefined();
     expect(headers['strict-transport-security']).toBeUndefined();
     if (path !== '/images/red.png') expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'/);
