@@ -1,6 +1,6 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, ViewWillEnter } from '@ionic/angular';
+import { ModalController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
@@ -22,7 +22,7 @@ export type FavoriteIcon = 'star' | 'star-outline';
   styleUrl: './singlerecipe.page.scss',
   standalone: false,
 })
-export class SinglerecipePage implements ViewWillEnter {
+export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly navigation = inject(NavigationService);
   private readonly modalController = inject(ModalController);
@@ -36,6 +36,8 @@ export class SinglerecipePage implements ViewWillEnter {
   readonly innerHeight = signal(0);
   readonly icon = signal<FavoriteIcon>('star-outline');
   readonly count = signal(0);
+  /** Whether this screen is the one shown: cook mode keeps the screen on only then. */
+  readonly shown = signal(false);
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
   readonly view = computed<RecipeView>(() => {
@@ -62,6 +64,7 @@ export class SinglerecipePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.shown.set(true);
     this.innerHeight.set(headerHeight(2.7));
     const id = this.route.snapshot.paramMap.get('id');
     if (!id) {
@@ -74,6 +77,10 @@ export class SinglerecipePage implements ViewWillEnter {
     );
     this.askFavorite(id);
     this.followReviews(id);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown.set(false);
   }
 
   /** The review list; its listener and the header's stars follow the reviews, so closing it reloads nothing. */
