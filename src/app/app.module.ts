@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -24,6 +24,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideFirebaseClient } from './services/firebase-client';
+import { NavigationService } from './services/navigation.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -53,6 +54,10 @@ import { provideFirebaseClient } from './services/firebase-client';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideFirebaseClient(),
+    // Follows the history from the first navigation on, so that Back knows how far it can go.
+    provideAppInitializer(() => {
+      inject(NavigationService);
+    }),
   ],
   bootstrap: [AppComponent],
 })
