@@ -46,6 +46,9 @@ const catalogueDatabase =
 /** The server keeps the contact messages in a file of their own beside the catalogue's. */
 const messageDatabase = catalogueDatabase.replace(/(\.[^./]*)?$/, '.messages$1');
 
+/** The server keeps the messages in a file of their own beside the catalogue (backend/catalogue/database/message-box.ts). */
+const messageDatabase = catalogueDatabase.replace(/(\.[^./]*)?$/, '.messages$1');
+
 /** The contact messages the server has stored with this address, read from its database without writing. */
 export function storedContactMessages(email: string): StoredContactMessage[] {
   const db = new Database(messageDatabase, { readonly: true, fileMustExist: true });

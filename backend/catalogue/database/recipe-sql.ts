@@ -1,10 +1,15 @@
-import { FEATURED_MARK } from '../../../contract/catalogue-records.js';
+import { FEATURED_MARK, RECIPE_FIELDS } from '../../../contract/catalogue-records.js';
 
-// The columns of a served recipe record, read from `recipes r` joined to its category.
-export const RECIPE_COLUMNS = `
-  r.recipe_id, r.recipe_title, r.recipe_image, r.category_id, COALESCE(c.category_title, '') AS category_title,
-  COALESCE(r.chef_id, '') AS chef_id, r.recipe_description, r.recipe_ingredients, r.recipe_directions, r.recipe_notes,
-  r.recipe_time, r.recipe_cals, r.recipe_servings, r.recipe_video, r.recipe_featured`;
+// Where the fields of a served recipe come from, read from `recipes r` joined to its category: a missing chef and
+// a category title of no category read "".
+const COLUMN_SOURCES: Partial<Record<(typeof RECIPE_FIELDS)[number], string>> = {
+  category_title: "COALESCE(c.category_title, '')",
+  chef_id: "COALESCE(r.chef_id, '')",
+};
+
+export const RECIPE_COLUMNS = RECIPE_FIELDS.map((field) => `${COLUMN_SOURCES[field] ?? `r.${field}`} AS ${field}`).join(
+  ', ',
+);
 
 export const CATEGORY_JOIN = 'LEFT JOIN categories c ON c.category_id = r.category_id';
 
