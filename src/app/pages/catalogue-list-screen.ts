@@ -1,5 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
-import { NavController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { strings } from '../config/strings';
 import { DataService } from '../services/data.service';

@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, inject, input } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 interface RouterHistoryState {
   ɵrouterPageId?: number;

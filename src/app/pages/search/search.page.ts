@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { debounceTime, of, Subject } from 'rxjs';
 import { strings } from '../../config/strings';
 import type { Recipe } from '../../services/catalogue-records';
