@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { QuietPreloading } from './services/quiet-preloading';
 
 // No catch-all entry: an address that matches nothing is not opened and the current screen stays.
 const routes: Routes = [
@@ -57,7 +58,7 @@ const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: QuietPreloading,
       // An address that matches no entry fails quietly instead of rejecting every caller's promise.
       resolveNavigationPromiseOnError: true,
       // Numbers the history entries, so the back button can tell whether there is an earlier one.

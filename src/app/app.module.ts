@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
@@ -18,10 +18,12 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideFirebaseClient } from './services/firebase-client';
+import { countRequests } from './services/request-activity';
 
 @NgModule({
   declarations: [AppComponent],
@@ -47,9 +49,11 @@ import { provideFirebaseClient } from './services/firebase-client';
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    // The screen transition Ionic uses in this mode, handed over up front: left to itself, Ionic fetches it on the
+    // first move from screen to screen, a round trip that the first tap would wait for.
+    provideIonicAngular({ mode: 'md', swipeBackEnabled: false, navAnimation: mdTransitionAnimation }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
+    provideHttpClient(withInterceptors([countRequests])),
     provideFirebaseClient(),
   ],
   bootstrap: [AppComponent],

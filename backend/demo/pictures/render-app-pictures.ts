@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { chefHatSvg, clockSvg, flameSvg, headerSvg, logoSvg, noImageSvg, type LogoInk } from './app-pictures';
-import { writeJpeg, writePng } from './svg-kit';
+import { writeJpeg, writePhoneVariants, writePng } from './svg-kit';
 
 const imagesFolder = fileURLToPath(new URL('../../../src/assets/images', import.meta.url));
 
@@ -34,6 +34,10 @@ async function main(): Promise<void> {
     ['chef.png', await writePng(chefHatSvg(), join(imagesFolder, 'chef.png'))],
     ['cooktime.png', await writePng(clockSvg(), join(imagesFolder, 'cooktime.png'))],
     ['calories.png', await writePng(flameSvg(), join(imagesFolder, 'calories.png'))],
+    // The largest paint of the first screens, at the width a phone shows them (welcome logo 160 px, home header the
+    // whole width) for screens of up to twice that density, in the formats phones' browsers read best.
+    ...(await writePhoneVariants(join(imagesFolder, 'logo.png'), 320)),
+    ...(await writePhoneVariants(join(imagesFolder, 'header.jpg'), 720)),
   ];
   for (const [file, bytes] of written) console.log(`${file.padEnd(14)} ${(bytes / 1024).toFixed(1).padStart(6)} KB`);
 }
