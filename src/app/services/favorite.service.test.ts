@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { DEVICE_STORE } from './device-store';
 import type { FavoritePost } from './favorite-post';
 import { FavoriteService } from './favorite.service';
 
@@ -39,7 +39,7 @@ class MemoryStore {
 /** A new service over the given store, as after a start of the app. */
 function startService(store: MemoryStore): FavoriteService {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }] });
+  TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORE, useValue: store }] });
   return TestBed.inject(FavoriteService);
 }
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { DEVICE_STORE } from './device-store';
 import { type FavoritePost, readFavoritePosts } from './favorite-post';
 import { TaskQueue } from './task-queue';
 
@@ -28,7 +28,7 @@ interface IssuedChange<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteService {
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(DEVICE_STORE);
   private readonly queue = new TaskQueue();
   private opened?: Promise<unknown>;
   private posts: FavoritePost[] = [];
