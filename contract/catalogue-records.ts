@@ -57,11 +57,13 @@ export interface ContactMessage {
   message: string;
 }
 
-export const RECIPE_ENTRY_FIELDS = [
+/** A recipe's fields in the order the server serves them. */
+export const RECIPE_FIELDS = [
   'recipe_id',
   'recipe_title',
   'recipe_image',
   'category_id',
+  'category_title',
   'chef_id',
   'recipe_description',
   'recipe_ingredients',
@@ -72,23 +74,15 @@ export const RECIPE_ENTRY_FIELDS = [
   'recipe_servings',
   'recipe_video',
   'recipe_featured',
-] as const satisfies readonly (keyof RecipeEntry)[];
+] as const satisfies readonly (keyof Recipe)[];
 
-export const SHOWN_RECIPE_FIELDS = [
-  'recipe_id',
-  'recipe_title',
-  'recipe_image',
-  'category_title',
-  'recipe_description',
-  'recipe_ingredients',
-  'recipe_directions',
-  'recipe_notes',
-  'recipe_time',
-  'recipe_cals',
-  'recipe_servings',
-  'recipe_video',
-  'recipe_featured',
-] as const satisfies readonly (keyof ShownRecipe)[];
+export const RECIPE_ENTRY_FIELDS: readonly (keyof RecipeEntry)[] = RECIPE_FIELDS.filter(
+  (field): field is keyof RecipeEntry => field !== 'category_title',
+);
+
+export const SHOWN_RECIPE_FIELDS: readonly (keyof ShownRecipe)[] = RECIPE_FIELDS.filter(
+  (field): field is keyof ShownRecipe => field !== 'category_id' && field !== 'chef_id',
+);
 
 export const CATEGORY_FIELDS = [
   'category_id',

@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -22,6 +22,7 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideFirebaseClient } from './services/firebase-client';
+import { NavigationService } from './services/navigation.service';
 import { countRequests } from './services/request-activity';
 
 @NgModule({
@@ -53,6 +54,10 @@ import { countRequests } from './services/request-activity';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([countRequests])),
     provideFirebaseClient(),
+    // Follows the history from the first navigation on, so that Back knows how far it can go.
+    provideAppInitializer(() => {
+      inject(NavigationService);
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -13,10 +13,11 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('text table', () => {
-  it('holds the 83 keys from ST0 to ST108 and none of the unused numbers', () => {
-    const keys = Object.keys(strings);
+  it('holds the 83 keys from ST0 to ST108 and none of the unused numbers; later texts come after them', () => {
+    const all = Object.keys(strings);
+    for (const key of all) expect(key).toMatch(/^ST(0|[1-9]\d*)$/);
+    const keys = all.filter((key) => Number(key.slice(2)) <= 108);
     expect(keys).toHaveLength(83);
-    for (const key of keys) expect(key).toMatch(/^ST(0|[1-9]\d*)$/);
     const numbers = keys.map((key) => Number(key.slice(2)));
     expect(Math.min(...numbers)).toBe(0);
     expect(Math.max(...numbers)).toBe(108);

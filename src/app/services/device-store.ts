@@ -1,37 +1,32 @@
 import { InjectionToken } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
-/** The device's key-value store: the part of Ionic Storage that the app uses. */
+/** The device's key-value store, as DeviceStorageService uses it: created once, then read and written. */
 export interface DeviceStore {
   create(): Promise<unknown>;
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<unknown>;
 }
 
-/** Ionic Storage whose code (localforage with it) loads on the first `create()`, not with the app. */
+/** Ionic Storage, whose code (localforage with it) loads with `create()` rather than with the app. */
 class LazyIonicStorage implements DeviceStore {
-  private created?: Promise<Storage>;
+  private created?: Storage;
 
-  create(): Promise<Storage> {
-    this.created ??= import('@ionic/storage-angular')
-      .then(({ Storage }) => new Storage().create())
-      .catch((error: unknown) => {
-        this.created = undefined;
-        throw error;
-      });
-    return this.created;
+  async create(): Promise<void> {
+    const { Storage } = await import('@ionic/storage-angular');
+    this.created = await new Storage().create();
   }
 
   async get(key: string): Promise<unknown> {
-    return (await this.store()).get(key);
+    return this.store().get(key);
   }
 
   async set(key: string, value: unknown): Promise<unknown> {
-    return (await this.store()).set(key, value);
+    return this.store().set(key, value);
   }
 
-  private store(): Promise<Storage> {
-    if (!this.created) return Promise.reject(new Error('the device store was used before create()'));
+  private store(): Storage {
+    if (!this.created) throw new Error('the device store was used before create()');
     return this.created;
   }
 }

@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, type PreloadingStrategy, type Route, Router } from '@angular/router';
 import { catchError, filter, firstValueFrom, from, type Observable, of, shareReplay } from 'rxjs';
+import { screenAddress } from '../app-paths';
 import { RequestActivity } from './request-activity';
 
 /** The screen shown while the app finds out where to go; it is not the first screen the user waits for. */
-const waitingScreen = '/loader';
+const waitingScreen = screenAddress('loader');
 /** Preloading starts after this long even if the first screen never settles (a request that hangs, say). */
 const longestWait = 15_000;
 

@@ -4,10 +4,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular/common';
 import { map } from 'rxjs';
 import { strings } from '../../config/strings';
-import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../../services/firebase-client';
 import { maxCommentLength, reviewCommentRules } from '../../services/form-rules';
-import { buildItemComment } from '../../services/review-record';
-import { addReview } from '../../services/review-tree';
+import { ReviewService } from '../../services/review.service';
 
 /** The sheet in which a signed-in user rates a recipe and writes a review of it. */
 @Component({
@@ -17,8 +15,7 @@ import { addReview } from '../../services/review-tree';
   standalone: false,
 })
 export class AddcommentComponent {
-  private readonly database = inject(FIREBASE_DATABASE);
-  private readonly auth = inject(FIREBASE_AUTH);
+  private readonly reviews = inject(ReviewService);
   private readonly sheet = inject(IonModalToken, { optional: true });
   readonly strings = strings;
   readonly maxCommentLength = maxCommentLength;
@@ -41,15 +38,9 @@ export class AddcommentComponent {
    * review of its own. Without a signed-in user nothing is written; a refused write leaves the sheet as filled.
    */
   tryAddComment(value: typeof this.validationsform.value): void {
-    const user = this.auth.currentUser;
-    if (!user) {
-      console.debug('review not written: nobody is signed in');
-      return;
-    }
     const { rating, comment } = value;
     if (!this.validationsform.valid || typeof rating !== 'number' || typeof comment !== 'string') return;
-    const record = buildItemComment({ comment, rating }, user.displayName, new Date());
-    addReview(this.database, this.id, record).then(
+    this.reviews.addReview(this.id, rating, comment).then(
       () => this.close(),
       (error: unknown) => console.debug('review not written', error),
     );

@@ -1,33 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ComponentsModule } from '../../components/components.module';
-import { TilesModule } from '../../components/tiles/tiles.module';
+import { ScreenModule } from '../shared/screen.module';
 import { SinglechefPage } from './singlechef.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    TilesModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    RouterModule.forChild([{ path: '', component: SinglechefPage }]),
-  ],
+  imports: [ScreenModule, RouterModule.forChild([{ path: '', component: SinglechefPage }])],
   declarations: [SinglechefPage],
 })
 export class SinglechefPageModule {}

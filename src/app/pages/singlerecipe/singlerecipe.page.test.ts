@@ -4,6 +4,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { DEVICE_STORE } from '../../services/device-store';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
 import { config } from '../../config/config';
@@ -12,6 +13,7 @@ import { type FavoritePost, FavoriteService } from '../../services/favorite.serv
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
 import { sampleRecipe } from '../../testing/catalogue-fixtures';
 import { fakeDatabase } from '../../testing/fake-realtime-database';
+import { MemoryStore } from '../../testing/memory-store';
 import { setWindowHeight } from '../../testing/window-height';
 import { SinglerecipePageModule } from './singlerecipe.module';
 import { SinglerecipePage } from './singlerecipe.page';
@@ -69,6 +71,7 @@ describe('SinglerecipePage', () => {
         { provide: ModalController, useValue: modals },
         { provide: FavoriteService, useValue: favorites },
         { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
+        { provide: DEVICE_STORE, useValue: new MemoryStore() },
       ],
     });
     http = TestBed.inject(HttpTestingController);
