@@ -26,6 +26,21 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-standalone': 'off',
       // Pages answer Ionic's lifecycle hooks (ionViewWillEnter), which this rule does not know.
       '@angular-eslint/use-lifecycle-interface': 'off',
+      // Ionic's package root leads to every component it has: a file that imports from it puts every component
+      // the app uses anywhere into the script that loads at start. Each piece has an entry of its own.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              allowTypeImports: true,
+              message:
+                "Import from the piece's own entry: '@ionic/angular/ion-button', '@ionic/angular/nav-controller', ...",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,7 @@
 import { NgModule, type Type } from '@angular/core';
-import { PreloadAllModules, type Route, RouterModule, type Routes } from '@angular/router';
+import { type Route, RouterModule, type Routes } from '@angular/router';
 import { screenPaths as paths } from './app-paths';
+import { QuietPreloading } from './services/quiet-preloading';
 
 /**
  * Every route has this one shape: a lazily loaded module whose route '' shows the screen. For most screens that is
@@ -53,7 +54,7 @@ const routes: Routes = [
 @NgModule({
   imports: [
     RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
+      preloadingStrategy: QuietPreloading,
       // An address that matches no entry fails quietly instead of rejecting every caller's promise.
       resolveNavigationPromiseOnError: true,
       // Numbers the history entries (NavigationService follows the depth of the history the same way).

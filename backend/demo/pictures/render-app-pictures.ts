@@ -16,7 +16,7 @@ import {
   noImageSvg,
   type LogoInk,
 } from './app-pictures.js';
-import { writeJpeg, writePng } from './svg-kit.js';
+import { writeJpeg, writePhoneVariants, writePng } from './svg-kit.js';
 
 const imagesFolder = fileURLToPath(new URL('../../../src/assets/images', import.meta.url));
 const iconsFolder = fileURLToPath(new URL('../../../public/icons', import.meta.url));
@@ -52,6 +52,10 @@ async function main(): Promise<void> {
     ['chef.png', await writePng(chefHatSvg(), join(imagesFolder, 'chef.png'))],
     ['cooktime.png', await writePng(clockSvg(), join(imagesFolder, 'cooktime.png'))],
     ['calories.png', await writePng(flameSvg(), join(imagesFolder, 'calories.png'))],
+    // The largest paint of the first screens, at the width a phone shows them (welcome logo 160 px, home header the
+    // whole width) for screens of up to twice that density, in the formats phones' browsers read best.
+    ...(await writePhoneVariants(join(imagesFolder, 'logo.png'), 320)),
+    ...(await writePhoneVariants(join(imagesFolder, 'header.jpg'), 720)),
   ];
   mkdirSync(iconsFolder, { recursive: true });
   for (const [file, size, purpose] of icons) {

@@ -174,3 +174,19 @@ export async function writePng(svg: string, file: string): Promise<number> {
   const info = await sharp(Buffer.from(svg)).png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(file);
   return info.size;
 }
+
+/**
+ * Smaller copies of a rendered picture, `width` pixels wide, as AVIF and WebP beside it: NAME-WIDTH.avif and
+ * NAME-WIDTH.webp. Answers each file's name and size.
+ */
+export async function writePhoneVariants(file: string, width: number): Promise<[string, number][]> {
+  const base = file.replace(/\.[a-z]+$/, `-${width}`);
+  const resized = () => sharp(file).resize({ width });
+  const avif = await resized().avif({ quality: 55, effort: 9 }).toFile(`${base}.avif`);
+  const webp = await resized().webp({ quality: 75, effort: 6 }).toFile(`${base}.webp`);
+  const name = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+  return [
+    [name(`${base}.avif`), avif.size],
+    [name(`${base}.webp`), webp.size],
+  ];
+}

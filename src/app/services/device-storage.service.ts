@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { DEVICE_STORE } from './device-store';
 
 /**
  * The device's persistent key-value store, opened once for the whole app. Opening it again would replace the
@@ -7,7 +7,7 @@ import { Storage } from '@ionic/storage-angular';
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceStorageService {
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(DEVICE_STORE);
   private opened?: Promise<unknown>;
 
   async get(key: string): Promise<unknown> {

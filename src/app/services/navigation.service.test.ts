@@ -3,7 +3,7 @@ import { provideLocationMocks, SpyLocation } from '@angular/common/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { NavigationService } from './navigation.service';
 
 @Component({ template: '', standalone: true })

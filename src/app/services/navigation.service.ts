@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { recipeAddress, type ScreenName, screenAddress } from '../app-paths';
 import type { Category, Chef } from './catalogue-records';
 

@@ -1,17 +1,27 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, Injector, PendingTasks } from '@angular/core';
+import type { Database } from 'firebase/database';
 import { map, Observable } from 'rxjs';
 import { FIREBASE_AUTH, FIREBASE_DATABASE } from './firebase-client';
 import { averageRating } from './review-rating';
 import { buildItemComment } from './review-record';
-import { addReview, type ReviewEntry, watchReviews } from './review-tree';
+import type { ReviewEntry, StopWatching } from './review-tree';
+
+/** The review tree's functions and the database they work on, loaded together on first use. */
+interface ReviewTree {
+  tree: typeof import('./review-tree');
+  database: Database;
+}
 
 /**
  * The reviews of the recipes, for the screens and pieces that show or add them. The only way into the review
- * tree: nothing else reaches the realtime database client, which is taken from the injector on first use.
+ * tree: nothing else reaches the realtime database client, which is taken from the injector on first use. Its code
+ * loads then too, so a screen shows before it, and its reviews follow.
  */
 @Injectable({ providedIn: 'root' })
 export class ReviewService {
   private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private loaded?: Promise<ReviewTree>;
 
   /**
    * The reviews of one recipe, live, in the order they were written: a first value once the database has answered
@@ -20,14 +30,26 @@ export class ReviewService {
    * database key. The client merges listeners on the same node, so the database sees one per recipe.
    */
   watchReviews(recipeId: string): Observable<ReviewEntry[]> {
-    return new Observable<ReviewEntry[]>((subscriber) =>
-      watchReviews(
-        this.injector.get(FIREBASE_DATABASE),
-        recipeId,
-        (reviews) => subscriber.next(reviews),
-        (error) => subscriber.error(error),
-      ),
-    );
+    return new Observable<ReviewEntry[]>((subscriber) => {
+      let stop: StopWatching | undefined;
+      let ended = false;
+      this.reviewTree().then(
+        ({ tree, database }) => {
+          if (ended) return;
+          stop = tree.watchReviews(
+            database,
+            recipeId,
+            (reviews) => subscriber.next(reviews),
+            (error) => subscriber.error(error),
+          );
+        },
+        (error: unknown) => subscriber.error(error),
+      );
+      return () => {
+        ended = true;
+        stop?.();
+      };
+    });
   }
 
   /** How many reviews the recipe has, live. */
@@ -49,6 +71,25 @@ export class ReviewService {
     const user = this.injector.get(FIREBASE_AUTH).currentUser;
     if (!user) return Promise.reject(new Error('nobody is signed in'));
     const record = buildItemComment({ comment, rating }, user.displayName, new Date());
-    return addReview(this.injector.get(FIREBASE_DATABASE), recipeId, record);
+    return this.reviewTree().then(({ tree, database }) => tree.addReview(database, recipeId, record));
+  }
+
+  /**
+   * Loads the review tree and the database client once; a failed load is tried again by the next call. Until it is
+   * done the app counts as busy, as it does while a request is under way.
+   */
+  private reviewTree(): Promise<ReviewTree> {
+    if (!this.loaded) {
+      const loading = Promise.all([import('./review-tree'), this.injector.get(FIREBASE_DATABASE)]).then(
+        ([tree, database]) => ({ tree, database }),
+      );
+      this.loaded = loading.catch((error: unknown) => {
+        this.loaded = undefined;
+        console.debug('the realtime database client could not be loaded', error);
+        throw error;
+      });
+      this.pendingTasks.run(() => loading.catch(() => undefined));
+    }
+    return this.loaded;
   }
 }

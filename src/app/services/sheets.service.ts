@@ -1,6 +1,7 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { screenAddress } from '../app-paths';
 
 /** The modal sheets the account screens open over one another. */

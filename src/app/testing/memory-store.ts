@@ -1,6 +1,6 @@
 import { type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { DEVICE_STORE } from '../services/device-store';
 
 /** A device store kept in memory; `slowWrites` makes every write take a few milliseconds. */
 export class MemoryStore {
@@ -38,6 +38,6 @@ export class MemoryStore {
 /** A new instance of a store service over the given device store (and other stand-ins), as after a start of the app. */
 export function startOver<T>(store: MemoryStore, service: Type<T>, others: Provider[] = []): T {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }, ...others] });
+  TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORE, useValue: store }, ...others] });
   return TestBed.inject(service);
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { Auth } from 'firebase/auth';
 import { ComponentsModule } from '../components/components.module';
 import { registerIcons } from '../icons';

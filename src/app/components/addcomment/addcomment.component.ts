@@ -1,7 +1,7 @@
 import { Component, inject, Input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
 import { map } from 'rxjs';
 import { strings } from '../../config/strings';
 import { maxCommentLength, reviewCommentRules } from '../../services/form-rules';

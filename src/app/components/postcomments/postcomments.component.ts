@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject, Input, type OnInit, signal } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { strings } from '../../config/strings';
 import type { Subscription } from 'rxjs';
 import { ConnectivityService } from '../../services/offline/connectivity.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
+import { DEVICE_STORE } from '../../services/device-store';
 import { registerIcons } from '../../icons';
 import { NoticeService } from '../../services/notice.service';
 import { ShoppingListService } from '../../services/shopping-list.service';
@@ -25,7 +25,7 @@ describe('RecipeIngredientsComponent', () => {
     TestBed.configureTestingModule({
       imports: [ComponentsModule],
       providers: [
-        { provide: Storage, useValue: store },
+        { provide: DEVICE_STORE, useValue: store },
         { provide: NoticeService, useValue: notice },
       ],
     });

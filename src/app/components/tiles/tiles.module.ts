@@ -1,6 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonCol, IonGrid, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { PipesModule } from '../../pipes/pipes.module';
 import { CategoryTileComponent } from './category-tile.component';
 import { RecipeTileListComponent } from './recipe-tile-list.component';

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { strings } from '../../config/strings';
 import { type ContactMessage, ContactService } from '../../services/contact.service';
 import { emailRules, requiredRules, textField } from '../../services/form-rules';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { IonModalToken, MenuController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { AuthService } from '../../services/auth.service';
 import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';

@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonModalToken, MenuController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/common';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { screenAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
 import { accountErrorCode, accountErrorText, resetErrorTexts } from '../../services/account-errors';

@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { MenuController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { config } from '../../config/config';
 import { strings } from '../../config/strings';
 import type { Category, Chef, Recipe } from '../../services/catalogue-records';

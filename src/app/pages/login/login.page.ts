@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
-import { MenuController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { strings } from '../../config/strings';
 import { accountErrorCode, accountErrorText, loginErrorTexts } from '../../services/account-errors';
 import { AuthService, Credentials } from '../../services/auth.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
-import { Storage } from '@ionic/storage-angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { DEVICE_STORE } from '../../services/device-store';
 import { registerIcons } from '../../icons';
 import { recipeItems } from '../../services/recipe-item';
 import { ShoppingListService } from '../../services/shopping-list.service';
@@ -29,7 +29,7 @@ describe('ShoppingListPage', () => {
       imports: [ShoppingListPageModule],
       providers: [
         provideRouter([]),
-        { provide: Storage, useValue: store },
+        { provide: DEVICE_STORE, useValue: store },
         { provide: AlertController, useValue: alerts },
       ],
     });

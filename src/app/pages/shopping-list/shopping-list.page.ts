@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { AlertController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { recipeAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
 import { LatestAnswer } from '../../services/latest-answer';

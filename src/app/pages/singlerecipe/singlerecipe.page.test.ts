@@ -2,8 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
-import { Storage } from '@ionic/storage-angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { DEVICE_STORE } from '../../services/device-store';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
 import { config } from '../../config/config';
@@ -70,7 +71,7 @@ describe('SinglerecipePage', () => {
         { provide: ModalController, useValue: modals },
         { provide: FavoriteService, useValue: favorites },
         { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
-        { provide: Storage, useValue: new MemoryStore() },
+        { provide: DEVICE_STORE, useValue: new MemoryStore() },
       ],
     });
     http = TestBed.inject(HttpTestingController);

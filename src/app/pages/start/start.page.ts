@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { MenuController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { strings } from '../../config/strings';
 import { StatusBarService } from '../../services/platform/status-bar.service';
 import { SheetsService } from '../../services/sheets.service';

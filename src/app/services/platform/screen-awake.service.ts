@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { KeepAwake, type KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /**
  * The keep-awake plug-in of the native builds; a token so that tests can stand in for the native side, and a plain

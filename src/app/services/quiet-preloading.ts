@@ -1,0 +1,80 @@
+import { inject, Injectable } from '@angular/core';
+import { NavigationEnd, type PreloadingStrategy, type Route, Router } from '@angular/router';
+import { catchError, filter, firstValueFrom, from, type Observable, of, shareReplay } from 'rxjs';
+import { screenAddress } from '../app-paths';
+import { RequestActivity } from './request-activity';
+
+/** The screen shown while the app finds out where to go; it is not the first screen the user waits for. */
+const waitingScreen = screenAddress('loader');
+/** Preloading starts after this long even if the first screen never settles (a request that hangs, say). */
+const longestWait = 15_000;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2_000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/** Pictures in the visible part of the window that have not arrived yet. */
+function visiblePicturesPending(): boolean {
+  return [...document.images].some((picture) => {
+    if (picture.complete) return false;
+    const box = picture.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      box.right > 0 &&
+      box.left < innerWidth
+    );
+  });
+}
+
+/**
+ * Loads every screen's code ahead of use, but only once the first screen is shown with its content and pictures and
+ * the browser is idle, so that preloading never competes with what the user waits for.
+ */
+@Injectable({ providedIn: 'root' })
+export class QuietPreloading implements PreloadingStrategy {
+  private readonly router = inject(Router);
+  private readonly activity = inject(RequestActivity);
+  private readonly preloads = new WeakMap<Route, Observable<unknown>>();
+  private settled?: Promise<void>;
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    let preload = this.preloads.get(route);
+    if (!preload) {
+      const loaded = this.firstScreenSettled().then(() => firstValueFrom(load()));
+      preload = from(loaded).pipe(
+        catchError((error: unknown) => {
+          console.debug('preloading a screen failed', route.path, error);
+          return of(null);
+        }),
+        shareReplay(1),
+      );
+      this.preloads.set(route, preload);
+    }
+    return preload;
+  }
+
+  private firstScreenSettled(): Promise<void> {
+    this.settled ??= this.waitForFirstScreen();
+    return this.settled;
+  }
+
+  private async waitForFirstScreen(): Promise<void> {
+    if (!this.router.navigated || this.router.url === waitingScreen) {
+      await firstValueFrom(
+        this.router.events.pipe(
+          filter((event) => event instanceof NavigationEnd && event.urlAfterRedirects !== waitingScreen),
+        ),
+      );
+    }
+    const giveUp = Date.now() + longestWait;
+    do {
+      await whenIdle();
+    } while ((this.activity.inFlight() > 0 || visiblePicturesPending()) && Date.now() < giveUp);
+  }
+}
