@@ -24,6 +24,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideFirebaseClient } from './services/firebase-client';
+import { prefersReducedMotion } from './services/platform/motion';
 
 @NgModule({
   declarations: [AppComponent],
@@ -49,7 +50,8 @@ import { provideFirebaseClient } from './services/firebase-client';
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    // Reduced motion: screens, sheets and the menu change without a transition.
+    provideIonicAngular({ mode: 'md', swipeBackEnabled: false, animated: !prefersReducedMotion() }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideFirebaseClient(),

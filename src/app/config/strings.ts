@@ -83,6 +83,21 @@ export const strings = {
   ST106: 'Password',
   ST107: 'Search results for: ',
   ST108: "You didn't type anything in the search box",
+  ST109: 'Back',
+  ST110: 'Menu',
+  ST111: 'Loading',
+  ST112: 'Searching',
+  ST113: 'Advertisement',
+  ST114: 'Remove from Favorites',
+  ST115: 'Your rating',
+  ST116: 'star',
+  ST117: 'stars',
+  ST118: 'out of',
+  ST119: 'YouTube',
+  ST120: 'Twitter',
+  ST121: 'Instagram',
+  ST122: 'of',
+  ST123: 'slide',
 } as const;
 
 export type StringKey = keyof typeof strings;

@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { strings } from '../../config/strings';
 
 /** The borderless header of an account screen: its title and, at the start, the close control. */
 @Component({
@@ -11,4 +12,5 @@ import { Component, input, output } from '@angular/core';
 export class SheetHeaderComponent {
   readonly title = input.required<string>();
   readonly closed = output<void>();
+  readonly closeLabel = strings.ST60;
 }

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { strings } from '../../config/strings';
 
 interface RouterHistoryState {
   ɵrouterPageId?: number;
@@ -16,6 +17,7 @@ export class BackbuttonComponent {
   private readonly navController = inject(NavController);
 
   readonly color = input('dark');
+  readonly label = strings.ST109;
 
   /** Back to the previous address with the backward transition; nothing when the app has no earlier entry. */
   backButton(): void {

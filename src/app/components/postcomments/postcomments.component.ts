@@ -1,8 +1,9 @@
 import { Component, DestroyRef, inject, Input, type OnInit, signal } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular';
 import { strings } from '../../config/strings';
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
 import { type ReviewEntry, type StopWatching, watchReviews } from '../../services/review-tree';
+import { SheetsService } from '../../services/sheets.service';
 import { AddcommentComponent } from '../addcomment/addcomment.component';
 
 /** The sheet listing the reviews of one recipe, live, oldest first, with a way to add one. */
@@ -14,7 +15,7 @@ import { AddcommentComponent } from '../addcomment/addcomment.component';
 })
 export class PostcommentsComponent implements OnInit {
   private readonly database = inject(FIREBASE_DATABASE);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = inject(SheetsService);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   readonly strings = strings;
@@ -44,10 +45,7 @@ export class PostcommentsComponent implements OnInit {
 
   /** Opens the composer over this sheet; the new review shows here through the listener. */
   addComment(id: string): void {
-    this.modalController
-      .create({ component: AddcommentComponent, componentProps: { id } })
-      .then((composer) => composer.present())
-      .catch((error: unknown) => console.debug('the composer could not be opened', error));
+    this.sheets.open(AddcommentComponent, strings.ST83, { id });
   }
 
   close(): void {

@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { strings } from '../../config/strings';
 
 @Component({
   selector: 'app-rightbutton',
@@ -7,4 +8,5 @@ import { Component, input } from '@angular/core';
 })
 export class RightbuttonComponent {
   readonly color = input('dark');
+  readonly label = strings.ST4;
 }

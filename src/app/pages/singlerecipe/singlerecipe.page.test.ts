@@ -234,8 +234,14 @@ describe('SinglerecipePage', () => {
     buttons[1].click();
     await fixture.whenStable();
     expect(modals.create.mock.calls).toEqual([
-      [{ component: PostcommentsComponent, componentProps: { id: '2' } }],
-      [{ component: AddcommentComponent, componentProps: { id: '2' } }],
+      [{ component: PostcommentsComponent, componentProps: { id: '2' }, htmlAttributes: { 'aria-label': 'Reviews' } }],
+      [
+        {
+          component: AddcommentComponent,
+          componentProps: { id: '2' },
+          htmlAttributes: { 'aria-label': 'Add a Review' },
+        },
+      ],
     ]);
     expect(view().querySelector('app-loading')).toBeNull();
     expect(fakeDatabase.listenerCount('itemComments/2')).toBe(2);

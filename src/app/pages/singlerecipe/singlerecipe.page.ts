@@ -1,6 +1,6 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, NavController, ViewWillEnter } from '@ionic/angular';
+import { NavController, ViewWillEnter } from '@ionic/angular';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
 import { strings } from '../../config/strings';
@@ -10,6 +10,7 @@ import { FavoriteService } from '../../services/favorite.service';
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
 import { type StopWatching, watchReviews } from '../../services/review-tree';
 import { ScreenRequest } from '../../services/screen-request';
+import { SheetsService } from '../../services/sheets.service';
 import { headerHeight } from '../header-height';
 
 export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
@@ -24,7 +25,7 @@ export type FavoriteIcon = 'star' | 'star-outline';
 export class SinglerecipePage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = inject(SheetsService);
   private readonly data = inject(DataService);
   private readonly favorites = inject(FavoriteService);
   private readonly database = inject(FIREBASE_DATABASE);
@@ -34,6 +35,8 @@ export class SinglerecipePage implements ViewWillEnter {
   readonly recipe = signal<Recipe | null | undefined>(undefined);
   readonly innerHeight = signal(0);
   readonly icon = signal<FavoriteIcon>('star-outline');
+  /** The star's name says what a tap does: add the recipe, or take it off the favourites. */
+  readonly favoriteLabel = computed(() => (this.icon() === 'star' ? strings.ST114 : strings.ST57));
   readonly count = signal(0);
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
@@ -72,11 +75,11 @@ export class SinglerecipePage implements ViewWillEnter {
 
   /** The review list; its listener and the header's stars follow the reviews, so closing it reloads nothing. */
   openReviews(): void {
-    this.openSheet(PostcommentsComponent);
+    this.openSheet(PostcommentsComponent, strings.ST84);
   }
 
   openComposer(): void {
-    this.openSheet(AddcommentComponent);
+    this.openSheet(AddcommentComponent, strings.ST83);
   }
 
   /** Try Again after a failed request. */
@@ -104,16 +107,12 @@ export class SinglerecipePage implements ViewWillEnter {
   }
 
   /** One sheet at a time: a second quick tap, before the first sheet is up, opens no second one. */
-  private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent): void {
+  private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent, title: string): void {
     const id = this.recipe()?.recipe_id;
     if (!id || this.sheetOpen) return;
     this.sheetOpen = true;
-    this.modalController
-      .create({ component, componentProps: { id } })
-      .then(async (sheet) => {
-        await sheet.present();
-        await sheet.onDidDismiss();
-      })
+    this.sheets
+      .present(component, title, { id })
       .catch((error) => console.debug('the sheet did not open', error))
       .finally(() => (this.sheetOpen = false));
   }
