@@ -4,7 +4,8 @@
  * The menu blurs that control before it says it is opening, so the last control focused outside it is remembered.
  */
 export class SideMenuFocus {
-  private lastOutside: HTMLElement | null = null;
+  /** The element that had the focus last outside the menu, and inside its shadow roots the one that truly holds it. */
+  private lastOutside: { host: HTMLElement; focused: HTMLElement } | null = null;
 
   constructor(
     private readonly document: Document,
@@ -12,8 +13,11 @@ export class SideMenuFocus {
     private readonly content: () => HTMLElement | undefined,
   ) {
     document.addEventListener('focusin', (event) => {
-      const target = event.target;
-      if (target instanceof HTMLElement && !this.menu()?.contains(target)) this.lastOutside = target;
+      const host = event.target;
+      if (!(host instanceof HTMLElement) || this.menu()?.contains(host)) return;
+      let focused: HTMLElement = host;
+      while (focused.shadowRoot?.activeElement instanceof HTMLElement) focused = focused.shadowRoot.activeElement;
+      this.lastOutside = { host, focused };
     });
   }
 
@@ -26,9 +30,9 @@ export class SideMenuFocus {
   }
 
   closed(): void {
-    const target = this.lastOutside;
-    if (target?.isConnected && !target.closest('.ion-page-hidden') && target.checkVisibility()) {
-      target.focus();
+    const last = this.lastOutside;
+    if (last?.host.isConnected && !last.host.closest('.ion-page-hidden') && last.host.checkVisibility()) {
+      last.focused.focus();
     }
   }
 }
