@@ -105,7 +105,7 @@ describe('HomePage', () => {
     expect(fakeDatabase.listenerCount('itemComments/1')).toBe(1);
     expect(fakeDatabase.listenerCount('itemComments/5')).toBe(1);
     expect(view().querySelectorAll('.category-tile')).toHaveLength(6);
-    expect(view().querySelector<HTMLElement>('header')?.style.height).toBe(`${800 / 3}px`);
+    expect(view().querySelector<HTMLElement>('header')?.style.minHeight).toBe(`${800 / 3}px`);
     expect(view().querySelector('app-failure-note')).toBeNull();
   });
 

@@ -101,7 +101,7 @@ describe('SinglerecipePage', () => {
     await answerRecipe([sampleRecipe('2')]);
     expect(view().querySelector('app-loading')).toBeNull();
     expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Recipe 2');
-    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe('300px');
+    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.minHeight).toBe('300px');
     expect(favorites.existPost).toHaveBeenCalledWith('2');
 
     fakeDatabase.store('itemComments/2', { '-A': review(4), '-B': review(5) });
@@ -116,7 +116,7 @@ describe('SinglerecipePage', () => {
     expect(view().querySelector('app-loading')).not.toBeNull();
     await answerRecipe([sampleRecipe('2', { recipe_title: 'Renamed' })]);
     expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Renamed');
-    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe(`${900 / 2.7}px`);
+    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.minHeight).toBe(`${900 / 2.7}px`);
     expect(favorites.existPost).toHaveBeenCalledTimes(2);
     // The screen kept its listener: the count did not start over.
     expect(reviewBar()).toBe('Reviews (2)');
