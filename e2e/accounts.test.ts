@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CATALOGUE_PATHS } from '../contract/catalogue-api';
 import { createAccount, lookupAccount, startSignedIn, uniqueEmail } from './support/accounts';
 import { bannerSelector, watchBannerRequests } from './support/banner';
 import { stack } from './support/local-stack';
@@ -92,7 +93,7 @@ test.describe('sign-up', () => {
   }) => {
     let releaseTexts = () => undefined as void;
     const textsHeld = new Promise<void>((resolve) => (releaseTexts = resolve));
-    await page.route('**/json/data_strings.php', async (route) => {
+    await page.route(`**${CATALOGUE_PATHS.siteTexts}`, async (route) => {
       await textsHeld;
       await route.continue();
     });
@@ -123,7 +124,7 @@ test.describe('sign-up', () => {
   test('Privacy & Terms without the catalogue shows the failure note, which retries; the sheet still closes', async ({
     page,
   }) => {
-    await page.route('**/json/data_strings.php', (route) => route.abort('connectionrefused'));
+    await page.route(`**${CATALOGUE_PATHS.siteTexts}`, (route) => route.abort('connectionrefused'));
     await openWelcome(page);
     const signup = await openSheetFromWelcome(page, 'Sign Up', 'app-signup');
     await signup.getByRole('button', { name: 'Privacy & Terms' }).click();
@@ -132,11 +133,11 @@ test.describe('sign-up', () => {
     await expect(tryAgain).toBeVisible();
     await expect(terms.locator('app-loading')).toHaveCount(0);
 
-    await page.unroute('**/json/data_strings.php');
+    await page.unroute(`**${CATALOGUE_PATHS.siteTexts}`);
     await tryAgain.click();
     await expect(terms.locator('app-html').first()).toContainText('This policy explains what information');
 
-    await page.route('**/json/data_strings.php', (route) => route.abort('connectionrefused'));
+    await page.route(`**${CATALOGUE_PATHS.siteTexts}`, (route) => route.abort('connectionrefused'));
     await terms.getByRole('button', { name: 'Close' }).click();
     await expect(terms).toHaveCount(0);
     await signup.getByRole('button', { name: 'Privacy & Terms' }).click();

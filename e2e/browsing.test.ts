@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CATALOGUE_PATHS } from '../contract/catalogue-api';
 import { startSignedIn } from './support/accounts';
 import { failCatalogueRequests, routeCatalogue, watchCatalogueRequests } from './support/catalogue';
 import { currentScreen, openInApp, openMenuEntry } from './support/screens';
@@ -19,7 +20,7 @@ test.describe('category screens', () => {
   test('a category with a slash shows its title whole, and coming back from a recipe loads the list anew', async ({
     page,
   }) => {
-    const listRequests = watchCatalogueRequests(page, '/json/data_recipes_category.php');
+    const listRequests = watchCatalogueRequests(page, CATALOGUE_PATHS.recipesByCategory);
     await openMenuEntry(page, 'Categories');
     const categories = screen(page, 'app-categories');
     await expect(toolbarTitle(categories)).toHaveText('Categories');
@@ -38,7 +39,7 @@ test.describe('category screens', () => {
     // Hold the second answer back, so the spinner can be seen in place of the whole screen.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await routeCatalogue(page, '/json/data_recipes_category.php', async (route) => {
+    await routeCatalogue(page, CATALOGUE_PATHS.recipesByCategory, async (route) => {
       await held;
       await route.continue();
     });
@@ -71,7 +72,7 @@ test.describe('category screens', () => {
   });
 
   test('a failed list shows the failure note under the toolbar, and Try Again loads it', async ({ page }) => {
-    await failCatalogueRequests(page, '/json/data_categories.php');
+    await failCatalogueRequests(page, CATALOGUE_PATHS.categories);
     await openMenuEntry(page, 'Categories');
     const categories = screen(page, 'app-categories');
     await expect(categories.getByText('No Internet Connection')).toBeVisible();

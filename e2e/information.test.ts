@@ -1,11 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { CATALOGUE_PATHS } from '../contract/catalogue-api';
 import { startSignedIn, uniqueEmail } from './support/accounts';
 import { routeCatalogue, storedContactMessages } from './support/catalogue';
 import { stack } from './support/local-stack';
 import { openInApp } from './support/screens';
 import { notice } from './support/sheets';
 
-const contactPath = '/controller/contactform.php';
+const contactPath = CATALOGUE_PATHS.contact;
 
 function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
@@ -65,7 +66,7 @@ test.describe('settings and site texts', () => {
     let failFirst: () => void = () => undefined;
     const firstHeld = new Promise<void>((resolve) => (failFirst = resolve));
     let requests = 0;
-    await routeCatalogue(page, '/json/data_strings.php', async (route) => {
+    await routeCatalogue(page, CATALOGUE_PATHS.siteTexts, async (route) => {
       requests += 1;
       if (requests > 1) return route.continue();
       await firstHeld;
@@ -122,6 +123,19 @@ test.describe('contact form', () => {
     await fields.name.fill('');
     await expect(send).toBeDisabled();
     await fields.name.fill(' ');
+    await expect(send).toBeEnabled();
+  });
+
+  test('an e-mail address with a blank before or after it keeps Send disabled', async ({ page }) => {
+    const { fields, send } = await openContact(page);
+    await fields.name.fill('Jo');
+    await fields.message.fill('Hello');
+    for (const typed of ['jo@kitchen.example ', ' jo@kitchen.example']) {
+      await fields.email.fill(typed);
+      await expect(fields.email).toHaveValue(typed);
+      await expect(send).toBeDisabled();
+    }
+    await fields.email.fill('jo@kitchen.example');
     await expect(send).toBeEnabled();
   });
 

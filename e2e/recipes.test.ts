@@ -1,4 +1,7 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { CATALOGUE_PATHS } from '../contract/catalogue-api';
+import type { ShownRecipe } from '../contract/catalogue-records';
+import { REVIEW_TREE_ROOT } from '../contract/reviews';
 import { buildItemComment } from '../src/app/services/review-record';
 import { addReview } from '../src/app/services/review-tree';
 import { createAccount, startSignedIn, type TestAccount } from './support/accounts';
@@ -23,7 +26,7 @@ const featuredTitles = [
 
 /** The ratings already stored for a recipe: the local stack may be reused from an earlier run. */
 async function storedRatings(recipeId: string): Promise<number[]> {
-  const node = (await storedJson(`itemComments/${recipeId}`)) as Record<string, { rating: number }> | null;
+  const node = (await storedJson(`${REVIEW_TREE_ROOT}/${recipeId}`)) as Record<string, { rating: number }> | null;
   return Object.values(node ?? {}).map((review) => Number(review.rating));
 }
 
@@ -272,8 +275,8 @@ test('a recipe fragment carrying scripts, handlers and script links shows its te
     recipe_ingredients: `<ul><li>Honey</li></ul><a id="script-link" href="javascript:${ran}">Script link</a>`,
     recipe_directions: `<svg onload="${ran}"><text>svg</text></svg><iframe srcdoc="<script>parent.${ran}</script>"></iframe><p>Stir well</p>`,
     recipe_notes: `<details open ontoggle="${ran}"><summary>Tip</summary>Serve warm</details><style>body{display:none}</style>`,
-  };
-  await routeCatalogue(page, '/json/data_recipes.php', (route) => route.fulfill({ json: [crafted] }));
+  } satisfies Partial<ShownRecipe>;
+  await routeCatalogue(page, CATALOGUE_PATHS.recipes, (route) => route.fulfill({ json: [crafted] }));
 
   const detail = await openRecipe(page, '42');
   await expect(detail.locator('.recipe-header h1')).toHaveText('Crafted <b>Recipe</b>');
@@ -289,4 +292,36 @@ test('a recipe fragment carrying scripts, handlers and script links shows its te
   await expect(detail.locator('app-html').locator(dangerous)).toHaveCount(0);
   await expect(detail.locator('.recipe-header h1')).toBeVisible();
   await expect(detail.locator('#script-link')).not.toHaveAttribute('href', /javascript:/);
+});
+
+test('a link in a drawing or an image map opens outside the app, which stays on its screen', async ({ page }) => {
+  await startSignedIn(page);
+  const away = `${stack.catalogue}/json/data_categories.php`;
+  const crafted = {
+    recipe_id: '43',
+    recipe_title: 'Linked Recipe',
+    recipe_image: '',
+    category_title: 'Drinks',
+    recipe_description:
+      `<svg width="120" height="40"><a id="svg-link" href="${away}"><rect width="120" height="40" fill="teal"/></a></svg>` +
+      `<svg width="120" height="40"><a id="xlink-link" xlink:href="${away}"><rect width="120" height="40" fill="navy"/></a></svg>`,
+    recipe_ingredients:
+      `<img id="mapped" src="../assets/images/no-image.png" width="120" height="40" usemap="#pantry">` +
+      `<map name="pantry"><area id="map-area" shape="rect" coords="0,0,120,40" href="${away}"></map>`,
+  };
+  await routeCatalogue(page, '/json/data_recipes.php', (route) => route.fulfill({ json: [crafted] }));
+  const detail = await openRecipe(page, '43');
+  const appAddress = page.url();
+
+  for (const selector of ['#svg-link rect', '#xlink-link rect', '#mapped']) {
+    const opened = page
+      .context()
+      .waitForEvent('page', { timeout: 3_000 })
+      .catch(() => null);
+    await detail.locator(selector).click();
+    const popup = await opened;
+    await popup?.close();
+    expect(page.url(), selector).toBe(appAddress);
+    await expect(detail.getByText('Linked Recipe').first()).toBeVisible();
+  }
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { REVIEW_TREE_ROOT } from '../contract/reviews';
 import { buildItemComment } from '../src/app/services/review-record';
 import { addReview, type ReviewEntry, watchReviews } from '../src/app/services/review-tree';
 import { createAccount, startSignedIn } from './support/accounts';
@@ -32,7 +33,7 @@ test('reviews as the composer writes them are stored, the author left out withou
     const firstKey = await addReview(named.database, recipeId, first);
     const secondKey = await addReview(anonymous.database, recipeId, second);
 
-    expect(await storedJson(`itemComments/${recipeId}`)).toEqual({ [firstKey]: first, [secondKey]: second });
+    expect(await storedJson(`${REVIEW_TREE_ROOT}/${recipeId}`)).toEqual({ [firstKey]: first, [secondKey]: second });
     expect(second).not.toHaveProperty('user');
     await expect
       .poll(() => seen.at(-1))
@@ -60,7 +61,7 @@ test('the policy refuses what the composer never sends', async () => {
         /permission/i,
       );
     }
-    expect(await storedJson(`itemComments/${recipeId}`)).toBeNull();
+    expect(await storedJson(`${REVIEW_TREE_ROOT}/${recipeId}`)).toBeNull();
   } finally {
     await client.close();
   }

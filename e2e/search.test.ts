@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CATALOGUE_PATHS } from '../contract/catalogue-api';
 import { startSignedIn } from './support/accounts';
 import { failCatalogueRequests, routeCatalogue, watchCatalogueRequests } from './support/catalogue';
 import { currentScreen, openMenuEntry } from './support/screens';
 
-const searchPath = '/json/data_search.php';
+const searchPath = CATALOGUE_PATHS.search;
 
 async function openSearch(page: Page) {
   await startSignedIn(page);

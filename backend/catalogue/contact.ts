@@ -1,10 +1,9 @@
+import { CONTACT_FIELDS as FIELDS } from '../../contract/catalogue-records.js';
+import { EMAIL_PATTERN } from '../../contract/email-rule.js';
 import type { ContactMessage } from './records.js';
 
-// The app's own rule, kept as it is so that the server accepts exactly what the form lets through: the dot
-// between the domain classes is unescaped and matches any one character.
-const EMAIL_RULE = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$/;
-
-const FIELDS = ['name', 'email', 'message'] as const;
+// The app's own rule, so that the server accepts exactly what the form lets through.
+const EMAIL_RULE = new RegExp(EMAIL_PATTERN);
 
 /** The message in a posted body, or undefined when the body is not a complete, well-formed message. */
 export function readContactMessage(body: string): ContactMessage | undefined {

@@ -1,50 +1,20 @@
-// Records of the catalogue as the app reads them: every field is a JSON string, a missing value is "".
+// Records of the catalogue as the app reads them, from the contract the app and the browser tests share, and the
+// server's own records of an import.
+import type { CatalogueEntries } from '../../contract/catalogue-records.js';
 
-export interface Recipe {
-  recipe_id: string;
-  recipe_title: string;
-  recipe_image: string;
-  category_id: string;
-  category_title: string;
-  chef_id: string;
-  recipe_description: string;
-  recipe_ingredients: string;
-  recipe_directions: string;
-  recipe_notes: string;
-  recipe_time: string;
-  recipe_cals: string;
-  recipe_servings: string;
-  recipe_video: string;
-  recipe_featured: string;
-}
-
-export interface Category {
-  category_id: string;
-  category_title: string;
-  category_image: string;
-}
-
-export interface Chef {
-  chef_id: string;
-  chef_title: string;
-  chef_image: string;
-}
-
-export interface SiteTexts {
-  st_aboutus: string;
-  st_privacypolicy: string;
-  st_termsofservice: string;
-}
-
-/** A recipe as the import file gives it: the category is named by id, its title is joined when served. */
-export type RecipeEntry = Omit<Recipe, 'category_title'>;
-
-export interface CatalogueEntries {
-  categories: Category[];
-  chefs: Chef[];
-  recipes: RecipeEntry[];
-  site: SiteTexts;
-}
+export {
+  CATEGORY_FIELDS,
+  CHEF_FIELDS,
+  RECIPE_ENTRY_FIELDS,
+  SITE_FIELDS,
+  type CatalogueEntries,
+  type Category,
+  type Chef,
+  type ContactMessage,
+  type Recipe,
+  type RecipeEntry,
+  type SiteTexts,
+} from '../../contract/catalogue-records.js';
 
 export interface Picture {
   name: string;
@@ -56,38 +26,3 @@ export interface Picture {
 export interface Catalogue extends CatalogueEntries {
   pictures: Picture[];
 }
-
-export interface ContactMessage {
-  name: string;
-  email: string;
-  message: string;
-}
-
-export const RECIPE_ENTRY_FIELDS = [
-  'recipe_id',
-  'recipe_title',
-  'recipe_image',
-  'category_id',
-  'chef_id',
-  'recipe_description',
-  'recipe_ingredients',
-  'recipe_directions',
-  'recipe_notes',
-  'recipe_time',
-  'recipe_cals',
-  'recipe_servings',
-  'recipe_video',
-  'recipe_featured',
-] as const satisfies readonly (keyof RecipeEntry)[];
-
-export const CATEGORY_FIELDS = [
-  'category_id',
-  'category_title',
-  'category_image',
-] as const satisfies readonly (keyof Category)[];
-export const CHEF_FIELDS = ['chef_id', 'chef_title', 'chef_image'] as const satisfies readonly (keyof Chef)[];
-export const SITE_FIELDS = [
-  'st_aboutus',
-  'st_privacypolicy',
-  'st_termsofservice',
-] as const satisfies readonly (keyof SiteTexts)[];

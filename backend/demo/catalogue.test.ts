@@ -6,9 +6,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { CATEGORY_FIELDS, CHEF_FIELDS, RECIPE_ENTRY_FIELDS, SITE_FIELDS } from '../catalogue/records';
-import { catalogueJson } from './content/catalogue';
-import type { Catalogue, RecipeRecord } from './content/types';
+import { CATEGORY_FIELDS, CHEF_FIELDS, RECIPE_ENTRY_FIELDS, SITE_FIELDS } from '../../contract/catalogue-records.js';
+import { catalogueJson } from './content/catalogue.js';
+import type { Catalogue, RecipeRecord } from './content/types.js';
 
 const demoFolder = dirname(fileURLToPath(import.meta.url));
 const imagesFolder = join(demoFolder, 'images');

@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import net from 'node:net';
-import type { ServiceDefinition } from './services';
+import type { ServiceDefinition } from './services.js';
 
 export interface RunningService {
   definition: ServiceDefinition;

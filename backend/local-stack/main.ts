@@ -3,9 +3,16 @@
 //   tsx backend/local-stack/main.ts --data-dir=.local/e2e --fresh --only=auth,app
 import fs from 'node:fs';
 import path from 'node:path';
-import { assertPortFree, type RunningService, servicePorts, startService, stopAll, waitUntilReady } from './launcher';
-import { stackServices } from './services';
-import { readSettings } from './settings';
+import {
+  assertPortFree,
+  type RunningService,
+  servicePorts,
+  startService,
+  stopAll,
+  waitUntilReady,
+} from './launcher.js';
+import { stackServices } from './services.js';
+import { readSettings } from './settings.js';
 
 const root = path.resolve(__dirname, '../..');
 

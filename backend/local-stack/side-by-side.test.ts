@@ -1,9 +1,9 @@
 // Two launchers started at the same moment on other ports and folders must both keep their Auth emulator.
 import { rmSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
-import { freePort } from '../realtime-db/testing/ports';
-import { temporaryFolder } from '../testing/folders';
-import { runTsx, stopProcess, type TsxProcess, waitForReadyLine } from '../testing/processes';
+import { freePorts } from '../realtime-db/testing/ports.js';
+import { temporaryFolder } from '../testing/folders.js';
+import { runTsx, stopProcess, type TsxProcess, waitForReadyLine } from '../testing/processes.js';
 
 const launchers: TsxProcess[] = [];
 const folders: string[] = [];
@@ -13,8 +13,11 @@ afterAll(async () => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 });
 
-async function startAuthOnlyStack(): Promise<{ stack: TsxProcess; authPort: number; hubPort: number }> {
-  const [authPort, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
+async function startAuthOnlyStack([authPort, hubPort, loggingPort]: number[]): Promise<{
+  stack: TsxProcess;
+  authPort: number;
+  hubPort: number;
+}> {
   const folder = temporaryFolder('side-by-side-');
   folders.push(folder);
   const stack = runTsx('backend/local-stack/main.ts', {
@@ -26,7 +29,8 @@ async function startAuthOnlyStack(): Promise<{ stack: TsxProcess; authPort: numb
 }
 
 test('two stacks started together both keep answering, each reporting its hub port', { timeout: 120_000 }, async () => {
-  const stacks = await Promise.all([startAuthOnlyStack(), startAuthOnlyStack()]);
+  const ports = await freePorts(6);
+  const stacks = await Promise.all([startAuthOnlyStack(ports.slice(0, 3)), startAuthOnlyStack(ports.slice(3))]);
   const ready = await Promise.all(stacks.map(({ stack }) => waitForReadyLine(stack, /local stack is running/, 90_000)));
   expect(ready).toHaveLength(2);
   stacks.forEach(({ stack, hubPort }) => expect(stack.output.stdout).toContain(`hub ${hubPort}`));

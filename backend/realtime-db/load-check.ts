@@ -7,6 +7,7 @@ import { child, get, onChildAdded, push, ref, update } from 'firebase/database';
 import { rmSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { fork } from 'node:child_process';
+import { REVIEW_TREE_ROOT } from '../../contract/reviews.js';
 import { temporaryFolder } from '../testing/folders.js';
 import { stopProcess } from '../testing/processes.js';
 import { freePort, waitUntil } from './testing/ports.js';
@@ -21,7 +22,7 @@ const TOTAL = WRITERS * WRITES_PER_WRITER;
 const DEADLINE_MS = 180_000;
 const WATCHDOG_MS = 270_000;
 const RECIPE = 'load-check';
-const NODE = `itemComments/${RECIPE}`;
+const NODE = `${REVIEW_TREE_ROOT}/${RECIPE}`;
 
 interface ListenerJob {
   port: number;
@@ -97,11 +98,11 @@ async function writeReviews(writers: SdkClient[]) {
   await Promise.all(
     writers.map(async (writer, writerIndex) => {
       for (let round = 0; round < WRITES_PER_WRITER; round += 1) {
-        const key = push(child(ref(writer.db, 'itemComments'), RECIPE)).key!;
+        const key = push(child(ref(writer.db, REVIEW_TREE_ROOT), RECIPE)).key!;
         const comment = `Review ${round} from writer ${writerIndex}.`;
         comments.set(key, comment);
         sentAt.set(key, now());
-        await update(ref(writer.db, 'itemComments'), {
+        await update(ref(writer.db, REVIEW_TREE_ROOT), {
           [`${RECIPE}/${key}`]: { comment, rating: 1 + (round % 5), date: new Date().toString() },
         });
         acknowledgedAt.set(key, now());

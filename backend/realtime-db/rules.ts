@@ -1,30 +1,40 @@
 // Who may read and write what. database.rules.json at the repository root states the same policy for the hosted
-// database; keep the two in step.
+// database; rules-agreement.test.ts checks that the two agree on the review limits.
+import {
+  REVIEW_COMMENT_LENGTH,
+  REVIEW_RATING,
+  REVIEW_REQUIRED_FIELDS,
+  REVIEW_TREE_ROOT,
+} from '../../contract/reviews.js';
 import type { SignedInUser } from './auth-token.js';
 import type { Path } from './paths.js';
 import { deepEqual, getAt, isNode, type TreeValue } from './tree.js';
 
-const REVIEWS_ROOT = 'itemComments';
-/** itemComments / recipe id / review key */
+/** review tree root / recipe id / review key */
 const REVIEW_DEPTH = 3;
 
 const REVIEW_FIELDS = new Map<string, (value: TreeValue) => boolean>([
-  ['comment', (value) => typeof value === 'string' && value.length >= 5 && value.length <= 5000],
-  ['rating', (value) => typeof value === 'number' && value >= 1 && value <= 5],
+  [
+    'comment',
+    (value) =>
+      typeof value === 'string' &&
+      value.length >= REVIEW_COMMENT_LENGTH.min &&
+      value.length <= REVIEW_COMMENT_LENGTH.max,
+  ],
+  ['rating', (value) => typeof value === 'number' && value >= REVIEW_RATING.min && value <= REVIEW_RATING.max],
   ['date', (value) => typeof value === 'string'],
   ['user', (value) => typeof value === 'string'],
 ]);
-const REQUIRED_FIELDS = ['comment', 'rating', 'date'];
 
 export function mayRead(user: SignedInUser | null, path: Path): boolean {
-  return user !== null && path[0] === REVIEWS_ROOT;
+  return user !== null && path[0] === REVIEW_TREE_ROOT;
 }
 
 function isValidReview(value: TreeValue | null): boolean {
   if (!isNode(value)) return false;
   const fields = Object.keys(value);
   return (
-    REQUIRED_FIELDS.every((field) => Object.hasOwn(value, field)) &&
+    REVIEW_REQUIRED_FIELDS.every((field) => Object.hasOwn(value, field)) &&
     fields.every((field) => REVIEW_FIELDS.get(field)?.(value[field]!) === true)
   );
 }
@@ -40,7 +50,7 @@ export function mayWrite(
   before: TreeValue | null,
   after: TreeValue | null,
 ): boolean {
-  if (user === null || path.length < REVIEW_DEPTH || path[0] !== REVIEWS_ROOT) return false;
+  if (user === null || path.length < REVIEW_DEPTH || path[0] !== REVIEW_TREE_ROOT) return false;
   const reviewPath = path.slice(0, REVIEW_DEPTH);
   const existing = getAt(before, reviewPath);
   const written = getAt(after, reviewPath);

@@ -1,57 +1,50 @@
-import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { NgModule, type Type } from '@angular/core';
+import { PreloadAllModules, type Route, RouterModule, type Routes } from '@angular/router';
+import { screenPaths as paths } from './app-paths';
+
+/**
+ * Every route has this one shape: a lazily loaded module whose route '' shows the screen. For most screens that is
+ * the page module itself. The four that also open as sheets (log-in, sign-up, password reset, guest terms) load a
+ * routing module of their own instead: other screens import their page modules to open them, and routes declared
+ * in a page module would travel into every module that imports it.
+ */
+function screen(path: string, load: () => Promise<Type<unknown>>): Route {
+  return { path, loadChildren: load };
+}
 
 // No catch-all entry: an address that matches nothing is not opened and the current screen stays.
 const routes: Routes = [
-  { path: '', redirectTo: 'loader', pathMatch: 'full' },
-  { path: 'home', loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule) },
+  { path: '', redirectTo: paths.loader, pathMatch: 'full' },
+  screen(paths.home, () => import('./pages/home/home.module').then((m) => m.HomePageModule)),
   // Never taken: the first entry matches the empty address first.
-  { path: '', redirectTo: 'home', pathMatch: 'full' },
-  { path: 'start', loadChildren: () => import('./pages/start/start.module').then((m) => m.StartPageModule) },
-  // Account screens that also open as sheets keep their routes in a routing module of their own (see login.module).
-  { path: 'login', loadChildren: () => import('./pages/login/login-routing.module').then((m) => m.LoginRoutingModule) },
-  {
-    path: 'signup',
-    loadChildren: () => import('./pages/signup/signup-routing.module').then((m) => m.SignupRoutingModule),
-  },
-  {
-    path: 'forgotpass',
-    loadChildren: () => import('./pages/forgotpass/forgotpass-routing.module').then((m) => m.ForgotpassRoutingModule),
-  },
-  {
-    path: 'termsguest',
-    loadChildren: () => import('./pages/termsguest/termsguest-routing.module').then((m) => m.TermsguestRoutingModule),
-  },
-  {
-    path: 'settings',
-    loadChildren: () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule),
-  },
-  { path: 'aboutus', loadChildren: () => import('./pages/aboutus/aboutus.module').then((m) => m.AboutusPageModule) },
-  { path: 'terms', loadChildren: () => import('./pages/terms/terms.module').then((m) => m.TermsPageModule) },
-  { path: 'contact', loadChildren: () => import('./pages/contact/contact.module').then((m) => m.ContactPageModule) },
-  { path: 'search', loadChildren: () => import('./pages/search/search.module').then((m) => m.SearchPageModule) },
-  { path: 'loader', loadChildren: () => import('./pages/loader/loader.module').then((m) => m.LoaderPageModule) },
-  {
-    path: 'categories',
-    loadChildren: () => import('./pages/categories/categories.module').then((m) => m.CategoriesPageModule),
-  },
-  { path: 'chefs', loadChildren: () => import('./pages/chefs/chefs.module').then((m) => m.ChefsPageModule) },
-  {
-    path: 'singlecategory/:id/:title',
-    loadChildren: () => import('./pages/singlecategory/singlecategory.module').then((m) => m.SinglecategoryPageModule),
-  },
-  {
-    path: 'singlechef/:id/:title',
-    loadChildren: () => import('./pages/singlechef/singlechef.module').then((m) => m.SinglechefPageModule),
-  },
-  {
-    path: 'singlerecipe/:id',
-    loadChildren: () => import('./pages/singlerecipe/singlerecipe.module').then((m) => m.SinglerecipePageModule),
-  },
-  {
-    path: 'favorites',
-    loadChildren: () => import('./pages/favorites/favorites.module').then((m) => m.FavoritesPageModule),
-  },
+  { path: '', redirectTo: paths.home, pathMatch: 'full' },
+  screen(paths.start, () => import('./pages/start/start.module').then((m) => m.StartPageModule)),
+  screen(paths.login, () => import('./pages/login/login-routing.module').then((m) => m.LoginRoutingModule)),
+  screen(paths.signup, () => import('./pages/signup/signup-routing.module').then((m) => m.SignupRoutingModule)),
+  screen(paths.forgotpass, () =>
+    import('./pages/forgotpass/forgotpass-routing.module').then((m) => m.ForgotpassRoutingModule),
+  ),
+  screen(paths.termsguest, () =>
+    import('./pages/termsguest/termsguest-routing.module').then((m) => m.TermsguestRoutingModule),
+  ),
+  screen(paths.settings, () => import('./pages/settings/settings.module').then((m) => m.SettingsPageModule)),
+  screen(paths.aboutus, () => import('./pages/aboutus/aboutus.module').then((m) => m.AboutusPageModule)),
+  screen(paths.terms, () => import('./pages/terms/terms.module').then((m) => m.TermsPageModule)),
+  screen(paths.contact, () => import('./pages/contact/contact.module').then((m) => m.ContactPageModule)),
+  screen(paths.search, () => import('./pages/search/search.module').then((m) => m.SearchPageModule)),
+  screen(paths.loader, () => import('./pages/loader/loader.module').then((m) => m.LoaderPageModule)),
+  screen(paths.categories, () => import('./pages/categories/categories.module').then((m) => m.CategoriesPageModule)),
+  screen(paths.chefs, () => import('./pages/chefs/chefs.module').then((m) => m.ChefsPageModule)),
+  screen(`${paths.singlecategory}/:id/:title`, () =>
+    import('./pages/singlecategory/singlecategory.module').then((m) => m.SinglecategoryPageModule),
+  ),
+  screen(`${paths.singlechef}/:id/:title`, () =>
+    import('./pages/singlechef/singlechef.module').then((m) => m.SinglechefPageModule),
+  ),
+  screen(`${paths.singlerecipe}/:id`, () =>
+    import('./pages/singlerecipe/singlerecipe.module').then((m) => m.SinglerecipePageModule),
+  ),
+  screen(paths.favorites, () => import('./pages/favorites/favorites.module').then((m) => m.FavoritesPageModule)),
 ];
 
 @NgModule({
@@ -60,7 +53,7 @@ const routes: Routes = [
       preloadingStrategy: PreloadAllModules,
       // An address that matches no entry fails quietly instead of rejecting every caller's promise.
       resolveNavigationPromiseOnError: true,
-      // Numbers the history entries, so the back button can tell whether there is an earlier one.
+      // Numbers the history entries (NavigationService follows the depth of the history the same way).
       canceledNavigationResolution: 'computed',
     }),
   ],

@@ -3,6 +3,7 @@ import { Location } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { IonRouterOutlet, NavController, Platform } from '@ionic/angular';
+import { screenAddress } from './app-paths';
 import { strings } from './config/strings';
 import { AdmobService } from './services/admob.service';
 import { AuthService } from './services/auth.service';
@@ -48,9 +49,9 @@ export class AppComponent {
 
   readonly signout: string = strings.ST8;
   readonly appPages: readonly MenuEntry[] = [
-    { title: strings.ST2, url: '/categories', icon: 'bookmark-outline' },
-    { title: strings.ST4, url: '/search', icon: 'search-outline' },
-    { title: strings.ST6, url: '/favorites', icon: 'heart-outline' },
+    { title: strings.ST2, url: screenAddress('categories'), icon: 'bookmark-outline' },
+    { title: strings.ST4, url: screenAddress('search'), icon: 'search-outline' },
+    { title: strings.ST6, url: screenAddress('favorites'), icon: 'heart-outline' },
   ];
 
   constructor() {
@@ -65,16 +66,16 @@ export class AppComponent {
         this.signInState.watch({
           next: (user) => {
             if (user) {
-              this.navigate('/home');
+              this.navigate(screenAddress('home'));
               this.admobService.BannerAd();
             } else {
               // The client reports the sign-out before the sign-out call itself completes; the menu's pop comes first.
-              void (this.signingOut ?? Promise.resolve()).then(() => this.navigate('/start'));
+              void (this.signingOut ?? Promise.resolve()).then(() => this.navigate(screenAddress('start')));
             }
           },
           error: (error) => {
             console.debug('sign-in state stream failed', error);
-            this.navigate('/loader');
+            this.navigate(screenAddress('loader'));
           },
           complete: () => this.splashScreen.hide(),
         });
@@ -133,7 +134,7 @@ export class AppComponent {
   private navigate(url: string): void {
     if (this.router.url === url) return;
     this.navController
-      .navigateRoot(url, { replaceUrl: this.router.url === '/loader' })
+      .navigateRoot(url, { replaceUrl: this.router.url === screenAddress('loader') })
       .catch((error) => console.debug('navigation failed', url, error));
   }
 }

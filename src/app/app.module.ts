@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -24,6 +24,7 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideFirebaseClient } from './services/firebase-client';
+import { NavigationService } from './services/navigation.service';
 import { prefersReducedMotion } from './services/platform/motion';
 
 @NgModule({
@@ -55,6 +56,10 @@ import { prefersReducedMotion } from './services/platform/motion';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideFirebaseClient(),
+    // Follows the history from the first navigation on, so that Back knows how far it can go.
+    provideAppInitializer(() => {
+      inject(NavigationService);
+    }),
   ],
   bootstrap: [AppComponent],
 })

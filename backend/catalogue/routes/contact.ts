@@ -1,3 +1,4 @@
+import { CATALOGUE_PATHS } from '../../../contract/catalogue-api.js';
 import type { FastifyInstance } from 'fastify';
 import { readContactMessage } from '../contact.js';
 import type { CatalogueDatabase } from '../database.js';
@@ -15,7 +16,7 @@ export function registerContactRoute(app: FastifyInstance, db: CatalogueDatabase
     scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_CONTACT_BODY_BYTES }, (_request, body, done) =>
       done(null, body),
     );
-    scope.post('/controller/contactform.php', async (request, reply) => {
+    scope.post(CATALOGUE_PATHS.contact, async (request, reply) => {
       reply.type('application/json; charset=utf-8').header('cache-control', 'no-store');
       const message = typeof request.body === 'string' ? readContactMessage(request.body) : undefined;
       if (message === undefined) return reply.send('"false"');

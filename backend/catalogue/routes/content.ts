@@ -1,3 +1,4 @@
+import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../../contract/catalogue-api.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AnswerCache } from '../answer-cache.js';
 import type { CatalogueDatabase } from '../database.js';
@@ -19,14 +20,14 @@ const whole =
   (db) => ({ key: '', list: () => read(db) });
 
 const ROUTES: Record<string, ListSource> = {
-  '/json/data_strings.php': whole((db) => db.siteTexts()),
-  '/json/data_categories.php': whole((db) => db.categories()),
-  '/json/data_chefs.php': whole((db) => db.chefs()),
-  '/json/data_recipes_category.php': byKey('category', (db, id) => db.recipesByCategory(id)),
-  '/json/data_recipes_chef.php': byKey('chef', (db, id) => db.recipesByChef(id)),
+  [paths.siteTexts]: whole((db) => db.siteTexts()),
+  [paths.categories]: whole((db) => db.categories()),
+  [paths.chefs]: whole((db) => db.chefs()),
+  [paths.recipesByCategory]: byKey(keys.category, (db, id) => db.recipesByCategory(id)),
+  [paths.recipesByChef]: byKey(keys.chef, (db, id) => db.recipesByChef(id)),
   // With `recipe` this is the list holding that one recipe; without, every recipe.
-  '/json/data_recipes.php': (db, request) => {
-    const id = queryValue(request.query, 'recipe');
+  [paths.recipes]: (db, request) => {
+    const id = queryValue(request.query, keys.recipe);
     if (id === undefined) return { key: 'all', list: () => db.recipes() };
     return { key: `recipe=${id}`, list: () => db.recipeById(id) };
   },

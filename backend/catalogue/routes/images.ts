@@ -1,3 +1,4 @@
+import { CATALOGUE_PATHS } from '../../../contract/catalogue-api.js';
 import type { FastifyInstance } from 'fastify';
 import type { CatalogueDatabase } from '../database.js';
 import { matchesIfNoneMatch } from '../etag.js';
@@ -8,7 +9,7 @@ import { HttpError } from '../http-error.js';
  * leave the folder is just a name that is not stored.
  */
 export function registerImageRoute(app: FastifyInstance, db: CatalogueDatabase): void {
-  app.get<{ Params: { name: string } }>('/images/:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>(`${CATALOGUE_PATHS.images}/:name`, async (request, reply) => {
     const picture = db.picture(request.params.name);
     if (picture === undefined) throw new HttpError(404, 'no such picture');
     reply

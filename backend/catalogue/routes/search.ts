@@ -1,3 +1,4 @@
+import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../../contract/catalogue-api.js';
 import type { FastifyInstance } from 'fastify';
 import type { CatalogueDatabase } from '../database.js';
 import { strongEtag } from '../etag.js';
@@ -7,8 +8,8 @@ import { buildMatchExpression } from '../search.js';
 
 /** Full-text search over the recipes, best matches first, at most `limit` of them. */
 export function registerSearchRoute(app: FastifyInstance, db: CatalogueDatabase, limit: number): void {
-  app.get('/json/data_search.php', async (request, reply) => {
-    const match = buildMatchExpression(queryValue(request.query, 'string') ?? '');
+  app.get(paths.search, async (request, reply) => {
+    const match = buildMatchExpression(queryValue(request.query, keys.search) ?? '');
     const body = JSON.stringify(match === undefined ? [] : db.searchRecipes(match, limit));
     return sendListAnswer(request, reply, { body, etag: strongEtag(body) });
   });

@@ -1,11 +1,11 @@
-import { categories } from './categories';
-import { chefs } from './chefs';
-import { bakingAndDessertRecipes } from './recipes-baking-desserts';
-import { breakfastAndSoupRecipes } from './recipes-breakfast-soups';
-import { fishSaladAndDrinkRecipes } from './recipes-fish-salads-drinks';
-import { pastaAndVegetarianRecipes } from './recipes-pasta-vegetarian';
-import { site } from './site';
-import type { Catalogue } from './types';
+import { categories } from './categories.js';
+import { chefs } from './chefs.js';
+import { bakingAndDessertRecipes } from './recipes-baking-desserts.js';
+import { breakfastAndSoupRecipes } from './recipes-breakfast-soups.js';
+import { fishSaladAndDrinkRecipes } from './recipes-fish-salads-drinks.js';
+import { pastaAndVegetarianRecipes } from './recipes-pasta-vegetarian.js';
+import { site } from './site.js';
+import type { Catalogue } from './types.js';
 
 export const catalogue: Catalogue = {
   categories,

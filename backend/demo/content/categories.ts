@@ -1,4 +1,4 @@
-import type { CategoryRecord } from './types';
+import type { CategoryRecord } from './types.js';
 
 // Home shows the first six, so their order matters. "Salads" has no picture on purpose and
 // "Holiday Specials" has no recipes on purpose.

@@ -1,4 +1,4 @@
-import type { ChefRecord } from './types';
+import type { ChefRecord } from './types.js';
 
 // Invented people. Chef 5 has no portrait on purpose.
 const names = [

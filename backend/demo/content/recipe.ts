@@ -1,4 +1,4 @@
-import type { RecipeRecord } from './types';
+import type { RecipeRecord } from './types.js';
 
 export interface RecipeInput {
   id: string;

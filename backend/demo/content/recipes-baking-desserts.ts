@@ -1,5 +1,5 @@
-import { bullets, group, paragraphs, steps, table } from './html';
-import { recipe } from './recipe';
+import { bullets, group, paragraphs, steps, table } from './html.js';
+import { recipe } from './recipe.js';
 
 export const bakingAndDessertRecipes = [
   recipe({

@@ -1,5 +1,5 @@
-import { bullets, group, paragraphs, steps } from './html';
-import { recipe } from './recipe';
+import { bullets, group, paragraphs, steps } from './html.js';
+import { recipe } from './recipe.js';
 
 export const pastaAndVegetarianRecipes = [
   recipe({

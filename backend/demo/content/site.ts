@@ -1,5 +1,5 @@
-import { bullets, heading, paragraphs } from './html';
-import type { SiteRecord } from './types';
+import { bullets, heading, paragraphs } from './html.js';
+import type { SiteRecord } from './types.js';
 
 const contact = '<a href="mailto:hello@brambleby.example">hello@brambleby.example</a>';
 

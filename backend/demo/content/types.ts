@@ -6,4 +6,4 @@ export type {
   Chef as ChefRecord,
   RecipeEntry as RecipeRecord,
   SiteTexts as SiteRecord,
-} from '../../catalogue/records';
+} from '../../../contract/catalogue-records.js';

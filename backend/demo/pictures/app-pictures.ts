@@ -1,5 +1,5 @@
 // The app's own pictures: logo, home header, fallback picture, empty-list chef hat and the two tile icons.
-import { dishForRecipe } from './dishes';
+import { dishForRecipe } from './dishes.js';
 import {
   circle,
   darken,
@@ -11,8 +11,8 @@ import {
   seededRandom,
   svgDocument,
   type Point,
-} from './svg-kit';
-import { fork, herbSprig, knife, lighting, napkin, scatter, surface } from './table-scene';
+} from './svg-kit.js';
+import { fork, herbSprig, knife, lighting, napkin, scatter, surface } from './table-scene.js';
 
 export type LogoInk = 'colour' | 'dark';
 

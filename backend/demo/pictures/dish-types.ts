@@ -1,4 +1,4 @@
-import type { Random } from './svg-kit';
+import type { Random } from './svg-kit.js';
 
 export interface DishColours {
   /** The colour that dominates the food: the soup, the sauce, the crust. */

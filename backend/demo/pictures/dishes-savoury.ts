@@ -1,5 +1,5 @@
 // Savoury dishes: breakfasts, soups, pasta and grains, vegetables, fish and salads.
-import type { DishPainter } from './dish-types';
+import type { DishPainter } from './dish-types.js';
 import {
   chunks,
   dots,
@@ -16,9 +16,9 @@ import {
   slices,
   swirl,
   type Disc,
-} from './food-parts';
-import { between, blobPath, circle, darken, ellipse, lighten, n, pointsInDisc, rotated, shadow } from './svg-kit';
-import { bowl, pan, plate } from './tableware';
+} from './food-parts.js';
+import { between, blobPath, circle, darken, ellipse, lighten, n, pointsInDisc, rotated, shadow } from './svg-kit.js';
+import { bowl, pan, plate } from './tableware.js';
 
 const greens = (herb: string): string[] => [herb, darken(herb, 0.15), lighten(herb, 0.15)];
 

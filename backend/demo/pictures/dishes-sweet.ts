@@ -1,6 +1,6 @@
 // Bread and bakes, desserts, drinks and a festive plate.
-import type { DishPainter } from './dish-types';
-import { chunks, dots, leaves, patties, pool, ring, rounds, slices, type Disc } from './food-parts';
+import type { DishPainter } from './dish-types.js';
+import { chunks, dots, leaves, patties, pool, ring, rounds, slices, type Disc } from './food-parts.js';
 import {
   between,
   blobPath,
@@ -15,8 +15,8 @@ import {
   rotated,
   shadow,
   type Random,
-} from './svg-kit';
-import { board, bowl, glass, mug, plate } from './tableware';
+} from './svg-kit.js';
+import { board, bowl, glass, mug, plate } from './tableware.js';
 
 const crust = (colour: string) => shadedFill(colour, 0.3, 0.3, 0.7);
 

@@ -1,7 +1,7 @@
 // Which dish a recipe or category picture shows: chosen from words of the title, else from the category.
-import type { DishPainter } from './dish-types';
-import * as savoury from './dishes-savoury';
-import * as sweet from './dishes-sweet';
+import type { DishPainter } from './dish-types.js';
+import * as savoury from './dishes-savoury.js';
+import * as sweet from './dishes-sweet.js';
 
 export type Cutlery = 'pair' | 'spoon' | 'none';
 

@@ -15,7 +15,7 @@ import {
   rotated,
   shadow,
   type Random,
-} from './svg-kit';
+} from './svg-kit.js';
 
 export interface Disc {
   random: Random;

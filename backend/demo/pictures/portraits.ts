@@ -1,5 +1,16 @@
 // Friendly, simple chef portraits: head and shoulders on a coloured ground, framed for a circular crop.
-import { between, circle, darken, ellipse, lighten, n, pick, radialFill, seededRandom, svgDocument } from './svg-kit';
+import {
+  between,
+  circle,
+  darken,
+  ellipse,
+  lighten,
+  n,
+  pick,
+  radialFill,
+  seededRandom,
+  svgDocument,
+} from './svg-kit.js';
 
 const skins = ['#f3d2b6', '#e8b894', '#c98d64', '#a36a45', '#7a4b30', '#f0c8a8'];
 const hairs = ['#2b1d16', '#5a3a22', '#8a5a2e', '#c58a3e', '#d9c6a2', '#7a7470', '#3a2a24'];

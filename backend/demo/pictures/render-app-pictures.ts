@@ -6,8 +6,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { chefHatSvg, clockSvg, flameSvg, headerSvg, logoSvg, noImageSvg, type LogoInk } from './app-pictures';
-import { writeJpeg, writePng } from './svg-kit';
+import { chefHatSvg, clockSvg, flameSvg, headerSvg, logoSvg, noImageSvg, type LogoInk } from './app-pictures.js';
+import { writeJpeg, writePng } from './svg-kit.js';
 
 const imagesFolder = fileURLToPath(new URL('../../../src/assets/images', import.meta.url));
 

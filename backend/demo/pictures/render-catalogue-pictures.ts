@@ -3,11 +3,11 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Catalogue } from '../content/types';
-import { dishForCategory, dishForRecipe } from './dishes';
-import { chefPortrait } from './portraits';
-import { tableScene } from './scene';
-import { writeJpeg, writePng } from './svg-kit';
+import type { Catalogue } from '../content/types.js';
+import { dishForCategory, dishForRecipe } from './dishes.js';
+import { chefPortrait } from './portraits.js';
+import { tableScene } from './scene.js';
+import { writeJpeg, writePng } from './svg-kit.js';
 
 const demoFolder = fileURLToPath(new URL('..', import.meta.url));
 const imagesFolder = join(demoFolder, 'images');

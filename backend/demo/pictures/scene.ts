@@ -1,6 +1,6 @@
 // A dish laid on a table with a few props around it, lit from the upper left.
-import type { DishChoice } from './dishes';
-import { between, pick, seededRandom, svgDocument } from './svg-kit';
+import type { DishChoice } from './dishes.js';
+import { between, pick, seededRandom, svgDocument } from './svg-kit.js';
 import {
   citrusHalf,
   fork,
@@ -12,7 +12,7 @@ import {
   spoon,
   surface,
   type Surface,
-} from './table-scene';
+} from './table-scene.js';
 
 const ceramics = ['#f4efe6', '#ece4d4', '#dfe7ea', '#c96f4a', '#7d9aa8', '#f1e4c9', '#2f3b45', '#e7d9c2'];
 const herbs = ['#4f8a32', '#5f9a3a', '#3f7a3a'];

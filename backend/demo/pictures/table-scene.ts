@@ -13,7 +13,7 @@ import {
   rotated,
   shadow,
   type Random,
-} from './svg-kit';
+} from './svg-kit.js';
 
 export type Surface = 'wood' | 'linen' | 'stone';
 

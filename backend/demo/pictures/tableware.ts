@@ -1,6 +1,6 @@
 // Plates, bowls, pans, boards and glasses seen from above. Each returns its markup and the radius (or half size)
 // of the area that food may cover.
-import { circle, darken, lighten, linearFill, n, radialFill, shadedFill, shadow } from './svg-kit';
+import { circle, darken, lighten, linearFill, n, radialFill, shadedFill, shadow } from './svg-kit.js';
 
 export interface Vessel {
   svg: string;

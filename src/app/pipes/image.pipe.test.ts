@@ -60,6 +60,22 @@ describe('fragment sanitising', () => {
     expect(box.querySelectorAll('a')).toHaveLength(2);
   });
 
+  it.each([
+    ['an HTML link', '<a href="https://brambleby.example/">site</a>', 'a'],
+    [
+      'an image-map area',
+      '<map name="m"><area shape="rect" coords="0,0,9,9" href="https://brambleby.example/"></map>',
+      'area',
+    ],
+    ['an SVG link', '<svg><a href="https://brambleby.example/"><text>go</text></a></svg>', 'svg a'],
+    ['an SVG link by xlink', '<svg><a xlink:href="https://brambleby.example/"><text>go</text></a></svg>', 'svg a'],
+  ])('%s opens in a window of its own', (_kind, html, selector) => {
+    const link = render(html).querySelector(selector);
+    expect(link).not.toBeNull();
+    expect(link?.getAttribute('target')).toBe('_blank');
+    expect(link?.getAttribute('rel')).toContain('noopener');
+  });
+
   it('shows nothing for an empty fragment', () => {
     expect(sanitizeFragment('')).toBe('');
     expect(sanitizeFragment(undefined)).toBe('');

@@ -20,13 +20,28 @@ const forbiddenTags = [
   'select',
 ];
 
+const svgNamespace = 'http://www.w3.org/2000/svg';
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+/** HTML links and image-map areas, and links inside SVG drawings: everything in a fragment that can navigate. */
+function isNavigating(node: Element): boolean {
+  const name = node.localName;
+  if (node.namespaceURI === svgNamespace) return name === 'a';
+  return name === 'a' || name === 'area';
+}
+
+function hasAddress(node: Element): boolean {
+  return node.hasAttribute('href') || node.hasAttributeNS(xlinkNamespace, 'href');
+}
+
 let linkHookInstalled = false;
 
 function installLinkHook(): void {
   if (linkHookInstalled) return;
   linkHookInstalled = true;
+  // Every link opens in a window of its own, so nothing in a fragment can take the app's own window away.
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.hasAttribute('href')) {
+    if (node instanceof Element && isNavigating(node) && hasAddress(node)) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }

@@ -1,65 +1,18 @@
 // Records of the catalogue server. Every field is text; a field the server leaves out reads as empty text.
+import {
+  CATEGORY_FIELDS,
+  type Category,
+  CHEF_FIELDS,
+  type Chef,
+  SHOWN_RECIPE_FIELDS,
+  type ShownRecipe,
+  SITE_FIELDS,
+  type SiteTexts,
+} from '../../../contract/catalogue-records';
 
-export interface Recipe {
-  recipe_id: string;
-  recipe_title: string;
-  recipe_image: string;
-  category_title: string;
-  recipe_description: string;
-  recipe_ingredients: string;
-  recipe_directions: string;
-  recipe_notes: string;
-  recipe_time: string;
-  recipe_cals: string;
-  recipe_servings: string;
-  recipe_video: string;
-  recipe_featured: string;
-}
-
-export interface Category {
-  category_id: string;
-  category_title: string;
-  category_image: string;
-}
-
-export interface Chef {
-  chef_id: string;
-  chef_title: string;
-  chef_image: string;
-}
-
-export interface SiteTexts {
-  st_aboutus: string;
-  st_privacypolicy: string;
-  st_termsofservice: string;
-}
-
-const recipeFields = [
-  'recipe_id',
-  'recipe_title',
-  'recipe_image',
-  'category_title',
-  'recipe_description',
-  'recipe_ingredients',
-  'recipe_directions',
-  'recipe_notes',
-  'recipe_time',
-  'recipe_cals',
-  'recipe_servings',
-  'recipe_video',
-  'recipe_featured',
-] as const satisfies readonly (keyof Recipe)[];
-const categoryFields = [
-  'category_id',
-  'category_title',
-  'category_image',
-] as const satisfies readonly (keyof Category)[];
-const chefFields = ['chef_id', 'chef_title', 'chef_image'] as const satisfies readonly (keyof Chef)[];
-const siteTextFields = [
-  'st_aboutus',
-  'st_privacypolicy',
-  'st_termsofservice',
-] as const satisfies readonly (keyof SiteTexts)[];
+/** A recipe as the app keeps it. */
+export type Recipe = ShownRecipe;
+export type { Category, Chef, SiteTexts };
 
 export type RecordReader<T> = (answer: unknown) => T[];
 
@@ -82,7 +35,7 @@ function listOf<K extends string>(fields: readonly K[]): RecordReader<Record<K, 
   };
 }
 
-export const readRecipes: RecordReader<Recipe> = listOf(recipeFields);
-export const readCategories: RecordReader<Category> = listOf(categoryFields);
-export const readChefs: RecordReader<Chef> = listOf(chefFields);
-export const readSiteTexts: RecordReader<SiteTexts> = listOf(siteTextFields);
+export const readRecipes: RecordReader<Recipe> = listOf(SHOWN_RECIPE_FIELDS);
+export const readCategories: RecordReader<Category> = listOf(CATEGORY_FIELDS);
+export const readChefs: RecordReader<Chef> = listOf(CHEF_FIELDS);
+export const readSiteTexts: RecordReader<SiteTexts> = listOf(SITE_FIELDS);

@@ -1,13 +1,11 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, type Observable } from 'rxjs';
+import { CATALOGUE_PATHS } from '../../../contract/catalogue-api';
+import type { ContactMessage } from '../../../contract/catalogue-records';
 import { config } from '../config/config';
 
-export interface ContactMessage {
-  name: string;
-  email: string;
-  message: string;
-}
+export type { ContactMessage };
 
 /** What the catalogue server said to a message: it refuses with the JSON string "false"; anything else is taken. */
 export type ContactReply = 'accepted' | 'refused';
@@ -30,7 +28,7 @@ export class ContactService {
     const body: ContactMessage = { name: message.name, email: message.email, message: message.message };
     // Read as text: the string "false" and the boolean false must stay apart, and a body that is not JSON must fail.
     return this.http
-      .post(`${config.Url}/controller/contactform.php`, JSON.stringify(body), { headers, responseType: 'text' })
+      .post(config.Url + CATALOGUE_PATHS.contact, JSON.stringify(body), { headers, responseType: 'text' })
       .pipe(map(readContactReply));
   }
 }

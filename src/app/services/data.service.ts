@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, type Observable } from 'rxjs';
+import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../../contract/catalogue-api';
 import { config } from '../config/config';
 import {
   type Category,
@@ -24,35 +25,35 @@ export class DataService {
   private readonly http = inject(HttpClient);
 
   getDataStrings(): Observable<SiteTexts[]> {
-    return this.ejectQuery('/json/data_strings.php', readSiteTexts);
+    return this.ejectQuery(paths.siteTexts, readSiteTexts);
   }
 
   getDataRecipes(): Observable<Recipe[]> {
-    return this.ejectQuery('/json/data_recipes.php', readRecipes);
+    return this.ejectQuery(paths.recipes, readRecipes);
   }
 
   getDataCategories(): Observable<Category[]> {
-    return this.ejectQuery('/json/data_categories.php', readCategories);
+    return this.ejectQuery(paths.categories, readCategories);
   }
 
   getDataChefs(): Observable<Chef[]> {
-    return this.ejectQuery('/json/data_chefs.php', readChefs);
+    return this.ejectQuery(paths.chefs, readChefs);
   }
 
   getDataRecipesByCategory(query: string): Observable<Recipe[]> {
-    return this.ejectQuery(withQuery('/json/data_recipes_category.php', 'category', query), readRecipes);
+    return this.ejectQuery(withQuery(paths.recipesByCategory, keys.category, query), readRecipes);
   }
 
   getDataRecipesByChef(query: string): Observable<Recipe[]> {
-    return this.ejectQuery(withQuery('/json/data_recipes_chef.php', 'chef', query), readRecipes);
+    return this.ejectQuery(withQuery(paths.recipesByChef, keys.chef, query), readRecipes);
   }
 
   getDataRecipeById(id: string): Observable<Recipe[]> {
-    return this.ejectQuery(withQuery('/json/data_recipes.php', 'recipe', id), readRecipes);
+    return this.ejectQuery(withQuery(paths.recipes, keys.recipe, id), readRecipes);
   }
 
   getDataSearch(query: string): Observable<Recipe[]> {
-    return this.ejectQuery(withQuery('/json/data_search.php', 'string', query), readRecipes);
+    return this.ejectQuery(withQuery(paths.search, keys.search, query), readRecipes);
   }
 
   /** Sends the GET for a path (with its query part) under the catalogue address and reads the answer. */

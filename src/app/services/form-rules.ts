@@ -1,19 +1,20 @@
 import { FormControl, ValidatorFn, Validators } from '@angular/forms';
-
-/**
- * The e-mail rule of every form that asks for an address, applied to the whole text as typed. The dot after the
- * domain's first run is deliberately unescaped: it stands for any one character, so a domain part needs three
- * characters and no dot.
- */
-const emailPattern = '^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+.[a-zA-Z0-9-.]+$';
+import { EMAIL_PATTERN } from '../../../contract/email-rule';
+import { REVIEW_COMMENT_LENGTH } from '../../../contract/reviews';
 
 /** Counted in UTF-16 units, as the text's length is. */
 const passwordMinLength = 6;
 
 /** Only the empty text fails: a text of spaces counts as filled in. */
 export const requiredRules: readonly ValidatorFn[] = [Validators.required];
-export const emailRules: readonly ValidatorFn[] = [Validators.required, Validators.pattern(emailPattern)];
+export const emailRules: readonly ValidatorFn[] = [Validators.required, Validators.pattern(EMAIL_PATTERN)];
 export const passwordRules: readonly ValidatorFn[] = [Validators.required, Validators.minLength(passwordMinLength)];
+/** The longest text the database keeps is enforced by the text box itself (`maxCommentLength`). */
+export const reviewCommentRules: readonly ValidatorFn[] = [
+  Validators.required,
+  Validators.minLength(REVIEW_COMMENT_LENGTH.min),
+];
+export const maxCommentLength = REVIEW_COMMENT_LENGTH.max;
 
 /** A text field that starts empty and is re-validated on every change. */
 export function textField(rules: readonly ValidatorFn[]): FormControl<string> {

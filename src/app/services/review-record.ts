@@ -1,7 +1,4 @@
-import type { ItemComment } from './review-tree';
-
-/** The database keeps review texts up to this length; the text box takes no more. */
-export const maxCommentLength = 5000;
+import type { ItemComment } from '../../../contract/reviews';
 
 /** What the composer's form holds when it is submitted. */
 export interface ReviewDraft {

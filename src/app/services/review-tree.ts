@@ -1,22 +1,10 @@
 import { type Database, type DataSnapshot, onValue, push, ref, update } from 'firebase/database';
 
-/**
- * The review tree in the realtime database:
- *
- *   itemComments/<recipe id>/<generated key> = ItemComment
- *
- * A recipe without reviews has no node. Generated keys sort in the order they were made, so key order is the order
- * in which the reviews were written. Reviews are only ever added, never changed or deleted.
- */
-const REVIEW_TREE_ROOT = 'itemComments';
+import { type ItemComment, REVIEW_TREE_ROOT } from '../../../contract/reviews';
 
-/** One review as the composer writes it. `user` is left out when the author has no display name. */
-export interface ItemComment {
-  comment: string;
-  rating: number;
-  user?: string;
-  date: string;
-}
+export type { ItemComment };
+
+// Generated keys sort in the order they were made, so key order is the order in which the reviews were written.
 
 /**
  * One review as read back, in the form the screens use. Stored values are not trusted to have the written shape: a

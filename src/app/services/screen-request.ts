@@ -1,6 +1,9 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import type { Observable, Subscription } from 'rxjs';
 
+/** What a screen shows: the spinner, the failure note, the empty note (over its body) or its body. */
+export type ScreenState = 'loading' | 'failed' | 'empty' | 'shown';
+
 /**
  * One content request of a screen: loading and failure flags for the template, the latest request only, and
  * nothing delivered once the screen is gone. Create it in a screen's field initialiser.
@@ -32,6 +35,13 @@ export class ScreenRequest<T> {
         this.failed.set(true);
       },
     });
+  }
+
+  /** The screen's state while this request decides it; `isEmpty` tells an answer with nothing to show. */
+  state(isEmpty = false): ScreenState {
+    if (this.isLoading()) return 'loading';
+    if (this.failed()) return 'failed';
+    return isEmpty ? 'empty' : 'shown';
   }
 
   /** Repeats the last request, for the failure note's Try Again. */

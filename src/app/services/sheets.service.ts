@@ -1,6 +1,7 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
+import { screenAddress } from '../app-paths';
 
 /** The modal sheets the account screens open over one another. */
 @Injectable({ providedIn: 'root' })
@@ -40,7 +41,7 @@ export class SheetsService {
   closeAndGoHome(): void {
     this.closeTop()
       .catch((error) => console.debug('could not close the sheet', error))
-      .then(() => this.router.navigateByUrl('/home'))
+      .then(() => this.router.navigateByUrl(screenAddress('home')))
       .catch((error) => console.debug('could not open the home screen', error));
   }
 
@@ -50,7 +51,7 @@ export class SheetsService {
    */
   closeOrLeave(): void {
     this.closeTop()
-      .then((closed) => closed || this.navController.navigateRoot('/start'))
+      .then((closed) => closed || this.navController.navigateRoot(screenAddress('start')))
       .catch((error) => console.debug('could not close the screen', error));
   }
 }

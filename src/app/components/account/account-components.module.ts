@@ -1,27 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonIcon, IonInput, IonItem } from '@ionic/angular';
 import { AccountFieldComponent } from './account-field.component';
-import { SheetHeaderComponent } from './sheet-header.component';
 
-const components = [SheetHeaderComponent, AccountFieldComponent];
-const shared = [CommonModule, ReactiveFormsModule, IonContent, IonButton];
-
-/** The pieces the log-in, password-reset, sign-up and guest terms screens share, and what their layouts use. */
+/** The form field the log-in, password-reset and sign-up screens share. */
 @NgModule({
-  declarations: components,
-  imports: [...shared, IonHeader, IonToolbar, IonButtons, IonIcon, IonTitle, IonItem, IonInput],
-  exports: [...components, ...shared],
+  declarations: [AccountFieldComponent],
+  imports: [CommonModule, ReactiveFormsModule, IonIcon, IonItem, IonInput],
+  exports: [AccountFieldComponent],
 })
 export class AccountComponentsModule {}

@@ -4,9 +4,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonModalToken } from '@ionic/angular';
 import { map } from 'rxjs';
 import { strings } from '../../config/strings';
-import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../../services/firebase-client';
-import { buildItemComment, maxCommentLength } from '../../services/review-record';
-import { addReview } from '../../services/review-tree';
+import { maxCommentLength, reviewCommentRules } from '../../services/form-rules';
+import { ReviewService } from '../../services/review.service';
 
 /** The sheet in which a signed-in user rates a recipe and writes a review of it. */
 @Component({
@@ -16,8 +15,7 @@ import { addReview } from '../../services/review-tree';
   standalone: false,
 })
 export class AddcommentComponent {
-  private readonly database = inject(FIREBASE_DATABASE);
-  private readonly auth = inject(FIREBASE_AUTH);
+  private readonly reviews = inject(ReviewService);
   private readonly sheet = inject(IonModalToken, { optional: true });
   readonly strings = strings;
   readonly maxCommentLength = maxCommentLength;
@@ -28,7 +26,7 @@ export class AddcommentComponent {
   readonly validationsform = new FormGroup({
     rating: new FormControl<number | null>(null, Validators.required),
     // The length is the text's length as typed: white space counts, nothing is trimmed.
-    comment: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
+    comment: new FormControl('', { nonNullable: true, validators: [...reviewCommentRules] }),
   });
 
   readonly canSubmit = toSignal(this.validationsform.statusChanges.pipe(map((status) => status === 'VALID')), {
@@ -40,15 +38,9 @@ export class AddcommentComponent {
    * review of its own. Without a signed-in user nothing is written; a refused write leaves the sheet as filled.
    */
   tryAddComment(value: typeof this.validationsform.value): void {
-    const user = this.auth.currentUser;
-    if (!user) {
-      console.debug('review not written: nobody is signed in');
-      return;
-    }
     const { rating, comment } = value;
     if (!this.validationsform.valid || typeof rating !== 'number' || typeof comment !== 'string') return;
-    const record = buildItemComment({ comment, rating }, user.displayName, new Date());
-    addReview(this.database, this.id, record).then(
+    this.reviews.addReview(this.id, rating, comment).then(
       () => this.close(),
       (error: unknown) => console.debug('review not written', error),
     );

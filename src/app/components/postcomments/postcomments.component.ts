@@ -1,8 +1,9 @@
 import { Component, DestroyRef, inject, Input, type OnInit, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { strings } from '../../config/strings';
-import { FIREBASE_DATABASE } from '../../services/firebase-client';
-import { type ReviewEntry, type StopWatching, watchReviews } from '../../services/review-tree';
+import type { Subscription } from 'rxjs';
+import type { ReviewEntry } from '../../services/review-tree';
+import { ReviewService } from '../../services/review.service';
 import { SheetsService } from '../../services/sheets.service';
 import { AddcommentComponent } from '../addcomment/addcomment.component';
 
@@ -14,7 +15,7 @@ import { AddcommentComponent } from '../addcomment/addcomment.component';
   standalone: false,
 })
 export class PostcommentsComponent implements OnInit {
-  private readonly database = inject(FIREBASE_DATABASE);
+  private readonly reviews = inject(ReviewService);
   private readonly sheets = inject(SheetsService);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
@@ -25,22 +26,20 @@ export class PostcommentsComponent implements OnInit {
 
   readonly getComments = signal<ReviewEntry[]>([]);
   readonly isLoading = signal(true);
-  private stopWatching: StopWatching = () => undefined;
+  private listener?: Subscription;
 
   // A sheet is created anew each time it is opened, so this runs once per showing.
   ngOnInit(): void {
     this.isLoading.set(true);
-    this.stopWatching = watchReviews(
-      this.database,
-      this.id,
-      (reviews) => {
+    this.listener = this.reviews.watchReviews(this.id).subscribe({
+      next: (reviews) => {
         this.getComments.set(reviews);
         this.isLoading.set(false);
       },
       // A refused read shows the list as empty rather than a spinner that never ends.
-      () => this.isLoading.set(false),
-    );
-    this.destroyRef.onDestroy(() => this.stopWatching());
+      error: () => this.isLoading.set(false),
+    });
+    this.destroyRef.onDestroy(() => this.listener?.unsubscribe());
   }
 
   /** Opens the composer over this sheet; the new review shows here through the listener. */
@@ -49,7 +48,7 @@ export class PostcommentsComponent implements OnInit {
   }
 
   close(): void {
-    this.stopWatching();
+    this.listener?.unsubscribe();
     void this.sheet?.dismiss();
   }
 }

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject, input, type OnInit, signal } from '@angular/core';
-import { FIREBASE_DATABASE } from '../../services/firebase-client';
-import { averageRating } from '../../services/review-rating';
-import { watchReviews } from '../../services/review-tree';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReviewService } from '../../services/review.service';
 
 /** The live average rating of one recipe, from all its reviews. */
 @Component({
@@ -11,7 +10,7 @@ import { watchReviews } from '../../services/review-tree';
   standalone: false,
 })
 export class PostratingComponent implements OnInit {
-  private readonly database = inject(FIREBASE_DATABASE);
+  private readonly reviews = inject(ReviewService);
   private readonly destroyRef = inject(DestroyRef);
 
   /** the recipe id, read once when the component starts */
@@ -23,9 +22,13 @@ export class PostratingComponent implements OnInit {
   readonly rating = signal(0);
 
   ngOnInit(): void {
-    const stop = watchReviews(this.database, this.id(), (reviews) =>
-      this.rating.set(averageRating(reviews.map((review) => review.rating))),
-    );
-    this.destroyRef.onDestroy(stop);
+    this.reviews
+      .averageRating(this.id())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (rating) => this.rating.set(rating),
+        // The stars stay as they are; the failure is in the debug log already.
+        error: () => undefined,
+      });
   }
 }

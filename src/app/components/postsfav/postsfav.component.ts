@@ -1,4 +1,5 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
+import { recipeAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
 import { type FavoritePost, FavoriteService } from '../../services/favorite.service';
 
@@ -12,6 +13,7 @@ import { type FavoritePost, FavoriteService } from '../../services/favorite.serv
 export class PostsfavComponent implements OnInit {
   private readonly favorites = inject(FavoriteService);
   readonly strings = strings;
+  readonly recipeAddress = recipeAddress;
   readonly posts = signal<FavoritePost[]>([]);
 
   ngOnInit(): void {

@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { screenAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
 
 @Component({
@@ -8,5 +9,6 @@ import { strings } from '../../config/strings';
 })
 export class RightbuttonComponent {
   readonly color = input('dark');
+  readonly searchAddress = screenAddress('search');
   readonly label = strings.ST4;
 }

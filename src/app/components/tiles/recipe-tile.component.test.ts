@@ -7,7 +7,7 @@ function render(fields: Parameters<typeof recipe>[0], facts: boolean): HTMLEleme
   TestBed.configureTestingModule({ imports: [TilesModule] });
   const fixture = TestBed.createComponent(RecipeTileComponent);
   fixture.componentRef.setInput('recipe', recipe(fields));
-  fixture.componentRef.setInput('facts', facts);
+  fixture.componentRef.setInput('showTimeAndCalories', facts);
   fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;
 }

@@ -4,7 +4,7 @@ import type { Recipe } from '../../services/catalogue-records';
 
 /**
  * A recipe's picture across the whole width, shaded towards the bottom, with its category in a pill and its title;
- * with `facts` also the cook time and calories line. Taps reach the host.
+ * with `showTimeAndCalories` also the cook time and calories line. Taps reach the host.
  */
 @Component({
   selector: 'app-recipe-tile',
@@ -14,7 +14,7 @@ import type { Recipe } from '../../services/catalogue-records';
       <span class="tile-caption">
         <span class="tile-pill">{{ recipe().category_title }}</span>
         <span class="tile-title">{{ recipe().recipe_title }}</span>
-        @if (facts()) {
+        @if (showTimeAndCalories()) {
           <span class="tile-facts">
             <span class="tile-fact" data-fact="time">
               <img src="assets/images/cooktime.png" [alt]="strings.ST16" />{{ recipe().recipe_time }}
@@ -33,5 +33,5 @@ import type { Recipe } from '../../services/catalogue-records';
 export class RecipeTileComponent {
   readonly strings = strings;
   readonly recipe = input.required<Recipe>();
-  readonly facts = input(false);
+  readonly showTimeAndCalories = input(false);
 }

@@ -1,15 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { strings } from '../../config/strings';
-import { SiteTextScreen } from '../site-text-screen';
+import { SiteTextFragments } from '../shared/site-text-fragments';
 
 @Component({
   selector: 'app-aboutus',
-  templateUrl: '../site-text-screen.html',
-  styleUrl: '../site-text.scss',
+  templateUrl: './aboutus.page.html',
   standalone: false,
 })
-export class AboutusPage extends SiteTextScreen {
-  readonly title = strings.ST9;
+export class AboutusPage implements OnInit {
+  readonly strings = strings;
+  readonly texts = new SiteTextFragments(['st_aboutus']);
 
-  protected readonly fields = ['st_aboutus'] as const;
+  // Once per screen: coming back to it shows the same texts.
+  ngOnInit(): void {
+    this.texts.load();
+  }
 }

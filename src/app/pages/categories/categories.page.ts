@@ -1,20 +1,28 @@
-import { Component } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { strings } from '../../config/strings';
 import type { Category } from '../../services/catalogue-records';
-import { CatalogueListScreen } from '../catalogue-list-screen';
+import { DataService } from '../../services/data.service';
+import { NavigationService } from '../../services/navigation.service';
+import { CatalogueList } from '../shared/catalogue-list';
 
 @Component({
   selector: 'app-categories',
   templateUrl: './categories.page.html',
-  styleUrl: '../catalogue-list.scss',
+  styleUrl: './categories.page.scss',
   standalone: false,
 })
-export class CategoriesPage extends CatalogueListScreen<Category> {
-  protected fetch(): Observable<Category[]> {
-    return this.dataService.getDataCategories();
+export class CategoriesPage implements ViewWillEnter {
+  private readonly data = inject(DataService);
+  private readonly navigation = inject(NavigationService);
+  readonly strings = strings;
+  readonly list = new CatalogueList(() => this.data.getDataCategories());
+
+  ionViewWillEnter(): void {
+    this.list.load();
   }
 
   openCategory(category: Category): void {
-    this.openForward(['/singlecategory', category.category_id, category.category_title]);
+    this.navigation.openCategory(category);
   }
 }

@@ -1,20 +1,28 @@
-import { Component } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { strings } from '../../config/strings';
 import type { Chef } from '../../services/catalogue-records';
-import { CatalogueListScreen } from '../catalogue-list-screen';
+import { DataService } from '../../services/data.service';
+import { NavigationService } from '../../services/navigation.service';
+import { CatalogueList } from '../shared/catalogue-list';
 
 @Component({
   selector: 'app-chefs',
   templateUrl: './chefs.page.html',
-  styleUrls: ['../catalogue-list.scss', './chefs.page.scss'],
+  styleUrl: './chefs.page.scss',
   standalone: false,
 })
-export class ChefsPage extends CatalogueListScreen<Chef> {
-  protected fetch(): Observable<Chef[]> {
-    return this.dataService.getDataChefs();
+export class ChefsPage implements ViewWillEnter {
+  private readonly data = inject(DataService);
+  private readonly navigation = inject(NavigationService);
+  readonly strings = strings;
+  readonly list = new CatalogueList(() => this.data.getDataChefs());
+
+  ionViewWillEnter(): void {
+    this.list.load();
   }
 
   openChef(chef: Chef): void {
-    this.openForward(['/singlechef', chef.chef_id, chef.chef_title]);
+    this.navigation.openChef(chef);
   }
 }

@@ -4,7 +4,6 @@ import { strings } from '../../config/strings';
 @Component({
   selector: 'app-favorites',
   templateUrl: './favorites.page.html',
-  styleUrl: './favorites.page.scss',
   standalone: false,
 })
 export class FavoritesPage {

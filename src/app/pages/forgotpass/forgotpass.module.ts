@@ -1,11 +1,6 @@
 import { NgModule } from '@angular/core';
-import { AccountComponentsModule } from '../../components/account/account-components.module';
+import { ScreenModule } from '../shared/screen.module';
 import { ForgotpassPage } from './forgotpass.page';
 
-// The route to /forgotpass lives in forgotpass-routing.module.ts, so that importing this module brings no routes along.
-@NgModule({
-  imports: [AccountComponentsModule],
-  declarations: [ForgotpassPage],
-  exports: [ForgotpassPage],
-})
+@NgModule({ imports: [ScreenModule], declarations: [ForgotpassPage], exports: [ForgotpassPage] })
 export class ForgotpassPageModule {}

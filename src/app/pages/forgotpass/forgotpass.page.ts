@@ -2,13 +2,14 @@ import { Component, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonModalToken, MenuController, ViewWillEnter } from '@ionic/angular';
+import { screenAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
 import { accountErrorCode, accountErrorText, resetErrorTexts } from '../../services/account-errors';
 import { AuthService, Credentials } from '../../services/auth.service';
 import { emailRules, textField } from '../../services/form-rules';
 import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
-import { enableSideMenu } from '../side-menu';
+import { enableSideMenu } from '../shared/side-menu';
 
 /** Asks for a password-reset e-mail; opened as a sheet over the log-in screen. */
 @Component({
@@ -44,7 +45,7 @@ export class ForgotpassPage implements ViewWillEnter {
           .catch((error) => console.debug('could not close the reset sheet', error))
           .then(() => {
             this.presentAlert(strings.ST34);
-            return this.router.navigateByUrl('/login');
+            return this.router.navigateByUrl(screenAddress('login'));
           })
           .catch((error) => console.debug('could not open the log-in screen', error));
       },

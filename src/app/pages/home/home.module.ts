@@ -1,25 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButton, IonButtons, IonCard, IonContent, IonIcon, IonToolbar } from '@ionic/angular';
 import { register as registerSwiperElements } from 'swiper/element';
-import { ComponentsModule } from '../../components/components.module';
-import { TilesModule } from '../../components/tiles/tiles.module';
+import { ScreenModule } from '../shared/screen.module';
 import { HomePage } from './home.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    TilesModule,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    IonCard,
-    RouterModule.forChild([{ path: '', component: HomePage }]),
-  ],
+  imports: [ScreenModule, RouterModule.forChild([{ path: '', component: HomePage }])],
   declarations: [HomePage],
   // The featured carousel is made of Swiper's custom elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

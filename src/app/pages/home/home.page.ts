@@ -1,14 +1,15 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { MenuController, NavController, ViewWillEnter } from '@ionic/angular';
+import { MenuController, ViewWillEnter } from '@ionic/angular';
 import { config } from '../../config/config';
 import { strings } from '../../config/strings';
 import type { Category, Chef, Recipe } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
+import { NavigationService } from '../../services/navigation.service';
 import { StatusBarService } from '../../services/platform/status-bar.service';
 import { ScreenRequest } from '../../services/screen-request';
-import { headerHeight } from '../header-height';
+import { headerHeight } from '../shared/header-height';
 import { featuredRecipes, homeCategories } from './home-selection';
-import { enableSideMenu, sideMenuId } from '../side-menu';
+import { enableSideMenu, sideMenuId } from '../shared/side-menu';
 
 @Component({
   selector: 'app-home',
@@ -18,7 +19,7 @@ import { enableSideMenu, sideMenuId } from '../side-menu';
 })
 export class HomePage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
-  private readonly navController = inject(NavController);
+  private readonly navigation = inject(NavigationService);
   private readonly data = inject(DataService);
   readonly strings = strings;
 
@@ -72,23 +73,18 @@ export class HomePage implements ViewWillEnter {
   }
 
   openSearch(): void {
-    this.go(['/search']);
+    this.navigation.openScreen('search');
   }
 
   openCategories(): void {
-    this.go(['/categories']);
+    this.navigation.openScreen('categories');
   }
 
   openRecipe(recipe: Recipe): void {
-    this.go(['/singlerecipe', recipe.recipe_id]);
+    this.navigation.openRecipe(recipe.recipe_id);
   }
 
-  /** The title travels as its own route segment, so a slash in it arrives whole. */
   openCategory(category: Category): void {
-    this.go(['/singlecategory', category.category_id, category.category_title]);
-  }
-
-  private go(commands: string[]): void {
-    this.navController.navigateForward(commands).catch((error) => console.debug('navigation failed', commands, error));
+    this.navigation.openCategory(category);
   }
 }

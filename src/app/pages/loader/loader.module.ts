@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular';
-import { ComponentsModule } from '../../components/components.module';
+import { ScreenModule } from '../shared/screen.module';
 import { LoaderPage } from './loader.page';
 
 @NgModule({
-  imports: [ComponentsModule, IonContent, RouterModule.forChild([{ path: '', component: LoaderPage }])],
+  imports: [ScreenModule, RouterModule.forChild([{ path: '', component: LoaderPage }])],
   declarations: [LoaderPage],
 })
 export class LoaderPageModule {}

@@ -1,13 +1,8 @@
 import { NgModule } from '@angular/core';
-import { AccountComponentsModule } from '../../components/account/account-components.module';
 import { ForgotpassPageModule } from '../forgotpass/forgotpass.module';
+import { ScreenModule } from '../shared/screen.module';
 import { LoginPage } from './login.page';
 
-// Brings in the password-reset screen so that it can be opened as a sheet from here. The route to /login lives in
-// login-routing.module.ts: child routes declared here would travel into every module that imports this one.
-@NgModule({
-  imports: [AccountComponentsModule, ForgotpassPageModule],
-  declarations: [LoginPage],
-  exports: [LoginPage],
-})
+// Brings in the password-reset screen so that it can be opened as a sheet from here.
+@NgModule({ imports: [ScreenModule, ForgotpassPageModule], declarations: [LoginPage], exports: [LoginPage] })
 export class LoginPageModule {}

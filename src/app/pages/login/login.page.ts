@@ -8,7 +8,7 @@ import { emailRules, passwordRules, textField } from '../../services/form-rules'
 import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { ForgotpassPage } from '../forgotpass/forgotpass.page';
-import { enableSideMenu } from '../side-menu';
+import { enableSideMenu } from '../shared/side-menu';
 
 /** Signs in with an address and a password; opened as a sheet over the welcome screen. */
 @Component({

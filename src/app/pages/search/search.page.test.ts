@@ -45,7 +45,6 @@ describe('SearchPage', () => {
     vi.advanceTimersByTime(1);
     const [request] = pending();
     expect(request.request.urlWithParams).toBe(`${searchAddress}?string=chi`);
-    expect(page.latestText).toBe('chi');
     expect(page.request.isLoading()).toBe(true);
     http.verify();
   });
@@ -76,7 +75,7 @@ describe('SearchPage', () => {
   });
 
   it('drops the answer to an earlier text, whichever arrives last', () => {
-    const { page, type, pending, titles } = setUp();
+    const { type, pending, titles } = setUp();
     type('pie');
     vi.advanceTimersByTime(700);
     const [first] = pending();
@@ -88,7 +87,6 @@ describe('SearchPage', () => {
     second.flush([recipe({ recipe_title: 'Crust' })]);
     expect(first.cancelled).toBe(true);
     expect(titles()).toEqual(['Crust']);
-    expect(page.latestText).toBe('pie crust');
   });
 
   it('empties the list on clearing, without a request, and drops a search still under way', () => {

@@ -1,11 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
 import { debounceTime, of, Subject } from 'rxjs';
 import { strings } from '../../config/strings';
 import type { Recipe } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
-import { ScreenRequest } from '../../services/screen-request';
+import { NavigationService } from '../../services/navigation.service';
+import { type ScreenState, ScreenRequest } from '../../services/screen-request';
 
 /** The pause after the last change of the field before its text is searched. */
 const searchPauseMs = 700;
@@ -22,13 +22,16 @@ interface SearchbarInput {
 })
 export class SearchPage {
   private readonly dataService = inject(DataService);
-  private readonly navController = inject(NavController);
+  private readonly navigation = inject(NavigationService);
   private readonly changes = new Subject<string>();
   readonly strings = strings;
   // Runs only the latest search: an answer to an earlier text is dropped with its request.
   readonly request = new ScreenRequest<Recipe[]>();
   readonly getResults = signal<Recipe[]>([]);
-  latestText = '';
+  /** The field stays up while searching and after a failure: the spinner and the note stand under it. */
+  readonly state = computed<ScreenState>(() =>
+    this.getResults().length === 0 && !this.request.failed() ? 'empty' : 'shown',
+  );
 
   constructor() {
     this.changes.pipe(debounceTime(searchPauseMs), takeUntilDestroyed()).subscribe((text) => this.search(text));
@@ -41,7 +44,6 @@ export class SearchPage {
 
   /** Searches the text exactly as typed; the empty text empties the list without a request. */
   search(text: string): void {
-    this.latestText = text;
     this.request.run(
       () => (text === '' ? of([]) : this.dataService.getDataSearch(text)),
       (results) => this.getResults.set(results),
@@ -49,8 +51,6 @@ export class SearchPage {
   }
 
   openRecipe(recipe: Recipe): void {
-    this.navController
-      .navigateForward(['/singlerecipe', recipe.recipe_id])
-      .catch((error) => console.debug('could not open the recipe', error));
+    this.navigation.openRecipe(recipe.recipe_id);
   }
 }

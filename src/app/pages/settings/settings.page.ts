@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { config } from '../../config/config';
+import { screenAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
 import { SystemBrowserService } from '../../services/platform/system-browser.service';
 
@@ -26,9 +27,9 @@ export class SettingsPage {
   readonly config = config;
 
   readonly entries: readonly SettingsEntry[] = [
-    { text: strings.ST9, path: '/aboutus' },
-    { text: strings.ST75, path: '/contact' },
-    { text: strings.ST82, path: '/terms' },
+    { text: strings.ST9, path: screenAddress('aboutus') },
+    { text: strings.ST75, path: screenAddress('contact') },
+    { text: strings.ST82, path: screenAddress('terms') },
   ];
 
   readonly socialLinks: readonly SocialLink[] = [

@@ -8,7 +8,7 @@ import { emailRules, passwordRules, requiredRules, textField } from '../../servi
 import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { TermsguestPage } from '../termsguest/termsguest.page';
-import { enableSideMenu } from '../side-menu';
+import { enableSideMenu } from '../shared/side-menu';
 
 /** Creates an account from a name, an address and a password; opened as a sheet over the welcome screen. */
 @Component({

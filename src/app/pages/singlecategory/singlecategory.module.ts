@@ -1,26 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
-import { ComponentsModule } from '../../components/components.module';
-import { TilesModule } from '../../components/tiles/tiles.module';
+import { ScreenModule } from '../shared/screen.module';
 import { SinglecategoryPage } from './singlecategory.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    TilesModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    RouterModule.forChild([{ path: '', component: SinglecategoryPage }]),
-  ],
+  imports: [ScreenModule, RouterModule.forChild([{ path: '', component: SinglecategoryPage }])],
   declarations: [SinglecategoryPage],
 })
 export class SinglecategoryPageModule {}

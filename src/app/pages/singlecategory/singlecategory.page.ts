@@ -1,19 +1,18 @@
-import { Component } from '@angular/core';
-import type { Observable } from 'rxjs';
-import type { Recipe } from '../../services/catalogue-records';
-import { RecipeListScreen } from '../recipe-list-screen';
+import { Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { DataService } from '../../services/data.service';
+import { RecipesOfAddress } from '../shared/recipes-of-address';
 
 @Component({
   selector: 'app-singlecategory',
-  templateUrl: '../recipe-list-screen.html',
-  styleUrl: '../catalogue-list.scss',
+  templateUrl: './singlecategory.page.html',
   standalone: false,
 })
-export class SinglecategoryPage extends RecipeListScreen {
-  readonly facts = false;
-  protected readonly listPath = '/categories';
+export class SinglecategoryPage implements ViewWillEnter {
+  private readonly data = inject(DataService);
+  readonly recipes = new RecipesOfAddress('categories', (id) => this.data.getDataRecipesByCategory(id));
 
-  protected fetchFor(id: string): Observable<Recipe[]> {
-    return this.dataService.getDataRecipesByCategory(id);
+  ionViewWillEnter(): void {
+    this.recipes.load();
   }
 }

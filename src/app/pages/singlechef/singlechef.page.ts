@@ -1,19 +1,18 @@
-import { Component } from '@angular/core';
-import type { Observable } from 'rxjs';
-import type { Recipe } from '../../services/catalogue-records';
-import { RecipeListScreen } from '../recipe-list-screen';
+import { Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { DataService } from '../../services/data.service';
+import { RecipesOfAddress } from '../shared/recipes-of-address';
 
 @Component({
   selector: 'app-singlechef',
-  templateUrl: '../recipe-list-screen.html',
-  styleUrl: '../catalogue-list.scss',
+  templateUrl: './singlechef.page.html',
   standalone: false,
 })
-export class SinglechefPage extends RecipeListScreen {
-  readonly facts = true;
-  protected readonly listPath = '/chefs';
+export class SinglechefPage implements ViewWillEnter {
+  private readonly data = inject(DataService);
+  readonly recipes = new RecipesOfAddress('chefs', (id) => this.data.getDataRecipesByChef(id));
 
-  protected fetchFor(id: string): Observable<Recipe[]> {
-    return this.dataService.getDataRecipesByChef(id);
+  ionViewWillEnter(): void {
+    this.recipes.load();
   }
 }

@@ -1,17 +1,18 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, ViewWillEnter } from '@ionic/angular';
+import { ViewWillEnter } from '@ionic/angular';
+import type { Subscription } from 'rxjs';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
 import { strings } from '../../config/strings';
 import type { Recipe } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
 import { FavoriteService } from '../../services/favorite.service';
-import { FIREBASE_DATABASE } from '../../services/firebase-client';
-import { type StopWatching, watchReviews } from '../../services/review-tree';
-import { ScreenRequest } from '../../services/screen-request';
+import { NavigationService } from '../../services/navigation.service';
+import { ReviewService } from '../../services/review.service';
+import { type ScreenState, ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
-import { headerHeight } from '../header-height';
+import { headerHeight } from '../shared/header-height';
 
 export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
 export type FavoriteIcon = 'star' | 'star-outline';
@@ -24,11 +25,11 @@ export type FavoriteIcon = 'star' | 'star-outline';
 })
 export class SinglerecipePage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
-  private readonly navController = inject(NavController);
+  private readonly navigation = inject(NavigationService);
   private readonly sheets = inject(SheetsService);
   private readonly data = inject(DataService);
   private readonly favorites = inject(FavoriteService);
-  private readonly database = inject(FIREBASE_DATABASE);
+  private readonly reviewService = inject(ReviewService);
   readonly strings = strings;
 
   /** null once the catalogue has answered that it does not know the id. */
@@ -47,22 +48,27 @@ export class SinglerecipePage implements ViewWillEnter {
     if (recipe === null) return 'missing';
     return recipe ? 'shown' : 'loading';
   });
+  /** The frame's state: a recipe the catalogue does not know is its empty note. */
+  readonly frameState = computed<ScreenState>(() => {
+    const view = this.view();
+    return view === 'missing' ? 'empty' : view;
+  });
 
   /** The one review listener of this screen, kept while it lives. */
-  private reviews?: { recipeId: string; stop: StopWatching };
-  /** Numbers the favourite questions and toggles; only the latest one's answer sets the icon. */
-  private favoriteTurn = 0;
+  private reviews?: { recipeId: string; listener: Subscription };
+  /** Counts the favourite questions and toggles; only the latest one's answer sets the icon. */
+  private favoriteRequestCount = 0;
   private sheetOpen = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.reviews?.stop());
+    inject(DestroyRef).onDestroy(() => this.reviews?.listener.unsubscribe());
   }
 
   ionViewWillEnter(): void {
     this.innerHeight.set(headerHeight(2.7));
     const id = this.route.snapshot.paramMap.get('id');
     if (!id) {
-      this.navController.navigateRoot('/home').catch((error) => console.debug('navigation failed', error));
+      void this.navigation.openRoot('home');
       return;
     }
     this.recipeRequest.run(
@@ -90,18 +96,19 @@ export class SinglerecipePage implements ViewWillEnter {
   toggleFavorite(): void {
     const recipe = this.recipe();
     if (!recipe) return;
-    const turn = ++this.favoriteTurn;
+    const request = ++this.favoriteRequestCount;
     const result = this.favorites.savePost({
       id: recipe.recipe_id,
       title: recipe.recipe_title,
       image: recipe.recipe_image,
     });
+    // Once the store's list is loaded the answer comes at once and the icon turns in the same tick.
     if (typeof result === 'boolean') {
-      this.showFavorite(result);
+      this.showFavorite(result, request);
       return;
     }
     result.then(
-      (isFavorite) => this.showFavorite(isFavorite, turn),
+      (isFavorite) => this.showFavorite(isFavorite, request),
       (error) => console.debug('toggling the favourite failed', error),
     );
   }
@@ -118,23 +125,27 @@ export class SinglerecipePage implements ViewWillEnter {
   }
 
   private askFavorite(id: string): void {
-    const turn = ++this.favoriteTurn;
+    const request = ++this.favoriteRequestCount;
     this.favorites.existPost(id).then(
-      (isFavorite) => this.showFavorite(isFavorite, turn),
+      (isFavorite) => this.showFavorite(isFavorite, request),
       (error) => console.debug('reading the favourite state failed', error),
     );
   }
 
-  private showFavorite(isFavorite: boolean, turn = this.favoriteTurn): void {
-    if (turn === this.favoriteTurn) this.icon.set(isFavorite ? 'star' : 'star-outline');
+  private showFavorite(isFavorite: boolean, request: number): void {
+    if (request === this.favoriteRequestCount) this.icon.set(isFavorite ? 'star' : 'star-outline');
   }
 
   /** Exactly one listener for the screen's life; showing the screen again adds none. */
   private followReviews(recipeId: string): void {
     if (this.reviews?.recipeId === recipeId) return;
-    this.reviews?.stop();
+    this.reviews?.listener.unsubscribe();
     this.count.set(0);
-    const stop = watchReviews(this.database, recipeId, (reviews) => this.count.set(reviews.length));
-    this.reviews = { recipeId, stop };
+    const listener = this.reviewService.reviewCount(recipeId).subscribe({
+      next: (count) => this.count.set(count),
+      // The count stays as it is; the failure is in the debug log already.
+      error: () => undefined,
+    });
+    this.reviews = { recipeId, listener };
   }
 }

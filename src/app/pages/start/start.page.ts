@@ -5,7 +5,7 @@ import { StatusBarService } from '../../services/platform/status-bar.service';
 import { SheetsService } from '../../services/sheets.service';
 import { LoginPage } from '../login/login.page';
 import { SignupPage } from '../signup/signup.page';
-import { enableSideMenu } from '../side-menu';
+import { enableSideMenu } from '../shared/side-menu';
 
 /** The welcome screen of a user who is not signed in: log in or sign up, each in a sheet. */
 @Component({

@@ -1,21 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { ComponentsModule } from '../../components/components.module';
+import { ScreenModule } from '../shared/screen.module';
 import { TermsPage } from './terms.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    ComponentsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: TermsPage }]),
-  ],
+  imports: [ScreenModule, RouterModule.forChild([{ path: '', component: TermsPage }])],
   declarations: [TermsPage],
 })
 export class TermsPageModule {}

@@ -1,16 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, type OnInit } from '@angular/core';
 import { strings } from '../../config/strings';
-import { SiteTextScreen } from '../site-text-screen';
+import { SiteTextFragments } from '../shared/site-text-fragments';
 
 @Component({
   selector: 'app-terms',
-  templateUrl: '../site-text-screen.html',
-  styleUrl: '../site-text.scss',
+  templateUrl: './terms.page.html',
   standalone: false,
 })
-export class TermsPage extends SiteTextScreen {
-  readonly title = strings.ST82;
-
+export class TermsPage implements OnInit {
+  readonly strings = strings;
   // The privacy policy first, the terms of service directly below it.
-  protected readonly fields = ['st_privacypolicy', 'st_termsofservice'] as const;
+  readonly texts = new SiteTextFragments(['st_privacypolicy', 'st_termsofservice']);
+
+  // Once per screen: coming back to it shows the same texts.
+  ngOnInit(): void {
+    this.texts.load();
+  }
 }

@@ -1,10 +1,7 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { strings } from '../../config/strings';
-import type { SiteTexts } from '../../services/catalogue-records';
-import { DataService } from '../../services/data.service';
-import { firstRecord } from '../../services/first-record';
-import { ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
+import { SiteTextFragments } from '../shared/site-text-fragments';
 
 /** The publisher's privacy policy and terms for a user who is not signed in; opened as a sheet over sign-up. */
 @Component({
@@ -13,24 +10,14 @@ import { SheetsService } from '../../services/sheets.service';
   styleUrl: './termsguest.page.scss',
   standalone: false,
 })
-export class TermsguestPage {
-  private readonly dataService = inject(DataService);
+export class TermsguestPage implements OnInit {
   private readonly sheets = inject(SheetsService);
   readonly strings = strings;
+  readonly texts = new SiteTextFragments(['st_privacypolicy', 'st_termsofservice']);
 
-  /** Fetched anew for every opening of the sheet; an answer without a record counts as a failure. */
-  readonly request = new ScreenRequest<SiteTexts>();
-  readonly privacypolicy = signal('');
-  readonly termsofservice = signal('');
-
-  constructor() {
-    this.request.run(
-      () => this.dataService.getDataStrings().pipe(firstRecord('site texts')),
-      (texts) => {
-        this.privacypolicy.set(texts.st_privacypolicy);
-        this.termsofservice.set(texts.st_termsofservice);
-      },
-    );
+  // A sheet is created anew for every opening, so the texts are fetched anew each time.
+  ngOnInit(): void {
+    this.texts.load();
   }
 
   goClosePage(): void {

@@ -4,11 +4,12 @@ import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { config } from '../config/config';
-import { recipe } from '../testing/catalogue-fixtures';
-import type { RecipeListScreen } from './recipe-list-screen';
-import { SinglecategoryPage } from './singlecategory/singlecategory.page';
-import { SinglechefPage } from './singlechef/singlechef.page';
+import { config } from '../../config/config';
+import { recipe } from '../../testing/catalogue-fixtures';
+import { SinglecategoryPage } from '../singlecategory/singlecategory.page';
+import { SinglechefPage } from '../singlechef/singlechef.page';
+
+type RecipeListScreen = SinglecategoryPage | SinglechefPage;
 
 function setUp(page: Type<RecipeListScreen>, params: Params) {
   const navController = { navigateForward: vi.fn(() => Promise.resolve(true)) };
@@ -34,7 +35,7 @@ describe.each([
 ] as [string, Type<RecipeListScreen>, string, string][])('%s', (_name, page, path, listPath) => {
   it('sends nothing when created, and is the spinner until its list has been asked for and given', () => {
     const { screen, http, navController } = setUp(page, { id: '2', title: 'Soups / Stews' });
-    expect(screen.request.isLoading()).toBe(true);
+    expect(screen.recipes.list.request.isLoading()).toBe(true);
     http.expectNone(() => true);
     expect(navController.navigateForward).not.toHaveBeenCalled();
   });
@@ -42,16 +43,16 @@ describe.each([
   it('takes its title whole from the address and fetches the list anew on every showing', () => {
     const { screen, http } = setUp(page, { id: '2', title: 'Soups / Stews' });
     screen.ionViewWillEnter();
-    expect(screen.title()).toBe('Soups / Stews');
-    expect(screen.request.isLoading()).toBe(true);
+    expect(screen.recipes.title()).toBe('Soups / Stews');
+    expect(screen.recipes.list.request.isLoading()).toBe(true);
     http.expectOne(config.Url + path + '2').flush([recipe({ recipe_title: 'Leek' }), recipe({ recipe_title: 'Kale' })]);
-    expect(screen.getItems().map((item) => item.recipe_title)).toEqual(['Leek', 'Kale']);
-    expect(screen.request.isLoading()).toBe(false);
+    expect(screen.recipes.list.getItems().map((item) => item.recipe_title)).toEqual(['Leek', 'Kale']);
+    expect(screen.recipes.list.request.isLoading()).toBe(false);
 
     screen.ionViewWillEnter();
-    expect(screen.request.isLoading()).toBe(true);
+    expect(screen.recipes.list.request.isLoading()).toBe(true);
     http.expectOne(config.Url + path + '2').flush([]);
-    expect(screen.getItems()).toEqual([]);
+    expect(screen.recipes.list.getItems()).toEqual([]);
     http.verify();
   });
 
@@ -66,17 +67,17 @@ describe.each([
     const { screen, http } = setUp(page, { id: '7', title: 'T' });
     screen.ionViewWillEnter();
     http.expectOne(config.Url + path + '7').flush('down', { status: 503, statusText: 'Unavailable' });
-    expect(screen.request.isLoading()).toBe(false);
-    expect(screen.request.failed()).toBe(true);
-    screen.request.retry();
+    expect(screen.recipes.list.request.isLoading()).toBe(false);
+    expect(screen.recipes.list.request.failed()).toBe(true);
+    screen.recipes.list.request.retry();
     http.expectOne(config.Url + path + '7').flush([recipe({ recipe_title: 'Back' })]);
-    expect(screen.request.failed()).toBe(false);
-    expect(screen.getItems()).toHaveLength(1);
+    expect(screen.recipes.list.request.failed()).toBe(false);
+    expect(screen.recipes.list.getItems()).toHaveLength(1);
   });
 
   it('opens a recipe by its id', () => {
     const { screen, navController } = setUp(page, { id: '7', title: 'T' });
-    screen.openRecipe(recipe({ recipe_id: '21' }));
-    expect(navController.navigateForward).toHaveBeenCalledWith(['/singlerecipe', '21'], undefined);
+    screen.recipes.openRecipe(recipe({ recipe_id: '21' }));
+    expect(navController.navigateForward).toHaveBeenCalledWith(['/singlerecipe', '21']);
   });
 });

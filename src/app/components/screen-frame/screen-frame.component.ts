@@ -1,0 +1,55 @@
+import { Component, contentChild, Directive, inject, input, output, TemplateRef } from '@angular/core';
+import { strings } from '../../config/strings';
+import type { ScreenState } from '../../services/screen-request';
+
+/**
+ * The content a screen shows once it is loaded: `<ng-template appScreenBody>` inside `app-screen-frame`. Being a
+ * template, it is created only while the frame shows it and destroyed with the spinner or the failure note, so its
+ * pieces start and stop with each showing.
+ */
+@Directive({ selector: 'ng-template[appScreenBody]', standalone: false })
+export class ScreenBodyDirective {
+  readonly template = inject(TemplateRef);
+}
+
+/**
+ * toolbar: back button, centred title and, with `search`, the search shortcut; hidden while loading, as the spinner
+ * takes the whole screen. sheet: the borderless header of a sheet, its close control and title, shown throughout.
+ * none: the screen draws its own header inside its content (a picture header).
+ */
+export type ScreenHeader = 'toolbar' | 'sheet' | 'none';
+
+/**
+ * Room round the content. plain: none; text: a margin round rich text or a form, ending clear of the banner
+ * advertisement; above-banner: only the band at the foot; white: none, on white.
+ */
+export type ScreenContent = 'plain' | 'text' | 'above-banner' | 'white';
+
+/**
+ * What every screen shares: its header and one content area showing the spinner, the failure note with Try Again,
+ * or the body (under the empty note while `state` is "empty"). Each screen's template is one of these.
+ */
+@Component({
+  selector: 'app-screen-frame',
+  templateUrl: './screen-frame.component.html',
+  styleUrl: './screen-frame.component.scss',
+  // Lays out as a page of its own inside the routed page or the sheet, so header and content stack as Ionic's do.
+  host: { class: 'ion-page' },
+  standalone: false,
+})
+export class ScreenFrameComponent {
+  readonly title = input('');
+  readonly header = input<ScreenHeader>('toolbar');
+  readonly state = input<ScreenState>('shown');
+  readonly search = input(false);
+  readonly borderless = input(false);
+  readonly content = input<ScreenContent>('plain');
+  readonly emptyTitle = input<string>(strings.ST24);
+  /** Try Again of the failure note. */
+  readonly retry = output<void>();
+  /** The close control of a sheet header. */
+  readonly closed = output<void>();
+
+  readonly body = contentChild(ScreenBodyDirective);
+  readonly strings = strings;
+}

@@ -1,0 +1,54 @@
+import { inject, Injectable, Injector } from '@angular/core';
+import { map, Observable } from 'rxjs';
+import { FIREBASE_AUTH, FIREBASE_DATABASE } from './firebase-client';
+import { averageRating } from './review-rating';
+import { buildItemComment } from './review-record';
+import { addReview, type ReviewEntry, watchReviews } from './review-tree';
+
+/**
+ * The reviews of the recipes, for the screens and pieces that show or add them. The only way into the review
+ * tree: nothing else reaches the realtime database client, which is taken from the injector on first use.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReviewService {
+  private readonly injector = inject(Injector);
+
+  /**
+   * The reviews of one recipe, live, in the order they were written: a first value once the database has answered
+   * (an empty list for a recipe without reviews), then one after every change. Each subscription holds one
+   * listener until it ends. Fails when the database refuses the read, and at once for a recipe id that cannot be a
+   * database key. The client merges listeners on the same node, so the database sees one per recipe.
+   */
+  watchReviews(recipeId: string): Observable<ReviewEntry[]> {
+    return new Observable<ReviewEntry[]>((subscriber) =>
+      watchReviews(
+        this.injector.get(FIREBASE_DATABASE),
+        recipeId,
+        (reviews) => subscriber.next(reviews),
+        (error) => subscriber.error(error),
+      ),
+    );
+  }
+
+  /** How many reviews the recipe has, live. */
+  reviewCount(recipeId: string): Observable<number> {
+    return this.watchReviews(recipeId).pipe(map((reviews) => reviews.length));
+  }
+
+  /** The recipe's average rating, live and unrounded; 0 for a recipe without reviews. */
+  averageRating(recipeId: string): Observable<number> {
+    return this.watchReviews(recipeId).pipe(map((reviews) => averageRating(reviews.map((review) => review.rating))));
+  }
+
+  /**
+   * Writes a review by the signed-in user under a new key, with the user's display name when there is one; resolves
+   * with the key once the database has stored it. Rejects without writing anything when nobody is signed in, and
+   * when the database refuses.
+   */
+  addReview(recipeId: string, rating: number, comment: string): Promise<string> {
+    const user = this.injector.get(FIREBASE_AUTH).currentUser;
+    if (!user) return Promise.reject(new Error('nobody is signed in'));
+    const record = buildItemComment({ comment, rating }, user.displayName, new Date());
+    return addReview(this.injector.get(FIREBASE_DATABASE), recipeId, record);
+  }
+}
