@@ -20,10 +20,10 @@ export class ScreenBodyDirective {
 export type ScreenHeader = 'toolbar' | 'sheet' | 'none';
 
 /**
- * Room round the content. plain: none; text: a margin round rich text or a form, ending clear of the banner
- * advertisement; above-banner: only the band at the foot; white: none, on white.
+ * Room round the content. plain: none; text: a margin round rich text or a form; white: none, on white (in the
+ * light colour scheme). The banner advertisement needs no room here: the app ends above it (see styles.scss).
  */
-export type ScreenContent = 'plain' | 'text' | 'above-banner' | 'white';
+export type ScreenContent = 'plain' | 'text' | 'white';
 
 /**
  * What every screen shares: its header and one content area showing the spinner, the failure note with Try Again,
