@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startSignedIn } from './support/accounts';
 import { settle } from './support/accessibility';
 import { openRecipe } from './support/recipes';
-import { currentScreen } from './support/screens';
+import { currentScreen, recordVisitedPaths } from './support/screens';
 import { sheet } from './support/sheets';
 
 type FocusPlace = 'inside' | 'elsewhere' | 'off the page';
@@ -88,6 +88,19 @@ test.describe('by keyboard', () => {
     await expect(menu).not.toHaveClass(/show-menu/);
     await expectFocusIn(menuButton);
   });
+
+  for (const key of ['Enter', 'Space']) {
+    test(`${key} on the home screen's search shortcut opens the search screen once`, async ({ page }) => {
+      await startSignedIn(page);
+      const visited = recordVisitedPaths(page);
+      const shortcut = currentScreen(page).getByRole('button', { name: 'Search for recipes' });
+      await tabTo(page, shortcut);
+      await page.keyboard.press(key);
+      await page.waitForURL('**/search');
+      await expect(page.locator('app-search.ion-page:not(.ion-page-hidden)')).toBeVisible();
+      expect(visited.filter((path) => path === '/search')).toHaveLength(1);
+    });
+  }
 
   test('the star input is one named group; arrow keys and Space choose, and the choice is announced', async ({
     page,

@@ -98,6 +98,7 @@ export const strings = {
   ST121: 'Instagram',
   ST122: 'of',
   ST123: 'slide',
+  ST124: 'carousel',
 } as const;
 
 export type StringKey = keyof typeof strings;

@@ -153,17 +153,6 @@ describe('HomePage', () => {
     http.match(() => true).forEach((request) => request.flush([]));
   });
 
-  it.each(['Enter', ' '])('opens the search screen when %j is pressed on the search pill', async (key) => {
-    http.match(() => true).forEach((request) => request.flush([]));
-    await fixture.whenStable();
-    const pill = view().querySelector<HTMLElement>('.search-pill');
-    const press = new KeyboardEvent('keydown', { key, cancelable: true });
-    pill?.dispatchEvent(press);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['/search']);
-    // Space would otherwise scroll the content as well.
-    expect(press.defaultPrevented).toBe(key === ' ');
-  });
-
   it('opens a recipe by id and a category with its whole title as one route segment', () => {
     page.openRecipe(sampleRecipe('22'));
     page.openCategory(category('2', 'Soups / Stews'));
