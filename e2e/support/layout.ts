@@ -129,9 +129,12 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     const banner = document.getElementById('banner-ad-stand-in');
     if (banner && shown(banner)) {
       const rb = banner.getBoundingClientRect();
+      // What a scrolled screen shows ends with the app's own box: a control past it is out of view, not covered.
+      const app = document.querySelector('ion-app')?.getBoundingClientRect();
       for (const control of boxes.filter((element) => element.matches(controls))) {
         const rc = control.getBoundingClientRect();
-        if (rc.bottom > rb.top + 1 && rc.top < rb.bottom && rc.right > rb.left && rc.left < rb.right) {
+        const bottom = Math.min(rc.bottom, app?.bottom ?? rc.bottom);
+        if (bottom > rb.top + 1 && rc.top < rb.bottom && rc.right > rb.left && rc.left < rb.right) {
           faults.push({ fault: 'under the banner', what: describe(control) });
         }
       }
