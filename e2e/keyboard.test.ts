@@ -102,6 +102,35 @@ test.describe('by keyboard', () => {
     });
   }
 
+  test('a card of the carousel reached with Tab shows the focus and its slide moves into view', async ({ page }) => {
+    await startSignedIn(page);
+    const carousel = currentScreen(page).getByRole('region', { name: 'Featured Recipes' });
+    await expect(carousel).toHaveAttribute('aria-roledescription', 'carousel');
+    // The slides are the carousel's own children, drawn inside its region.
+    const slides = currentScreen(page).locator('swiper-container swiper-slide');
+    await expect(slides.first()).toHaveAttribute('aria-roledescription', 'slide');
+    const count = await slides.count();
+    await expect(slides.nth(1)).toHaveAttribute('aria-label', `2 of ${count}`);
+
+    await tabTo(page, slides.nth(2).locator('ion-card'));
+    await expect(slides.nth(2)).toHaveClass(/swiper-slide-active/);
+    const card = slides.nth(2).locator('ion-card');
+    const ring = () =>
+      card.evaluate((element) => {
+        const button = element.shadowRoot?.querySelector('[part="native"]');
+        return button ? getComputedStyle(button).outlineStyle : 'none';
+      });
+    await expect.poll(ring).toBe('solid');
+  });
+
+  test("after a screen change the focus is on the new screen's title", async ({ page }) => {
+    await startSignedIn(page);
+    await tabTo(page, currentScreen(page).getByRole('button', { name: 'More Categories' }));
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/categories');
+    await expect(currentScreen(page).getByRole('heading', { name: 'Categories', level: 1 })).toBeFocused();
+  });
+
   test('the star input is one named group; arrow keys and Space choose, and the choice is announced', async ({
     page,
   }) => {

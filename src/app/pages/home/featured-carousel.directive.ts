@@ -20,6 +20,7 @@ export class FeaturedCarouselDirective implements OnInit {
       modules: [A11y],
       speed: prefersReducedMotion() ? 0 : 300,
       a11y: {
+        containerRole: 'region',
         containerMessage: strings.ST10,
         containerRoleDescriptionMessage: strings.ST124,
         itemRoleDescriptionMessage: strings.ST123,
