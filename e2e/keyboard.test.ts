@@ -71,6 +71,33 @@ test.describe('by keyboard', () => {
     await expectFocusIn(logIn);
   });
 
+  test('a sheet over a sheet keeps the one below out of reach until it closes, then gives its focus back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForURL('**/start');
+    await page.locator('app-start').getByRole('button', { name: 'Log In' }).click();
+    const login = page.locator('ion-modal', { has: page.locator('app-login') });
+    await expect(login).toBeVisible();
+    await settle(page);
+    const forgotten = login.getByRole('button', { name: 'Forgot Password?' });
+    await tabTo(page, forgotten);
+    await page.keyboard.press('Enter');
+
+    const reset = page.locator('ion-modal', { has: page.locator('app-forgotpass') });
+    await expect(page.getByRole('dialog', { name: 'Forgot Password?' })).toBeVisible();
+    await settle(page);
+    // The sheet below is out of the accessibility tree: only one dialog, one banner.
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(page.getByRole('banner')).toHaveCount(1);
+    await expectFocusKeptIn(page, reset, 6);
+
+    await page.keyboard.press('Escape');
+    await expect(reset).toHaveCount(0);
+    await expectFocusIn(forgotten);
+    await expect(page.getByRole('dialog', { name: 'Log In' })).toBeVisible();
+  });
+
   test('the side menu keeps the focus while open; Escape closes it and the focus goes back to Menu', async ({
     page,
   }) => {

@@ -17,15 +17,29 @@ export class SheetsService {
 
   /**
    * Presents a screen in a sheet whose dialog is named by the screen's title; resolves once the sheet has closed.
-   * Focus moves into the sheet, and back to the control that opened it when it closes (Escape closes it).
+   * Focus moves into the sheet, and back to the control that opened it when it closes (Escape closes it). A sheet
+   * below stays inert meanwhile, so only the top one is read out and reached.
    */
   async present(component: Type<unknown>, title: string, componentProps?: Record<string, unknown>): Promise<void> {
+    const below = await this.modalController.getTop();
     const sheet = await this.modalController.create({
       component,
       componentProps,
       htmlAttributes: { 'aria-label': title },
     });
     await sheet.present();
+    // Only once the new sheet holds the focus, which it gives back, on closing, to the control below that had it.
+    if (below) {
+      below.inert = true;
+      below.setAttribute('aria-hidden', 'true');
+      sheet.onWillDismiss().then(
+        () => {
+          below.inert = false;
+          below.removeAttribute('aria-hidden');
+        },
+        (error: unknown) => console.debug('sheet closing was not reported', error),
+      );
+    }
     await sheet.onDidDismiss();
   }
 

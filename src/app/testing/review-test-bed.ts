@@ -27,6 +27,7 @@ interface SheetOptions {
 export interface FakeModalController {
   created: SheetOptions[];
   create(options: SheetOptions): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown> }>;
+  getTop(): Promise<undefined>;
 }
 
 /**
@@ -46,6 +47,7 @@ export function setUpReviewTestBed(user: FakeUser | null = { displayName: 'Ann' 
   };
   const modalController: FakeModalController = {
     created: [],
+    getTop: () => Promise.resolve(undefined),
     create(options) {
       this.created.push(options);
       // A presented sheet stays up: nothing closes it.

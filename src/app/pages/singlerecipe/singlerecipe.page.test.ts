@@ -38,6 +38,7 @@ describe('SinglerecipePage', () => {
   /** Each sheet stays up until the test closes it. */
   let closeSheet: () => void = () => undefined;
   const modals = {
+    getTop: () => Promise.resolve(undefined),
     create: vi.fn(() =>
       Promise.resolve({
         present: () => Promise.resolve(),
