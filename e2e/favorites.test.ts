@@ -5,7 +5,7 @@ import {
   favoriteButton,
   favoriteIcon,
   favoriteRows,
-  slowFavoritesStore,
+  slowDeviceStore,
   tapFeaturedRecipe,
 } from './support/recipes';
 import { currentScreen, openMenuEntry } from './support/screens';
@@ -117,7 +117,7 @@ test('two quick taps on the star right after opening a recipe keep the favourite
   await star(page, '9');
   await star(page, '22');
   // A new start on a slow phone: the list is read from the store again, and only after the recipe shows.
-  await slowFavoritesStore(page, 2500);
+  await slowDeviceStore(page, 2500);
   await page.reload();
   await page.waitForURL('**/home');
 

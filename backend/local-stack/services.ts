@@ -101,7 +101,13 @@ function realtimeDatabase(settings: StackSettings, root: string): ServiceDefinit
     portSetting: 'REALTIME_DB_PORT',
     command: bin(root, 'tsx'),
     args: [path.join(root, 'backend/realtime-db/main.ts')],
-    env: { HOST: host, PORT: String(ports.realtimeDb), REALTIME_DB_DIR: path.join(dataDir, 'realtime-db') },
+    env: {
+      HOST: host,
+      PORT: String(ports.realtimeDb),
+      REALTIME_DB_DIR: path.join(dataDir, 'realtime-db'),
+      // The browser tests read what was stored over plain HTTP, and readiness is checked there.
+      REALTIME_DB_DEBUG_HTTP: '1',
+    },
     readyUrl: `http://${host}:${ports.realtimeDb}/.json`,
     startupSeconds: 30,
   };

@@ -49,10 +49,10 @@ export function favoriteRows(page: Page): Locator {
 }
 
 /**
- * From the next page load on, the device store of the favourites takes `ms` longer to open, as on a slow phone:
- * the first read of the favourites then comes well after the recipe has been shown.
+ * From the next page load on, the device store (favourites, ticked ingredients, shopping list) takes `ms` longer to
+ * open, as on a slow phone: its first read then comes well after the recipe has been shown.
  */
-export async function slowFavoritesStore(page: Page, ms: number): Promise<void> {
+export async function slowDeviceStore(page: Page, ms: number): Promise<void> {
   await page.addInitScript((delay) => {
     const open = indexedDB.open.bind(indexedDB);
     indexedDB.open = (name: string, version?: number) => {

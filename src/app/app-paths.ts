@@ -23,6 +23,7 @@ export const screenPaths = {
   /** followed by the recipe's id */
   singlerecipe: 'singlerecipe',
   favorites: 'favorites',
+  shoppingList: 'shopping-list',
 } as const;
 
 export type ScreenName = keyof typeof screenPaths;

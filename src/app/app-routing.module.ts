@@ -45,6 +45,9 @@ const routes: Routes = [
     import('./pages/singlerecipe/singlerecipe.module').then((m) => m.SinglerecipePageModule),
   ),
   screen(paths.favorites, () => import('./pages/favorites/favorites.module').then((m) => m.FavoritesPageModule)),
+  screen(paths.shoppingList, () =>
+    import('./pages/shopping-list/shopping-list.module').then((m) => m.ShoppingListPageModule),
+  ),
 ];
 
 @NgModule({

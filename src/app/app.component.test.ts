@@ -54,12 +54,13 @@ async function startApp() {
 }
 
 describe('AppComponent start-up', () => {
-  it('lists the three menu entries in order and the sign-out text', async () => {
+  it('lists the four menu entries in order and the sign-out text', async () => {
     const { component } = await startApp();
     expect(component.appPages.map((page) => [page.title, page.url, page.icon])).toEqual([
       ['Categories', '/categories', 'bookmark-outline'],
       ['Search', '/search', 'search-outline'],
       ['Favorites', '/favorites', 'heart-outline'],
+      ['Shopping List', '/shopping-list', 'cart-outline'],
     ]);
     expect(component.signout).toBe('Sign Out');
   });

@@ -52,6 +52,7 @@ export class AppComponent {
     { title: strings.ST2, url: screenAddress('categories'), icon: 'bookmark-outline' },
     { title: strings.ST4, url: screenAddress('search'), icon: 'search-outline' },
     { title: strings.ST6, url: screenAddress('favorites'), icon: 'heart-outline' },
+    { title: strings.ST140, url: screenAddress('shoppingList'), icon: 'cart-outline' },
   ];
 
   constructor() {

@@ -4,6 +4,8 @@ import {
   addOutline,
   arrowBackOutline,
   bookmarkOutline,
+  cartOutline,
+  checkboxOutline,
   chevronBackOutline,
   chevronForwardOutline,
   closeOutline,
@@ -18,8 +20,11 @@ import {
   menuOutline,
   personOutline,
   searchOutline,
+  squareOutline,
   star,
   starOutline,
+  sunnyOutline,
+  trashOutline,
 } from 'ionicons/icons';
 
 /** Every icon the app shows by name; ionicons draws only registered ones. */
@@ -29,6 +34,8 @@ export function registerIcons(): void {
     'add-outline': addOutline,
     'arrow-back-outline': arrowBackOutline,
     'bookmark-outline': bookmarkOutline,
+    'cart-outline': cartOutline,
+    'checkbox-outline': checkboxOutline,
     'chevron-back-outline': chevronBackOutline,
     'chevron-forward-outline': chevronForwardOutline,
     'close-outline': closeOutline,
@@ -43,7 +50,10 @@ export function registerIcons(): void {
     'menu-outline': menuOutline,
     'person-outline': personOutline,
     'search-outline': searchOutline,
+    'square-outline': squareOutline,
     star,
     'star-outline': starOutline,
+    'sunny-outline': sunnyOutline,
+    'trash-outline': trashOutline,
   });
 }

@@ -31,8 +31,11 @@ import { PostcommentsComponent } from './postcomments/postcomments.component';
 import { PostratingComponent } from './postrating/postrating.component';
 import { PostsfavComponent } from './postsfav/postsfav.component';
 import { RatingComponent } from './rating/rating.component';
+import { RecipeDirectionsComponent } from './recipe-directions/recipe-directions.component';
+import { RecipeIngredientsComponent } from './recipe-ingredients/recipe-ingredients.component';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
+import { TickableFragmentComponent } from './tickable-fragment/tickable-fragment.component';
 
 const components = [
   BackbuttonComponent,
@@ -47,6 +50,9 @@ const components = [
   FailureNoteComponent,
   StarRatingComponent,
   PostsfavComponent,
+  TickableFragmentComponent,
+  RecipeIngredientsComponent,
+  RecipeDirectionsComponent,
 ];
 
 @NgModule({

@@ -99,6 +99,22 @@ export const strings = {
   ST122: 'of',
   ST123: 'slide',
   ST124: 'carousel',
+  ST140: 'Shopping List',
+  ST141: 'Clear',
+  ST142: 'Add to shopping list',
+  ST143: 'Added to the shopping list',
+  ST144: 'Already on the shopping list',
+  ST145: 'Remove ticked',
+  ST146: 'Clear list',
+  ST147: 'Clear the shopping list?',
+  ST148: 'Every item on the list will be removed.',
+  ST149: 'Cancel',
+  ST150: 'Your shopping list is empty. Add the ingredients of a recipe from its page.',
+  ST151: 'Cook mode',
+  ST152: 'Tap a step to mark where you are.',
+  ST153: 'Could not save that on this device',
+  ST154: 'The screen cannot be kept on right now',
+  ST155: 'Every ingredient is ticked: nothing to add',
 } as const;
 
 export type StringKey = keyof typeof strings;

@@ -1,3 +1,5 @@
+import { readStoredList } from './stored-value';
+
 /** One favourite, copied from the recipe when it was starred; not refreshed later. */
 export interface FavoritePost {
   id: string;
@@ -16,14 +18,5 @@ function isFavoritePost(value: unknown): value is FavoritePost {
  * entries of another shape are left out, so a damaged store never stops the app.
  */
 export function readFavoritePosts(stored: unknown): FavoritePost[] {
-  if (stored === null || stored === undefined) return [];
-  if (!Array.isArray(stored)) {
-    console.debug('stored favourites are not a list; reading none', stored);
-    return [];
-  }
-  const posts = stored.filter(isFavoritePost).map(({ id, title, image }) => ({ id, title, image }));
-  if (posts.length !== stored.length) {
-    console.debug(`left out ${stored.length - posts.length} stored favourites of an unknown shape`);
-  }
-  return posts;
+  return readStoredList(stored, isFavoritePost, 'favourites').map(({ id, title, image }) => ({ id, title, image }));
 }

@@ -1,47 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 import type { FavoritePost } from './favorite-post';
 import { FavoriteService } from './favorite.service';
-
-/** A device store kept in memory; `slowWrites` makes every write take a few milliseconds. */
-class MemoryStore {
-  readonly values = new Map<string, unknown>();
-  readonly writes: unknown[] = [];
-  created = 0;
-  slowWrites = false;
-  failReads = false;
-  failWrites = false;
-  /** Called as each write starts, before it lands. */
-  onWrite?: () => void;
-
-  async create(): Promise<this> {
-    this.created += 1;
-    return this;
-  }
-
-  async get(key: string): Promise<unknown> {
-    if (!this.created) throw new Error('store not created');
-    if (this.failReads) throw new Error('read failed');
-    return structuredClone(this.values.get(key));
-  }
-
-  async set(key: string, value: unknown): Promise<unknown> {
-    if (!this.created) throw new Error('store not created');
-    if (this.failWrites) throw new Error('write failed');
-    this.onWrite?.();
-    if (this.slowWrites) await new Promise((resolve) => setTimeout(resolve, 5));
-    this.values.set(key, structuredClone(value));
-    this.writes.push(structuredClone(value));
-    return value;
-  }
-}
+import { MemoryStore, startOver } from '../testing/memory-store';
 
 /** A new service over the given store, as after a start of the app. */
-function startService(store: MemoryStore): FavoriteService {
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }] });
-  return TestBed.inject(FavoriteService);
-}
+const startService = (store: MemoryStore) => startOver(store, FavoriteService);
 
 const post = (id: string): FavoritePost => ({ id, title: `Recipe ${id}`, image: `recipe-${id}.jpg` });
 const ids = (posts: FavoritePost[]) => posts.map((entry) => entry.id);

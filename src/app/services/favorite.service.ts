@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { DeviceStorageService } from './device-storage.service';
 import { type FavoritePost, readFavoritePosts } from './favorite-post';
 import { TaskQueue } from './task-queue';
 
@@ -28,9 +28,8 @@ interface IssuedChange<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteService {
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(DeviceStorageService);
   private readonly queue = new TaskQueue();
-  private opened?: Promise<unknown>;
   private posts: FavoritePost[] = [];
   private loaded = false;
   /** Changes issued before the first load completed, still waiting in the queue. */
@@ -99,23 +98,13 @@ export class FavoriteService {
     return result;
   }
 
-  private open(): Promise<unknown> {
-    this.opened ??= this.storage.create().catch((error: unknown) => {
-      this.opened = undefined;
-      throw error;
-    });
-    return this.opened;
-  }
-
   private async readStore(): Promise<FavoritePost[]> {
-    await this.open();
     return readFavoritePosts(await this.storage.get(storageKey));
   }
 
   /** A failed write goes unreported: the in-memory list keeps the change. */
   private async writeStore(posts: FavoritePost[]): Promise<void> {
     try {
-      await this.open();
       await this.storage.set(storageKey, posts);
     } catch (error) {
       console.debug('writing the favourites failed', error);

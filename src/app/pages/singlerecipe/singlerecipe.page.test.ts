@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { ModalController, NavController } from '@ionic/angular';
+import { Storage } from '@ionic/storage-angular';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
 import { config } from '../../config/config';
@@ -11,6 +12,7 @@ import { type FavoritePost, FavoriteService } from '../../services/favorite.serv
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
 import { sampleRecipe } from '../../testing/catalogue-fixtures';
 import { fakeDatabase } from '../../testing/fake-realtime-database';
+import { MemoryStore } from '../../testing/memory-store';
 import { setWindowHeight } from '../../testing/window-height';
 import { SinglerecipePageModule } from './singlerecipe.module';
 import { SinglerecipePage } from './singlerecipe.page';
@@ -69,6 +71,7 @@ describe('SinglerecipePage', () => {
         { provide: ModalController, useValue: modals },
         { provide: FavoriteService, useValue: favorites },
         { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
+        { provide: Storage, useValue: new MemoryStore() },
       ],
     });
     http = TestBed.inject(HttpTestingController);

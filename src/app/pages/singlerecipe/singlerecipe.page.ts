@@ -1,6 +1,6 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ViewWillEnter } from '@ionic/angular';
+import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
@@ -23,7 +23,7 @@ export type FavoriteIcon = 'star' | 'star-outline';
   styleUrl: './singlerecipe.page.scss',
   standalone: false,
 })
-export class SinglerecipePage implements ViewWillEnter {
+export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly navigation = inject(NavigationService);
   private readonly sheets = inject(SheetsService);
@@ -39,6 +39,8 @@ export class SinglerecipePage implements ViewWillEnter {
   /** The star's name says what a tap does: add the recipe, or take it off the favourites. */
   readonly favoriteLabel = computed(() => (this.icon() === 'star' ? strings.ST114 : strings.ST57));
   readonly count = signal(0);
+  /** Whether this screen is the one shown: cook mode keeps the screen on only then. */
+  readonly shown = signal(false);
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
   readonly view = computed<RecipeView>(() => {
@@ -65,6 +67,7 @@ export class SinglerecipePage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.shown.set(true);
     this.innerHeight.set(headerHeight(2.7));
     const id = this.route.snapshot.paramMap.get('id');
     if (!id) {
@@ -77,6 +80,10 @@ export class SinglerecipePage implements ViewWillEnter {
     );
     this.askFavorite(id);
     this.followReviews(id);
+  }
+
+  ionViewWillLeave(): void {
+    this.shown.set(false);
   }
 
   /** The review list; its listener and the header's stars follow the reviews, so closing it reloads nothing. */

@@ -1,0 +1,87 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { AlertController, ViewWillEnter } from '@ionic/angular';
+import { recipeAddress } from '../../app-paths';
+import { strings } from '../../config/strings';
+import { LatestAnswer } from '../../services/latest-answer';
+import { NoticeService } from '../../services/notice.service';
+import type { ScreenState } from '../../services/screen-request';
+import { type ShoppingGroup, type ShoppingItem, ShoppingListService } from '../../services/shopping-list.service';
+
+/** The shopping list: the ingredients added from recipes, under their recipe's title, ticked off in the shop. */
+@Component({
+  selector: 'app-shopping-list',
+  templateUrl: './shopping-list.page.html',
+  styleUrl: './shopping-list.page.scss',
+  standalone: false,
+})
+export class ShoppingListPage implements ViewWillEnter {
+  private readonly shoppingList = inject(ShoppingListService);
+  private readonly alertController = inject(AlertController);
+  private readonly notice = inject(NoticeService);
+  readonly strings = strings;
+  readonly recipeAddress = recipeAddress;
+
+  /** Nothing until the store has first answered. */
+  readonly groups = signal<ShoppingGroup[] | undefined>(undefined);
+  private readonly readFailed = signal(false);
+  readonly state = computed<ScreenState>(() => {
+    const groups = this.groups();
+    if (groups === undefined) return this.readFailed() ? 'failed' : 'loading';
+    return groups.length === 0 ? 'empty' : 'shown';
+  });
+  readonly anyTicked = computed(() => !!this.groups()?.some((group) => group.items.some((item) => item.ticked)));
+  private readonly answers = new LatestAnswer();
+
+  /** Each showing reads the list again; what was shown stays until the answer comes. */
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Try Again after the first read failed. */
+  load(): void {
+    this.readFailed.set(false);
+    this.show(this.shoppingList.load(), 'reading the shopping list');
+  }
+
+  toggle(group: ShoppingGroup, item: ShoppingItem): void {
+    this.show(this.shoppingList.toggle(group.recipeId, item), 'ticking a line', true);
+  }
+
+  removeTicked(): void {
+    this.show(this.shoppingList.removeTicked(), 'removing the ticked lines', true);
+  }
+
+  /** Empties the list once the user confirms. */
+  async clearList(): Promise<void> {
+    try {
+      const alert = await this.alertController.create({
+        header: strings.ST147,
+        message: strings.ST148,
+        buttons: [
+          { text: strings.ST149, role: 'cancel' },
+          { text: strings.ST146, role: 'destructive', handler: () => this.clearConfirmed() },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.debug('the confirmation did not open', error);
+    }
+  }
+
+  private clearConfirmed(): void {
+    this.show(this.shoppingList.clear(), 'clearing the shopping list', true);
+  }
+
+  /** Shows what the store answered; when it fails the list keeps what it showed. */
+  private show(answer: Promise<ShoppingGroup[]>, what: string, userAction = false): void {
+    this.answers.follow(
+      answer,
+      (groups) => this.groups.set(groups),
+      (error) => {
+        console.debug(`${what} failed`, error);
+        if (userAction) this.notice.presentAlert(strings.ST153);
+        else this.readFailed.set(true);
+      },
+    );
+  }
+}
