@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { ScreenName } from '../../src/app/app-paths';
 import { buildItemComment } from '../../src/app/services/review-record';
 import { addReview } from '../../src/app/services/review-tree';
 import { settle } from './accessibility';
@@ -12,13 +13,20 @@ import { sheet } from './sheets';
 
 export interface Visit {
   name: string;
+  /** the routed screen shown, or the one under the sheet or menu */
+  screen: ScreenName;
   signedIn: boolean;
   /** brings the screen up from the first screen of the app (welcome or home) */
   open(page: Page, account: TestAccount): Promise<void>;
 }
 
-const guest = (name: string, open: Visit['open']): Visit => ({ name, signedIn: false, open });
-const cook = (name: string, open: Visit['open']): Visit => ({ name, signedIn: true, open });
+const guest = (screen: ScreenName, name: string, open: Visit['open']): Visit => ({
+  name,
+  screen,
+  signedIn: false,
+  open,
+});
+const cook = (screen: ScreenName, name: string, open: Visit['open']): Visit => ({ name, screen, signedIn: true, open });
 /** A screen reached by its address. */
 const at = (path: string) => (page: Page) => openInApp(page, path);
 
@@ -55,38 +63,38 @@ async function reviewRecipe(account: TestAccount, id: string): Promise<void> {
 }
 
 export const visits: Visit[] = [
-  guest('welcome', async () => undefined),
-  guest('log-in sheet', (page) => tapButton(page, 'Log In')),
-  guest('sign-up sheet', (page) => tapButton(page, 'Sign Up')),
-  guest('forgotten-password sheet', async (page) => {
+  guest('start', 'welcome', async () => undefined),
+  guest('start', 'log-in sheet', (page) => tapButton(page, 'Log In')),
+  guest('start', 'sign-up sheet', (page) => tapButton(page, 'Sign Up')),
+  guest('start', 'forgotten-password sheet', async (page) => {
     await tapButton(page, 'Log In');
     await sheet(page, 'app-login').getByRole('button', { name: 'Forgot Password?' }).click();
   }),
-  guest('guest terms sheet', async (page) => {
+  guest('start', 'guest terms sheet', async (page) => {
     await tapButton(page, 'Sign Up');
     await sheet(page, 'app-signup').getByRole('button', { name: 'Privacy & Terms' }).click();
   }),
-  guest('log-in screen', at('/login')),
-  guest('sign-up screen', at('/signup')),
-  guest('forgotten-password screen', at('/forgotpass')),
-  guest('guest terms screen', at('/termsguest')),
-  cook('home', async () => undefined),
-  cook('side menu', (page) => tapButton(page, 'Menu')),
-  cook('categories', at('/categories')),
-  cook('category', at('/singlecategory/2/Soups%20%2F%20Stews')),
-  cook('empty category', at('/singlecategory/999/Nothing')),
-  cook('chefs', at('/chefs')),
-  cook('chef', at('/singlechef/2/Tobias%20Fennimore')),
-  cook('search', at('/search')),
-  cook('search results', (page) => search(page, 'soup')),
-  cook('search without results', (page) => search(page, 'zzqx')),
-  cook('recipe', at(`/singlerecipe/${recipeWithReviews}`)),
-  cook('unknown recipe', at('/singlerecipe/999999')),
-  cook('reviews sheet, empty', async (page) => {
+  guest('login', 'log-in screen', at('/login')),
+  guest('signup', 'sign-up screen', at('/signup')),
+  guest('forgotpass', 'forgotten-password screen', at('/forgotpass')),
+  guest('termsguest', 'guest terms screen', at('/termsguest')),
+  cook('home', 'home', async () => undefined),
+  cook('home', 'side menu', (page) => tapButton(page, 'Menu')),
+  cook('categories', 'categories', at('/categories')),
+  cook('singlecategory', 'category', at('/singlecategory/2/Soups%20%2F%20Stews')),
+  cook('singlecategory', 'empty category', at('/singlecategory/999/Nothing')),
+  cook('chefs', 'chefs', at('/chefs')),
+  cook('singlechef', 'chef', at('/singlechef/2/Tobias%20Fennimore')),
+  cook('search', 'search', at('/search')),
+  cook('search', 'search results', (page) => search(page, 'soup')),
+  cook('search', 'search without results', (page) => search(page, 'zzqx')),
+  cook('singlerecipe', 'recipe', at(`/singlerecipe/${recipeWithReviews}`)),
+  cook('singlerecipe', 'unknown recipe', at('/singlerecipe/999999')),
+  cook('singlerecipe', 'reviews sheet, empty', async (page) => {
     await openInApp(page, '/singlerecipe/15');
     await tapButton(page, 'Reviews (0)');
   }),
-  cook('reviews sheet', async (page, account) => {
+  cook('singlerecipe', 'reviews sheet', async (page, account) => {
     await reviewRecipe(account, recipeWithReviews);
     await openInApp(page, `/singlerecipe/${recipeWithReviews}`);
     await topLayer(page)
@@ -94,20 +102,31 @@ export const visits: Visit[] = [
       .click();
     await expect(sheet(page, 'app-postcomments').locator('.review').first()).toBeVisible();
   }),
-  cook('review composer', async (page) => {
+  cook('singlerecipe', 'review composer', async (page) => {
     await openInApp(page, '/singlerecipe/15');
     await tapButton(page, 'Add a Review');
   }),
-  cook('favourites, empty', at('/favorites')),
-  cook('favourites', async (page) => {
+  cook('favorites', 'favourites, empty', at('/favorites')),
+  cook('favorites', 'favourites', async (page) => {
     await starRecipe(page, '2');
     await openInApp(page, '/favorites');
     await expect(currentScreen(page).locator('app-postsfav ion-item')).toHaveCount(1);
   }),
-  cook('settings', at('/settings')),
-  cook('about', at('/aboutus')),
-  cook('terms', at('/terms')),
-  cook('contact', at('/contact')),
+  cook('settings', 'settings', at('/settings')),
+  cook('aboutus', 'about', at('/aboutus')),
+  cook('terms', 'terms', at('/terms')),
+  cook('contact', 'contact', at('/contact')),
+  cook('shoppingList', 'shopping list, empty', at('/shopping-list')),
+  cook('shoppingList', 'shopping list', async (page) => {
+    await openInApp(page, `/singlerecipe/${recipeWithReviews}`);
+    await tapButton(page, 'Add to shopping list');
+    await openInApp(page, '/shopping-list');
+    await expect(currentScreen(page).getByRole('checkbox').first()).toBeVisible();
+  }),
+  cook('singlerecipe', 'recipe in cook mode', async (page) => {
+    await openInApp(page, `/singlerecipe/${recipeWithReviews}`);
+    await tapButton(page, 'Cook mode');
+  }),
 ];
 
 /** Starts the app as the visit needs (welcome screen, or home signed in), opens the visit's screen and waits for it. */
