@@ -18,7 +18,7 @@ export interface LayoutFault {
 
 /**
  * In the front layer (the open side menu, the sheet on top, or the screen on top; shadow roots included): text that
- * is cut (ended in an ellipsis or clipped by its box), controls and headings laid over one another, and controls
+ * is cut (ended in an ellipsis or clipped by its box), controls, headings and paragraphs laid over one another, and controls
  * under the banner.
  */
 export function layoutFaults(page: Page): Promise<LayoutFault[]> {
@@ -70,9 +70,9 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       const [ha, hb] = [hostOf(a), hostOf(b)];
       return contains(a, b) || contains(b, a) || (ha !== null && contains(ha, b)) || (hb !== null && contains(hb, a));
     };
-    // A heading's box is the box of its text, not of the whole line it stands on.
+    // A heading's or paragraph's box is the box of its text, not of the whole line it stands on.
     const boxOf = (element: Element) => {
-      if (!element.matches('h1, h2, h3, ion-title')) return element.getBoundingClientRect();
+      if (!element.matches('h1, h2, h3, p, ion-title')) return element.getBoundingClientRect();
       const range = document.createRange();
       range.selectNodeContents(element);
       return range.getBoundingClientRect();
@@ -103,7 +103,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       'button, a[href], input:not([type="hidden"]):not([type="radio"]), textarea, select, [role="button"], [role="link"]';
     const boxes = all.filter(
       (element) =>
-        (element.matches(controls) || element.matches('h1, h2, h3, ion-title')) &&
+        (element.matches(controls) || element.matches('h1, h2, h3, p, ion-title')) &&
         !element.closest('[aria-hidden="true"], [inert]') &&
         shown(element),
     );
