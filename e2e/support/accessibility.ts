@@ -10,14 +10,28 @@ export interface Finding {
   nodes: string[];
 }
 
-/** Waits until no spinner is shown and no transition (page, sheet, menu) is still running. */
+/**
+ * Waits until no spinner is shown and no transition (page, sheet, menu) runs, and none has started for a moment: a
+ * transition may begin a little after the tap or address change that causes it.
+ */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('app-loading:visible, .searching:visible')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
+  const still = () =>
+    page.evaluate(
+      () =>
+        document.querySelectorAll('.ion-page-invisible').length === 0 &&
+        document
+          .getAnimations()
+          .every(
+            (animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+          ),
+    );
+  const stillForAMoment = async () => {
+    if (!(await still())) return false;
+    await page.waitForTimeout(150);
+    return still();
+  };
+  await expect.poll(stillForAMoment, { intervals: [50] }).toBe(true);
 }
 
 /** The serious and critical axe findings on the page as it is now, each with the nodes it names. */

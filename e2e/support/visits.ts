@@ -28,7 +28,10 @@ const guest = (screen: ScreenName, name: string, open: Visit['open']): Visit => 
 });
 const cook = (screen: ScreenName, name: string, open: Visit['open']): Visit => ({ name, screen, signedIn: true, open });
 /** A screen reached by its address. */
-const at = (path: string) => (page: Page) => openInApp(page, path);
+const at = (path: string) => async (page: Page) => {
+  await openInApp(page, path);
+  await page.waitForURL(`**${path}`);
+};
 
 const recipeWithReviews = '9';
 
