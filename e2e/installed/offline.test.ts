@@ -127,7 +127,7 @@ test('offline, reviews say they are unavailable and the composer waits for a con
 
   await recipe.getByRole('button', { name: 'Add a Review' }).click();
   const composer = page.locator('ion-modal app-addcomment');
-  await composer.getByRole('button', { name: '4 stars' }).click();
+  await composer.getByRole('radio', { name: '4 stars' }).check();
   await composer.locator('ion-textarea textarea').fill('Lovely on a cold evening');
   await expect(composer.getByRole('status')).toHaveText(needsConnection);
   await expect(composer.getByRole('button', { name: 'Submit Now' })).toBeDisabled();
