@@ -25,4 +25,6 @@ export const CATALOGUE_QUERY_KEYS = {
   category: 'category',
   chef: 'chef',
   search: 'string',
+  /** on the every-recipe list: a hint that only the featured recipes are wanted; other servers may ignore it */
+  featured: 'featured',
 } as const;

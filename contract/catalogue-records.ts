@@ -95,4 +95,7 @@ export const SITE_FIELDS = [
   'st_privacypolicy',
   'st_termsofservice',
 ] as const satisfies readonly (keyof SiteTexts)[];
+/** The `recipe_featured` value of a featured recipe, exactly: another case or added blanks do not count. */
+export const FEATURED_MARK = 'Yes';
+
 export const CONTACT_FIELDS = ['name', 'email', 'message'] as const satisfies readonly (keyof ContactMessage)[];

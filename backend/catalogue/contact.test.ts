@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCatalogue, type RunningCatalogue } from './testing.js';
 
@@ -28,7 +29,7 @@ describe('contact form', () => {
       expect(response.headers.get('content-type')).toMatch(/^application\/json/);
       expect(await response.text()).toBe('true');
     }
-    const stored = catalogue.database.contactMessages();
+    const stored = catalogue.database.messageBox.messages();
     expect(stored.map(({ name, email, message }) => ({ name, email, message }))).toEqual([
       { name: 'Ann Lee', email: 'ann@example.com', message: 'Hello there' },
       { name: 'Ann Lee', email: 'a.b+c_d-e@bcd', message: 'Hello there' },
@@ -59,19 +60,57 @@ describe('contact form', () => {
     ['a line break at the end', message({ email: 'ann@example.com\n' })],
     ['no at sign', message({ email: 'ann.example.com' })],
   ])('refuses %s with the JSON string "false" and stores nothing', async (_label, body) => {
-    const before = catalogue.database.contactMessages().length;
+    const before = catalogue.database.messageBox.messages().length;
     const response = await post(body);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await response.json()).toBe('false');
-    expect(catalogue.database.contactMessages()).toHaveLength(before);
+    expect(catalogue.database.messageBox.messages()).toHaveLength(before);
   });
 
   it('refuses an oversized body with a 413 and a JSON error', async () => {
-    const before = catalogue.database.contactMessages().length;
+    const before = catalogue.database.messageBox.messages().length;
     const response = await post(message({ message: 'x'.repeat(17 * 1024) }));
     expect(response.status).toBe(413);
     expect(await response.json()).toEqual({ error: 'request body is larger than 16384 bytes' });
-    expect(catalogue.database.contactMessages()).toHaveLength(before);
+    expect(catalogue.database.messageBox.messages()).toHaveLength(before);
+  });
+
+  it.each([';;;', '/', 'json; charset'])(
+    'refuses a body whose Content-Type %j cannot be read like any other refused body',
+    async (contentType) => {
+      const before = catalogue.database.messageBox.messages().length;
+      const response = await post(message({}), contentType);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(await response.json()).toBe('false');
+      expect(catalogue.database.messageBox.messages()).toHaveLength(before);
+    },
+  );
+});
+
+describe('a contact body that stalls', () => {
+  it('is cut after the request timeout with a 408, and nothing is stored', async () => {
+    const quick = await startCatalogue({ requestTimeoutMs: 300 });
+    try {
+      const { hostname, port } = new URL(quick.base);
+      const socket = connect(Number(port), hostname);
+      socket.write(
+        'POST /controller/contactform.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 200\r\n\r\n{"name": "Ann",',
+      );
+      const answer = await new Promise<string>((resolve) => {
+        let text = '';
+        socket.setEncoding('utf8');
+        socket.on('data', (chunk: string) => (text += chunk));
+        socket.on('close', () => resolve(text));
+        // Far beyond the timeout: a server that never cuts the request fails here rather than hanging the run.
+        socket.setTimeout(5000, () => socket.destroy());
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(quick.database.messageBox.messages()).toHaveLength(0);
+    } finally {
+      await quick.close();
+    }
   });
 });

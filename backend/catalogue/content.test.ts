@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database.js';
-import { importCatalogueFile } from './import.js';
+import { CatalogueDatabase } from './database/catalogue-database.js';
+import { importCatalogueFile } from './import/import.js';
 import {
   ALLOWED_ORIGIN,
   ids,
@@ -97,6 +97,13 @@ describe('catalogue lists', () => {
     ['/json/data_recipes_chef.php?chef=chef-ana', ['creme-brulee', 'greek-salad', 'vanilla-pudding']],
     ['/json/data_recipes_chef.php?chef=', []],
     ['/json/data_recipes_chef.php', []],
+    // the featured hint: exactly "Yes", whatever value the hint has; `recipe` still names one recipe
+    ['/json/data_recipes.php?featured=Yes', ['creme-brulee', 'borscht']],
+    ['/json/data_recipes.php?featured=', ['creme-brulee', 'borscht']],
+    ['/json/data_recipes.php?recipe=sushi&featured=Yes', ['sushi']],
+    // keys a list does not read are ignored
+    ['/json/data_recipes.php?featuredonly=1', ALL_RECIPES],
+    ['/json/data_recipes_category.php?category=soups&featured=Yes&x=1&x=2', ['borscht', 'sushi']],
   ])('%s answers %j', async (path, expected) => {
     expect(ids(await getRecipes(catalogue.base, path))).toEqual(expected);
   });
@@ -106,7 +113,7 @@ describe('catalogue lists', () => {
     const first = await fetch(path);
     const etag = first.headers.get('etag') ?? '';
     expect(etag).toMatch(/^"[\w-]+"$/);
-    expect(first.headers.get('cache-control')).toBe('no-cache');
+    expect(first.headers.get('cache-control')).toBe('public, max-age=0, s-maxage=60, stale-while-revalidate=300');
     const again = await fetch(path, { headers: { 'if-none-match': etag } });
     expect(again.status).toBe(304);
     expect(await again.text()).toBe('');

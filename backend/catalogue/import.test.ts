@@ -1,8 +1,8 @@
-import { rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database.js';
-import { loadCatalogueFile } from './import.js';
+import { CatalogueDatabase } from './database/catalogue-database.js';
+import { loadCatalogueFile } from './import/import.js';
 import { FIXTURE, runToEnd, temporaryFolder, writeFixtureCopy, type FixtureDocument } from './testing.js';
 
 let folder: string;
@@ -20,14 +20,14 @@ function snapshot(file: string) {
       site: database.siteTexts(),
       pictures: database.connection.prepare('SELECT name, etag FROM pictures ORDER BY name').all(),
       search: database.searchRecipes('"creme"*', 10),
-      messages: database.contactMessages(),
+      messages: database.messageBox.messages(),
     };
   } finally {
     database.close();
   }
 }
 
-const importFile = (file: string) => runToEnd('import-cli.ts', [file], { CATALOGUE_DB: databaseFile });
+const importFile = (file: string) => runToEnd('import/import-cli.ts', [file], { CATALOGUE_DB: databaseFile });
 
 describe('import command', () => {
   beforeEach(async () => {
@@ -35,7 +35,7 @@ describe('import command', () => {
     databaseFile = join(folder, 'db', 'catalogue.sqlite');
     expect((await importFile(FIXTURE)).code).toBe(0);
     const database = new CatalogueDatabase(databaseFile);
-    database.addContactMessage({ name: 'Ann', email: 'ann@example.com', message: 'Hi' }, new Date());
+    database.messageBox.store({ name: 'Ann', email: 'ann@example.com', message: 'Hi' }, new Date(), { mail: false });
     database.close();
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));
@@ -118,7 +118,7 @@ describe('import command', () => {
   });
 
   it('explains its use when called without a file', async () => {
-    const result = await runToEnd('import-cli.ts', [], { CATALOGUE_DB: databaseFile });
+    const result = await runToEnd('import/import-cli.ts', [], { CATALOGUE_DB: databaseFile });
     expect(result.code).toBe(2);
     expect(result.stderr).toContain('usage: npm run catalogue:import -- FILE.json');
   });
@@ -141,5 +141,33 @@ describe('reading an import file', () => {
     const loaded = loadCatalogueFile(file);
     expect(loaded.ok).toBe(false);
     expect(loaded.ok ? [] : loaded.errors[0]).toContain(error);
+  });
+});
+
+describe('pictures of an import file', () => {
+  let pictureFolder: string;
+  beforeEach(() => {
+    pictureFolder = temporaryFolder();
+  });
+  afterEach(() => rmSync(pictureFolder, { recursive: true, force: true }));
+
+  it('refuses a picture that is a symbolic link or not a regular file, and reads none through a link', () => {
+    const outside = join(pictureFolder, 'outside.png');
+    writeFileSync(outside, 'not for the catalogue');
+    const file = writeFixtureCopy(pictureFolder);
+    const images = join(pictureFolder, 'images');
+    rmSync(join(images, 'red.png'));
+    symlinkSync(outside, join(images, 'red.png'));
+    rmSync(join(images, 'plate.svg'));
+    mkdirSync(join(images, 'plate.svg'));
+
+    const loaded = loadCatalogueFile(file);
+    expect(loaded.ok).toBe(false);
+    const errors = loaded.ok ? [] : loaded.errors;
+    expect(errors).toContain(
+      'categories[0].category_image: picture file "red.png" is a symbolic link; only regular files are imported',
+    );
+    expect(errors).toContain('categories[1].category_image: picture file "plate.svg" is not a regular file');
+    expect(errors.join('\n')).not.toContain('not for the catalogue');
   });
 });

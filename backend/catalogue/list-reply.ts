@@ -1,18 +1,54 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { matchesIfNoneMatch } from './etag.js';
+import type { Answer, AnswerCache } from './plugins/answer-cache.js';
+import { COMPRESS_FROM_BYTES, preferredEncoding } from './plugins/compression.js';
 
-/** Headers of a JSON list that clients revalidate each time; true when the client holds this answer already. */
-export function notModified(request: FastifyRequest, reply: FastifyReply, etag: string): boolean {
-  reply.header('cache-control', 'no-cache').header('etag', etag);
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * Lists and searches: a client revalidates every time (its ETag makes that a 304), while a shared cache in front
+ * (a CDN or a reverse proxy) may answer from its copy for a minute, and with a stale copy for five more minutes
+ * while it revalidates. An import shows everywhere within six minutes.
+ */
+export const LIST_CACHE_CONTROL = 'public, max-age=0, s-maxage=60, stale-while-revalidate=300';
+
+/** Pictures: a day everywhere, and a week more from a stale copy while a shared cache revalidates. */
+export const PICTURE_CACHE_CONTROL = 'public, max-age=86400, s-maxage=86400, stale-while-revalidate=604800';
+
+function addVary(reply: FastifyReply, header: string): void {
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary === undefined ? header : `${String(vary)}, ${header}`);
+}
+
+/**
+ * Headers of a JSON list that clients revalidate each time; true when the client holds this answer already. The
+ * ETag names the content, whichever encoding it travels in, and is the same from every process and machine
+ * serving a copy of the same catalogue file (it is made from the content or from the file's revision).
+ */
+export function notModified(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  etag: string,
+  cacheControl = LIST_CACHE_CONTROL,
+): boolean {
+  reply.header('cache-control', cacheControl).header('etag', etag);
+  addVary(reply, 'Accept-Encoding');
   return matchesIfNoneMatch(request.headers['if-none-match'], etag);
 }
 
-/** Sends a JSON list answer, or 304 when the client holds the same body already. */
-export function sendListAnswer(
+/** Sends a kept answer in the encoding the client prefers, or 304 when the client holds the same body already. */
+export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
-  answer: { body: Buffer | string; etag: string },
-): FastifyReply {
-  if (notModified(request, reply, answer.etag)) return reply.code(304).send();
-  return reply.type('application/json; charset=utf-8').send(answer.body);
+  answers: AnswerCache,
+  answer: Answer,
+  options: { type?: string; cacheControl?: string; compress?: boolean } = {},
+): Promise<FastifyReply> {
+  if (notModified(request, reply, answer.etag, options.cacheControl)) return reply.code(304).send();
+  const compress = options.compress !== false && answer.body.length >= COMPRESS_FROM_BYTES;
+  const encoding = compress ? preferredEncoding(request) : undefined;
+  reply.type(options.type ?? JSON_TYPE);
+  if (encoding === undefined) return reply.send(answer.body);
+  const body = await answers.encoded(answer, encoding);
+  return reply.header('content-encoding', encoding).send(body);
 }

@@ -1,5 +1,6 @@
 import type { ChildProcess } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stopProcess, waitForReadyLine } from '../testing/processes.js';
@@ -62,5 +63,39 @@ describe('server entry point', () => {
     const result = await runToEnd('main.ts', [], { PORT: 'eighty', CATALOGUE_DB: join(folder, 'c.sqlite') });
     expect(result.code).toBe(1);
     expect(result.stderr).toContain('PORT must be a port number, not "eighty"');
+  });
+
+  it('answers alike from every worker process, and stops them all on SIGTERM', async () => {
+    const server = await start({
+      CATALOGUE_DB: join(folder, 'catalogue.sqlite'),
+      CATALOGUE_SEED_FILE: FIXTURE,
+      CATALOGUE_WORKERS: '3',
+    });
+    expect(server.output()).toContain('catalogue server: 3 worker processes');
+    // Each request on a connection of its own, so that the workers take turns.
+    const get = (headers: Record<string, string> = {}) =>
+      new Promise<{ status: number; etag: string; body: string }>((resolve, reject) => {
+        const sent = request(`${server.base}/json/data_categories.php`, { headers, agent: false }, (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () =>
+            resolve({ status: response.statusCode ?? 0, etag: String(response.headers['etag']), body }),
+          );
+        });
+        sent.on('error', reject);
+        sent.end();
+      });
+    const answers = await Promise.all(Array.from({ length: 12 }, () => get()));
+    expect(new Set(answers.map((a) => a.etag)).size).toBe(1);
+    expect(new Set(answers.map((a) => a.body)).size).toBe(1);
+    const revalidated = await Promise.all(Array.from({ length: 12 }, () => get({ 'if-none-match': answers[0]!.etag })));
+    expect(revalidated.map((a) => a.status)).toEqual(Array(12).fill(304));
+    expect(await server.stop('SIGTERM')).toBe(0);
+  });
+
+  it('refuses a worker setting that is not a number of processes', async () => {
+    const result = await runToEnd('main.ts', [], { CATALOGUE_WORKERS: '0', CATALOGUE_DB: join(folder, 'c.sqlite') });
+    expect(result.code).toBe(1);
+    expect(result.stderr).toContain('CATALOGUE_WORKERS must be a number of processes, not "0"');
   });
 });

@@ -1,12 +1,22 @@
+import { createServer } from 'node:http';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { CatalogueDatabase } from './database.js';
-import { HttpError } from './http-error.js';
-import { parseQuery } from './query.js';
-import { MAX_CONTACT_BODY_BYTES, registerContactRoute } from './routes/contact.js';
-import { registerContentRoutes } from './routes/content.js';
-import { registerImageRoute } from './routes/images.js';
-import { registerSearchRoute } from './routes/search.js';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { CatalogueDatabase } from './database/catalogue-database.js';
+import { loggerOptions, type LogOptions } from './logging.js';
+import type { MailSettings, OutboxTiming } from './mail/outbox.js';
+import { answerCachePlugin } from './plugins/answer-cache.js';
+import { compressionPlugin } from './plugins/compression.js';
+import { databasePlugin } from './plugins/database.js';
+import { errorsPlugin } from './plugins/errors.js';
+import { mailOutboxPlugin } from './plugins/mail-outbox.js';
+import { securityHeadersPlugin } from './plugins/security-headers.js';
+import { contactFormRoute, MAX_CONTACT_BODY_BYTES } from './routes/controller/contact-form.js';
+import { healthRoute } from './routes/healthz.js';
+import { pictureRoute } from './routes/images/pictures.js';
+import { listRoutes } from './routes/json/lists.js';
+import { searchRoute } from './routes/json/search.js';
+import { maxTextLengthKeyword, parseQuery } from './schemas/query.js';
+import { primaryRateStore } from './shared-rate-limit.js';
 
 export interface CatalogueServerOptions {
   /** The server takes it over and closes it when it closes. */
@@ -14,52 +24,80 @@ export interface CatalogueServerOptions {
   corsOrigins: readonly string[];
   /** Most recipes one search answers, best first. */
   searchLimit?: number;
-  /** Memory for serialized list answers. */
+  /** Memory for serialized answers. */
   cacheBudgetBytes?: number;
-  logger?: boolean;
+  /** Recipe lists longer than this are read and sent a page at a time instead of being built and kept whole. */
+  streamFromRecipes?: number;
+  /** A request whose headers and body have not all arrived after this long is answered 408 and cut. */
+  requestTimeoutMs?: number;
+  /** No log when absent. */
+  log?: LogOptions;
+  /** Forwards each stored contact message by mail when given. */
+  mail?: { settings: MailSettings; timing?: OutboxTiming };
+  /**
+   * Contact messages one client address may send per window; no limit when absent. With `counted: 'primary'` (a
+   * worker process) the counts are kept by the primary process, shared by all workers.
+   */
+  contactLimit?: { max: number; windowMs: number; counted: 'here' | 'primary' };
+  /** Reverse proxies whose X-Forwarded-For names the client (addresses or CIDR ranges); none when absent. */
+  trustedProxies?: readonly string[];
+  /** Reached over HTTPS only: answers carry HSTS. */
+  behindHttps?: boolean;
 }
 
 const DEFAULT_SEARCH_LIMIT = 100;
-const DEFAULT_CACHE_BUDGET_BYTES = 64 * 1024 * 1024;
-
-/** Status and text of a failure as the client sees it: request faults keep theirs, anything else is ours. */
-function describeFailure(error: FastifyError | HttpError): { status: number; message: string } {
-  const status = error.statusCode ?? 500;
-  if ('code' in error && error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-    return { status, message: `request body is larger than ${MAX_CONTACT_BODY_BYTES} bytes` };
-  }
-  if (status >= 400 && status < 500) return { status, message: error.message };
-  return { status: 500, message: 'internal error' };
-}
+const DEFAULT_CACHE_BUDGET_BYTES = 32 * 1024 * 1024;
+const DEFAULT_STREAM_FROM_RECIPES = 1000;
+const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+// Fastify's own default: longer than the usual client's idle connection lifetime.
+const KEEP_ALIVE_TIMEOUT_MS = 72_000;
 
 export function buildCatalogueServer(options: CatalogueServerOptions): FastifyInstance {
-  const { database } = options;
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: loggerOptions(options.log),
+    trustProxy: options.trustedProxies?.length ? [...options.trustedProxies] : false,
     bodyLimit: MAX_CONTACT_BODY_BYTES,
     routerOptions: { querystringParser: parseQuery, maxParamLength: 500 },
+    // Query values are strings or lists as parsed, message members as sent: nothing is coerced into shape.
+    ajv: {
+      customOptions: { coerceTypes: false, unicodeRegExp: false },
+      plugins: [(ajv) => ajv.addKeyword(maxTextLengthKeyword)],
+    },
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          requestTimeout,
+          headersTimeout: requestTimeout,
+          connectionsCheckingInterval: Math.min(1000, requestTimeout / 2),
+        },
+        handler,
+      );
+      server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
+      return server;
+    },
   });
 
+  app.register(databasePlugin, { database: options.database });
+  app.register(mailOutboxPlugin, { mail: options.mail });
+  app.register(answerCachePlugin, { budgetBytes: options.cacheBudgetBytes ?? DEFAULT_CACHE_BUDGET_BYTES });
+  app.register(compressionPlugin);
+  app.register(errorsPlugin);
+  app.register(securityHeadersPlugin, { behindHttps: options.behindHttps ?? false });
   app.register(cors, { origin: [...options.corsOrigins], methods: ['GET', 'HEAD', 'POST'] });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
-  app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
-    const { status, message } = describeFailure(error);
-    if (status >= 500) request.log.error(error);
-    else request.log.debug(`answered ${status}: ${message}`);
-    return reply.code(status).type('application/json; charset=utf-8').send({ error: message });
-  });
-  app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).type('application/json; charset=utf-8').send({ error: 'not found' }),
-  );
 
-  registerContentRoutes(app, database, options.cacheBudgetBytes ?? DEFAULT_CACHE_BUDGET_BYTES);
-  registerSearchRoute(app, database, options.searchLimit ?? DEFAULT_SEARCH_LIMIT);
-  registerImageRoute(app, database);
-  registerContactRoute(app, database);
-
-  app.addHook('onClose', async () => database.close());
+  // Each route file holds the addresses of one URL folder; the addresses themselves come from the contract.
+  app.register(listRoutes, { streamFromRecipes: options.streamFromRecipes ?? DEFAULT_STREAM_FROM_RECIPES });
+  app.register(searchRoute, { limit: options.searchLimit ?? DEFAULT_SEARCH_LIMIT });
+  app.register(pictureRoute);
+  const { contactLimit } = options;
+  app.register(contactFormRoute, {
+    limit: contactLimit && {
+      max: contactLimit.max,
+      windowMs: contactLimit.windowMs,
+      store: contactLimit.counted === 'primary' ? primaryRateStore(app.log) : undefined,
+    },
+  });
+  app.register(healthRoute);
   return app;
 }

@@ -43,10 +43,12 @@ export interface StoredContactMessage {
 /** The catalogue server's database of the stack the tests run against (see backend/local-stack/services.ts). */
 const catalogueDatabase =
   process.env['CATALOGUE_DB'] ?? path.join(__dirname, '..', '..', '.local', 'e2e', 'catalogue', 'catalogue.sqlite');
+/** The server keeps the messages in a file of their own beside the catalogue (backend/catalogue/database/message-box.ts). */
+const messageDatabase = catalogueDatabase.replace(/(\.[^./]*)?$/, '.messages$1');
 
 /** The contact messages the server has stored with this address, read from its database without writing. */
 export function storedContactMessages(email: string): StoredContactMessage[] {
-  const db = new Database(catalogueDatabase, { readonly: true, fileMustExist: true });
+  const db = new Database(messageDatabase, { readonly: true, fileMustExist: true });
   try {
     return db
       .prepare('SELECT name, email, message, received_at FROM contact_messages WHERE email = ? ORDER BY id')

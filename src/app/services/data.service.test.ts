@@ -45,6 +45,7 @@ describe('DataService', () => {
   it.each<[string, () => Observable<unknown>, string]>([
     ['getDataStrings', () => service.getDataStrings(), '/json/data_strings.php'],
     ['getDataRecipes', () => service.getDataRecipes(), '/json/data_recipes.php'],
+    ['getFeaturedRecipes', () => service.getFeaturedRecipes(), '/json/data_recipes.php?featured=Yes'],
     ['getDataCategories', () => service.getDataCategories(), '/json/data_categories.php'],
     ['getDataChefs', () => service.getDataChefs(), '/json/data_chefs.php'],
     [

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../../contract/catalogue-api';
+import { FEATURED_MARK } from '../../../contract/catalogue-records';
 import { config } from '../config/config';
 import {
   type Category,
@@ -30,6 +31,14 @@ export class DataService {
 
   getDataRecipes(): Observable<Recipe[]> {
     return this.ejectQuery(paths.recipes, readRecipes);
+  }
+
+  /**
+   * The list of every recipe with a hint that only the featured ones are wanted. Our catalogue server answers just
+   * those; another back end may ignore the hint and answer every recipe, so callers still pick the featured ones.
+   */
+  getFeaturedRecipes(): Observable<Recipe[]> {
+    return this.ejectQuery(withQuery(paths.recipes, keys.featured, FEATURED_MARK), readRecipes);
   }
 
   getDataCategories(): Observable<Category[]> {

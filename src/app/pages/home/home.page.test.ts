@@ -17,7 +17,7 @@ import { HomePageModule } from './home.module';
 vi.mock('firebase/database', async () => (await import('../../testing/fake-realtime-database')).fakeDatabaseModule);
 
 const paths = {
-  recipes: `${config.Url}/json/data_recipes.php`,
+  recipes: `${config.Url}/json/data_recipes.php?featured=Yes`,
   categories: `${config.Url}/json/data_categories.php`,
   chefs: `${config.Url}/json/data_chefs.php`,
 };

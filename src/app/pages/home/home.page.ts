@@ -42,7 +42,7 @@ export class HomePage implements ViewWillEnter {
   constructor() {
     inject(StatusBarService).setLight(config.StatusBarColor);
     this.recipeRequest.run(
-      () => this.data.getDataRecipes(),
+      () => this.data.getFeaturedRecipes(),
       (recipes) => this.featuredRecipes.set(featuredRecipes(recipes)),
     );
     this.categoryRequest.run(

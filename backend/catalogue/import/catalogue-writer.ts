@@ -1,0 +1,58 @@
+import { randomUUID } from 'node:crypto';
+import type { CatalogueDatabase } from '../database/catalogue-database.js';
+import { strongEtag } from '../etag.js';
+import { htmlToText } from './html-text.js';
+import { RECIPE_ENTRY_FIELDS, type Catalogue } from '../records.js';
+
+/** Replaces the whole catalogue (records, pictures, search index) in one transaction; contact messages stay. */
+export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalogue, importedAt = new Date()): void {
+  const db = database.connection;
+  const insertCategory = db.prepare(
+    'INSERT INTO categories (position, category_id, category_title, category_image) VALUES (?, ?, ?, ?)',
+  );
+  const insertChef = db.prepare('INSERT INTO chefs (position, chef_id, chef_title, chef_image) VALUES (?, ?, ?, ?)');
+  const recipeColumns = ['position', ...RECIPE_ENTRY_FIELDS];
+  const insertRecipe = db.prepare(
+    `INSERT INTO recipes (${recipeColumns.join(', ')}) VALUES (${recipeColumns.map((c) => '@' + c).join(', ')})`,
+  );
+  const insertSearchEntry = db.prepare(
+    'INSERT INTO recipe_search (rowid, title, category, chef, description, ingredients) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertPicture = db.prepare('INSERT INTO pictures (name, content_type, bytes, etag) VALUES (?, ?, ?, ?)');
+  const writeState = db.prepare(
+    `INSERT OR REPLACE INTO catalogue_state (id, revision, imported_at, st_aboutus, st_privacypolicy, st_termsofservice)
+     VALUES (1, ?, ?, ?, ?, ?)`,
+  );
+
+  const categoryTitles = new Map(catalogue.categories.map((c) => [c.category_id, c.category_title]));
+  const chefTitles = new Map(catalogue.chefs.map((c) => [c.chef_id, c.chef_title]));
+
+  db.transaction(() => {
+    db.exec(`DELETE FROM recipe_search; DELETE FROM recipes; DELETE FROM categories; DELETE FROM chefs;
+             DELETE FROM pictures;`);
+    catalogue.categories.forEach((c, i) =>
+      insertCategory.run(i + 1, c.category_id, c.category_title, c.category_image),
+    );
+    catalogue.chefs.forEach((c, i) => insertChef.run(i + 1, c.chef_id, c.chef_title, c.chef_image));
+    catalogue.recipes.forEach((recipe, i) => {
+      const position = i + 1;
+      insertRecipe.run({ ...recipe, position, chef_id: recipe.chef_id === '' ? null : recipe.chef_id });
+      insertSearchEntry.run(
+        position,
+        recipe.recipe_title,
+        categoryTitles.get(recipe.category_id) ?? '',
+        chefTitles.get(recipe.chef_id) ?? '',
+        htmlToText(recipe.recipe_description),
+        htmlToText(recipe.recipe_ingredients),
+      );
+    });
+    for (const picture of catalogue.pictures) {
+      insertPicture.run(picture.name, picture.contentType, picture.bytes, strongEtag(picture.bytes));
+    }
+    const { st_aboutus, st_privacypolicy, st_termsofservice } = catalogue.site;
+    writeState.run(randomUUID(), importedAt.toISOString(), st_aboutus, st_privacypolicy, st_termsofservice);
+  })();
+  // A full replace leaves the index in many segments; merging them keeps searches fast.
+  db.exec(`INSERT INTO recipe_search (recipe_search) VALUES ('optimize')`);
+  database.catalogueReplaced();
+}
