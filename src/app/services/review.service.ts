@@ -75,8 +75,9 @@ export class ReviewService {
   }
 
   /**
-   * Loads the review tree and the database client once; a failed load is tried again by the next call. Until it is
-   * done the app counts as busy, as it does while a request is under way.
+   * Loads the review tree and the database client once; until that is done the app counts as busy, as it does
+   * while a request is under way. When the code cannot be fetched (the network gone), the reviews asked for fail as
+   * a refused read does; the next call asks again.
    */
   private reviewTree(): Promise<ReviewTree> {
     if (!this.loaded) {
