@@ -24,6 +24,7 @@ import { AppComponent } from './app.component';
 import { provideFirebaseClient } from './services/firebase-client';
 import { NavigationService } from './services/navigation.service';
 import { countRequests } from './services/request-activity';
+import { prefersReducedMotion } from './services/platform/motion';
 
 @NgModule({
   declarations: [AppComponent],
@@ -49,8 +50,14 @@ import { countRequests } from './services/request-activity';
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The screen transition Ionic uses in this mode, handed over up front: left to itself, Ionic fetches it on the
-    // first move from screen to screen, a round trip that the first tap would wait for.
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false, navAnimation: mdTransitionAnimation }),
+    // first move from screen to screen, a round trip that the first tap would wait for. Reduced motion: screens,
+    // sheets and the menu change without a transition.
+    provideIonicAngular({
+      mode: 'md',
+      swipeBackEnabled: false,
+      animated: !prefersReducedMotion(),
+      navAnimation: mdTransitionAnimation,
+    }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([countRequests])),
     provideFirebaseClient(),

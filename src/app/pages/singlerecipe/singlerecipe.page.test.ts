@@ -41,6 +41,7 @@ describe('SinglerecipePage', () => {
   /** Each sheet stays up until the test closes it. */
   let closeSheet: () => void = () => undefined;
   const modals = {
+    getTop: () => Promise.resolve(undefined),
     create: vi.fn(() =>
       Promise.resolve({
         present: () => Promise.resolve(),
@@ -50,7 +51,7 @@ describe('SinglerecipePage', () => {
   };
   const favorites = {
     existPost: vi.fn((_id: string) => Promise.resolve(false)),
-    savePost: vi.fn((_post: FavoritePost): boolean | Promise<boolean> => true),
+    savePost: vi.fn((_post: FavoritePost): Promise<boolean> => Promise.resolve(true)),
   };
 
   beforeAll(registerIcons);
@@ -105,7 +106,7 @@ describe('SinglerecipePage', () => {
     await answerRecipe([sampleRecipe('2')]);
     expect(view().querySelector('app-loading')).toBeNull();
     expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Recipe 2');
-    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe('300px');
+    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.minHeight).toBe('300px');
     expect(favorites.existPost).toHaveBeenCalledWith('2');
 
     fakeDatabase.store('itemComments/2', { '-A': review(4), '-B': review(5) });
@@ -120,7 +121,7 @@ describe('SinglerecipePage', () => {
     expect(view().querySelector('app-loading')).not.toBeNull();
     await answerRecipe([sampleRecipe('2', { recipe_title: 'Renamed' })]);
     expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Renamed');
-    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe(`${900 / 2.7}px`);
+    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.minHeight).toBe(`${900 / 2.7}px`);
     expect(favorites.existPost).toHaveBeenCalledTimes(2);
     // The screen kept its listener: the count did not start over.
     expect(reviewBar()).toBe('Reviews (2)');
@@ -185,8 +186,8 @@ describe('SinglerecipePage', () => {
       await answerRecipe([sampleRecipe('2', { recipe_title: 'Shakshuka', recipe_image: 'shakshuka.jpg' })]);
       expect(starIcon()).toBe('star');
 
-      favorites.savePost.mockReturnValueOnce(false);
-      page.toggleFavorite();
+      favorites.savePost.mockResolvedValueOnce(false);
+      await page.toggleFavorite();
       await fixture.whenStable();
       expect(favorites.savePost).toHaveBeenLastCalledWith({ id: '2', title: 'Shakshuka', image: 'shakshuka.jpg' });
       expect(starIcon()).toBe('star-outline');
@@ -207,9 +208,10 @@ describe('SinglerecipePage', () => {
       favorites.existPost.mockReturnValueOnce(stored.promise);
       await show();
       await answerRecipe([sampleRecipe('2')]);
-      favorites.savePost.mockReturnValueOnce(true);
-      page.toggleFavorite();
+      favorites.savePost.mockResolvedValueOnce(true);
+      const toggled = page.toggleFavorite();
       stored.resolve(false);
+      await toggled;
       await fixture.whenStable();
       expect(starIcon()).toBe('star');
 
@@ -238,8 +240,14 @@ describe('SinglerecipePage', () => {
     buttons[1].click();
     await fixture.whenStable();
     expect(modals.create.mock.calls).toEqual([
-      [{ component: PostcommentsComponent, componentProps: { id: '2' } }],
-      [{ component: AddcommentComponent, componentProps: { id: '2' } }],
+      [{ component: PostcommentsComponent, componentProps: { id: '2' }, htmlAttributes: { 'aria-label': 'Reviews' } }],
+      [
+        {
+          component: AddcommentComponent,
+          componentProps: { id: '2' },
+          htmlAttributes: { 'aria-label': 'Add a Review' },
+        },
+      ],
     ]);
     expect(view().querySelector('app-loading')).toBeNull();
     expect(fakeDatabase.listenerCount('itemComments/2')).toBe(2);

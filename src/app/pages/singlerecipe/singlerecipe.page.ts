@@ -1,7 +1,6 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { Subscription } from 'rxjs';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
@@ -12,6 +11,7 @@ import { FavoriteService } from '../../services/favorite.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
+import { SheetsService } from '../../services/sheets.service';
 import { headerHeight } from '../shared/header-height';
 
 export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
@@ -26,7 +26,7 @@ export type FavoriteIcon = 'star' | 'star-outline';
 export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly navigation = inject(NavigationService);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = inject(SheetsService);
   private readonly data = inject(DataService);
   private readonly favorites = inject(FavoriteService);
   private readonly reviewService = inject(ReviewService);
@@ -36,6 +36,8 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   readonly recipe = signal<Recipe | null | undefined>(undefined);
   readonly innerHeight = signal(0);
   readonly icon = signal<FavoriteIcon>('star-outline');
+  /** The star's name says what a tap does: add the recipe, or take it off the favourites. */
+  readonly favoriteLabel = computed(() => (this.icon() === 'star' ? strings.ST114 : strings.ST57));
   readonly count = signal(0);
   /** Whether this screen is the one shown: cook mode keeps the screen on only then. */
   readonly shown = signal(false);
@@ -86,11 +88,11 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
 
   /** The review list; its listener and the header's stars follow the reviews, so closing it reloads nothing. */
   openReviews(): void {
-    this.openSheet(PostcommentsComponent);
+    this.openSheet(PostcommentsComponent, strings.ST84);
   }
 
   openComposer(): void {
-    this.openSheet(AddcommentComponent);
+    this.openSheet(AddcommentComponent, strings.ST83);
   }
 
   /** Try Again after a failed request. */
@@ -98,37 +100,26 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     this.recipeRequest.retry();
   }
 
-  toggleFavorite(): void {
+  /** Completes once the star shows the answer (or the failure is in the debug log). */
+  toggleFavorite(): Promise<void> {
     const recipe = this.recipe();
-    if (!recipe) return;
+    if (!recipe) return Promise.resolve();
     const request = ++this.favoriteRequestCount;
-    const result = this.favorites.savePost({
-      id: recipe.recipe_id,
-      title: recipe.recipe_title,
-      image: recipe.recipe_image,
-    });
-    // Once the store's list is loaded the answer comes at once and the icon turns in the same tick.
-    if (typeof result === 'boolean') {
-      this.showFavorite(result, request);
-      return;
-    }
-    result.then(
-      (isFavorite) => this.showFavorite(isFavorite, request),
-      (error) => console.debug('toggling the favourite failed', error),
-    );
+    return this.favorites
+      .savePost({ id: recipe.recipe_id, title: recipe.recipe_title, image: recipe.recipe_image })
+      .then(
+        (isFavorite) => this.showFavorite(isFavorite, request),
+        (error) => console.debug('toggling the favourite failed', error),
+      );
   }
 
   /** One sheet at a time: a second quick tap, before the first sheet is up, opens no second one. */
-  private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent): void {
+  private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent, title: string): void {
     const id = this.recipe()?.recipe_id;
     if (!id || this.sheetOpen) return;
     this.sheetOpen = true;
-    this.modalController
-      .create({ component, componentProps: { id } })
-      .then(async (sheet) => {
-        await sheet.present();
-        await sheet.onDidDismiss();
-      })
+    this.sheets
+      .present(component, title, { id })
       .catch((error) => console.debug('the sheet did not open', error))
       .finally(() => (this.sheetOpen = false));
   }
