@@ -189,8 +189,9 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
     const { ms, body } = await timedGet(server.base + path(text));
     asked.push({ kind, path: path(text), ms, results: (JSON.parse(body.toString()) as unknown[]).length });
   }
+  // The latest answers are the ones still kept when the cache cannot hold them all.
   const again: number[] = [];
-  for (const a of asked) again.push((await timedGet(server.base + a.path)).ms);
+  for (const a of asked.slice(-100).reverse()) again.push((await timedGet(server.base + a.path)).ms);
   const set = await saveAnswers(
     server.base,
     context.root,
@@ -228,7 +229,7 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
       widths,
     );
   }
-  console.log(`the same texts asked again (kept answers): p95 ${fixed(percentile(again, 0.95), 2)} ms`);
+  console.log(`the last ${again.length} texts asked again (kept answers): p95 ${fixed(percentile(again, 0.95), 2)} ms`);
 
   const newTexts = freshSearchPaths(context, seen).map(path);
   printLoadHeader(`search with 20 clients at once (nginx: the ${asked.length} answers above in turn)`);
