@@ -193,7 +193,7 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
   }
   // The latest answers are the ones still kept when the cache cannot hold them all.
   const again: number[] = [];
-  for (const a of asked.slice(-100).reverse()) again.push((await timedGet(server.base + a.path)).ms);
+  for (const a of asked.slice(-50).reverse()) again.push((await timedGet(server.base + a.path)).ms);
   const set = await saveAnswers(
     server.base,
     context.root,

@@ -126,7 +126,7 @@ export class AnswerCache {
 }
 
 /** Share of the budget for search answers: many and large, they must not push out the lists every screen asks. */
-const SEARCH_SHARE = 0.25;
+const SEARCH_SHARE = 1 / 3;
 
 /** The answer caches of the server: `app.answers` for lists and pictures, `app.searchAnswers` for searches. */
 export const answerCachePlugin = fastifyPlugin(
