@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { CATALOGUE_PATHS } from '../contract/catalogue-api';
 import { startSignedIn, uniqueEmail } from './support/accounts';
@@ -192,6 +193,37 @@ test.describe('contact form', () => {
     await expect(fields.email).toHaveValue(email);
     await expect(fields.message).toHaveValue('Hello');
     await expect(send).toBeEnabled();
+  });
+
+  test('past the limit of messages from one address, "Something Wrong!" shows and the form stays', async ({
+    page,
+    request,
+  }) => {
+    // A client address of this test alone (the stack trusts loopback as a proxy), its minute's messages used up.
+    const client = `10.${randomInt(256)}.${randomInt(256)}.${1 + randomInt(254)}`;
+    const asClient = { 'x-forwarded-for': client };
+    for (let sent = 0; sent < stack.contactLimit; sent++) {
+      expect((await request.post(stack.catalogue + contactPath, { headers: asClient, data: '{}' })).status()).toBe(200);
+    }
+    const { fields, send } = await openContact(page);
+    await routeCatalogue(page, contactPath, (route) =>
+      route.continue({ headers: { ...route.request().headers(), ...asClient } }),
+    );
+    const email = uniqueEmail('limited');
+    await fields.name.fill('Ann');
+    await fields.email.fill(email);
+    await fields.message.fill('Hello again');
+    const answer = page.waitForResponse((response) => response.url().endsWith(contactPath));
+    await send.click();
+
+    expect((await answer).status()).toBe(429);
+    await expect(notice(page, 'Something Wrong!')).toBeVisible();
+    await expect(page).toHaveURL(/\/contact$/);
+    await expect(fields.name).toHaveValue('Ann');
+    await expect(fields.email).toHaveValue(email);
+    await expect(fields.message).toHaveValue('Hello again');
+    await expect(send).toBeEnabled();
+    expect(storedContactMessages(email)).toEqual([]);
   });
 
   test('with the server out of reach nothing is shown and the form stays as filled', async ({ page }) => {

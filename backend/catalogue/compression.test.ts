@@ -90,10 +90,10 @@ describe('compressed answers', () => {
   it('keeps pictures cacheable for a day, compressing SVG only', async () => {
     const png = await wireGet(`${catalogue.base}/images/red.png`, { 'accept-encoding': 'br' });
     expect(png.headers['content-encoding']).toBeUndefined();
-    expect(png.headers['cache-control']).toBe('public, max-age=86400');
+    expect(png.headers['cache-control']).toBe('public, max-age=86400, s-maxage=86400, stale-while-revalidate=604800');
     // The fixture's SVG is too small to gain from compression: it shows the headers stay.
     const svg = await wireGet(`${catalogue.base}/images/plate.svg`, { 'accept-encoding': 'br' });
-    expect(svg.headers['cache-control']).toBe('public, max-age=86400');
+    expect(svg.headers['cache-control']).toBe('public, max-age=86400, s-maxage=86400, stale-while-revalidate=604800');
     expect(svg.headers['content-type']).toBe('image/svg+xml');
   });
 });
@@ -109,7 +109,7 @@ describe('long recipe lists', () => {
     expect(paged.status).toBe(200);
     expect(paged.headers['content-type']).toMatch(/^application\/json/);
     expect(paged.bytes.toString()).toBe(kept.bytes.toString());
-    expect(paged.headers['cache-control']).toBe('no-cache');
+    expect(paged.headers['cache-control']).toBe('public, max-age=0, s-maxage=60, stale-while-revalidate=300');
     const etag = String(paged.headers['etag']);
     expect(etag).toMatch(/^"[\w-]+"$/);
     expect((await wireGet(streaming.base + path, { 'if-none-match': etag })).status).toBe(304);

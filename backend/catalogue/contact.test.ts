@@ -29,7 +29,7 @@ describe('contact form', () => {
       expect(response.headers.get('content-type')).toMatch(/^application\/json/);
       expect(await response.text()).toBe('true');
     }
-    const stored = catalogue.database.contactMessages();
+    const stored = catalogue.database.messageBox.messages();
     expect(stored.map(({ name, email, message }) => ({ name, email, message }))).toEqual([
       { name: 'Ann Lee', email: 'ann@example.com', message: 'Hello there' },
       { name: 'Ann Lee', email: 'a.b+c_d-e@bcd', message: 'Hello there' },
@@ -60,31 +60,31 @@ describe('contact form', () => {
     ['a line break at the end', message({ email: 'ann@example.com\n' })],
     ['no at sign', message({ email: 'ann.example.com' })],
   ])('refuses %s with the JSON string "false" and stores nothing', async (_label, body) => {
-    const before = catalogue.database.contactMessages().length;
+    const before = catalogue.database.messageBox.messages().length;
     const response = await post(body);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toMatch(/^application\/json/);
     expect(await response.json()).toBe('false');
-    expect(catalogue.database.contactMessages()).toHaveLength(before);
+    expect(catalogue.database.messageBox.messages()).toHaveLength(before);
   });
 
   it('refuses an oversized body with a 413 and a JSON error', async () => {
-    const before = catalogue.database.contactMessages().length;
+    const before = catalogue.database.messageBox.messages().length;
     const response = await post(message({ message: 'x'.repeat(17 * 1024) }));
     expect(response.status).toBe(413);
     expect(await response.json()).toEqual({ error: 'request body is larger than 16384 bytes' });
-    expect(catalogue.database.contactMessages()).toHaveLength(before);
+    expect(catalogue.database.messageBox.messages()).toHaveLength(before);
   });
 
   it.each([';;;', '/', 'json; charset'])(
     'refuses a body whose Content-Type %j cannot be read like any other refused body',
     async (contentType) => {
-      const before = catalogue.database.contactMessages().length;
+      const before = catalogue.database.messageBox.messages().length;
       const response = await post(message({}), contentType);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toMatch(/^application\/json/);
       expect(await response.json()).toBe('false');
-      expect(catalogue.database.contactMessages()).toHaveLength(before);
+      expect(catalogue.database.messageBox.messages()).toHaveLength(before);
     },
   );
 });
@@ -108,7 +108,7 @@ describe('a contact body that stalls', () => {
         socket.setTimeout(5000, () => socket.destroy());
       });
       expect(answer).toMatch(/^HTTP\/1\.1 408/);
-      expect(quick.database.contactMessages()).toHaveLength(0);
+      expect(quick.database.messageBox.messages()).toHaveLength(0);
     } finally {
       await quick.close();
     }

@@ -15,7 +15,9 @@ describe('pictures', () => {
     const response = await fetch(`${catalogue.base}/images/${name}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
-    expect(response.headers.get('cache-control')).toBe('public, max-age=86400');
+    expect(response.headers.get('cache-control')).toBe(
+      'public, max-age=86400, s-maxage=86400, stale-while-revalidate=604800',
+    );
     expect(response.headers.get('content-security-policy')).toContain('sandbox');
     expect(Buffer.from(await response.arrayBuffer())).toEqual(readFileSync(join(FIXTURE_FOLDER, 'images', name)));
     const etag = response.headers.get('etag') ?? '';

@@ -70,6 +70,6 @@ describe('an import while the server answers', () => {
     expect(ids(await getRecipes(catalogue.base, '/json/data_search.php?string=' + encodeURIComponent('寿司')))).toEqual(
       [],
     );
-    expect(catalogue.database.contactMessages().map((m) => m.message)).toEqual(['sent during the import']);
+    expect(catalogue.database.messageBox.messages().map((m) => m.message)).toEqual(['sent during the import']);
   });
 });

@@ -20,7 +20,7 @@ function snapshot(file: string) {
       site: database.siteTexts(),
       pictures: database.connection.prepare('SELECT name, etag FROM pictures ORDER BY name').all(),
       search: database.searchRecipes('"creme"*', 10),
-      messages: database.contactMessages(),
+      messages: database.messageBox.messages(),
     };
   } finally {
     database.close();
@@ -35,7 +35,7 @@ describe('import command', () => {
     databaseFile = join(folder, 'db', 'catalogue.sqlite');
     expect((await importFile(FIXTURE)).code).toBe(0);
     const database = new CatalogueDatabase(databaseFile);
-    database.addContactMessage({ name: 'Ann', email: 'ann@example.com', message: 'Hi' }, new Date());
+    database.messageBox.store({ name: 'Ann', email: 'ann@example.com', message: 'Hi' }, new Date(), { mail: false });
     database.close();
   });
   afterEach(() => rmSync(folder, { recursive: true, force: true }));

@@ -5,6 +5,16 @@ import { COMPRESS_FROM_BYTES, preferredEncoding } from './plugins/compression.js
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
+/**
+ * Lists and searches: a client revalidates every time (its ETag makes that a 304), while a shared cache in front
+ * (a CDN or a reverse proxy) may answer from its copy for a minute, and with a stale copy for five more minutes
+ * while it revalidates. An import shows everywhere within six minutes.
+ */
+export const LIST_CACHE_CONTROL = 'public, max-age=0, s-maxage=60, stale-while-revalidate=300';
+
+/** Pictures: a day everywhere, and a week more from a stale copy while a shared cache revalidates. */
+export const PICTURE_CACHE_CONTROL = 'public, max-age=86400, s-maxage=86400, stale-while-revalidate=604800';
+
 function addVary(reply: FastifyReply, header: string): void {
   const vary = reply.getHeader('vary');
   reply.header('vary', vary === undefined ? header : `${String(vary)}, ${header}`);
@@ -12,13 +22,14 @@ function addVary(reply: FastifyReply, header: string): void {
 
 /**
  * Headers of a JSON list that clients revalidate each time; true when the client holds this answer already. The
- * ETag names the content, whichever encoding it travels in.
+ * ETag names the content, whichever encoding it travels in, and is the same from every process and machine
+ * serving a copy of the same catalogue file (it is made from the content or from the file's revision).
  */
 export function notModified(
   request: FastifyRequest,
   reply: FastifyReply,
   etag: string,
-  cacheControl = 'no-cache',
+  cacheControl = LIST_CACHE_CONTROL,
 ): boolean {
   reply.header('cache-control', cacheControl).header('etag', etag);
   addVary(reply, 'Accept-Encoding');

@@ -2,8 +2,10 @@ import cluster from 'node:cluster';
 import { fileURLToPath } from 'node:url';
 import { CatalogueDatabase } from './database/catalogue-database.js';
 import { importCatalogueFile } from './import/import.js';
+import { DEFAULT_OUTBOX_TIMING } from './mail/outbox.js';
 import { buildCatalogueServer } from './server.js';
 import { readSettings, type CatalogueSettings } from './settings.js';
+import { countForWorkers } from './shared-rate-limit.js';
 import { runWorkers } from './workers.js';
 
 const DEMO_CATALOGUE = fileURLToPath(new URL('../demo/catalogue.json', import.meta.url));
@@ -19,9 +21,30 @@ function seedIfEmpty(database: CatalogueDatabase, settings: CatalogueSettings): 
   console.log(`seeded the catalogue from ${seedFile}: ${seeded.counts.recipes} recipes`);
 }
 
-/** Listens with one server over its own database connection; stops on SIGINT/SIGTERM. Answers the address. */
+/**
+ * Listens with one server over its own database connection; on SIGINT/SIGTERM it stops taking connections, finishes
+ * the requests under way and the mail being sent, then ends. Answers the address.
+ */
 async function serve(settings: CatalogueSettings, database: CatalogueDatabase): Promise<string> {
-  const server = buildCatalogueServer({ database, corsOrigins: settings.corsOrigins, logger: { level: 'warn' } });
+  const server = buildCatalogueServer({
+    database,
+    corsOrigins: settings.corsOrigins,
+    log: { level: settings.logLevel },
+    mail: settings.mail && {
+      settings: settings.mail,
+      timing: { ...DEFAULT_OUTBOX_TIMING, firstRetryDelayMs: settings.mailRetrySeconds * 1000 },
+    },
+    contactLimit:
+      settings.contactLimit === 0
+        ? undefined
+        : {
+            max: settings.contactLimit,
+            windowMs: settings.contactWindowSeconds * 1000,
+            counted: cluster.isWorker ? 'primary' : 'here',
+          },
+    trustedProxies: settings.trustedProxies,
+    behindHttps: settings.behindHttps,
+  });
   await server.listen({ port: settings.port, host: settings.host });
   const address = server.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
@@ -30,6 +53,7 @@ async function serve(settings: CatalogueSettings, database: CatalogueDatabase): 
   const stop = (reason: string): void => {
     if (closing) return;
     closing = true;
+    server.log.info({ reason }, 'stopping: finishing the requests under way');
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {
@@ -59,6 +83,7 @@ async function main(): Promise<void> {
     return;
   }
   database.close();
+  countForWorkers();
   const address = await runWorkers(settings.workers);
   console.log(`catalogue server: ${settings.workers} worker processes`);
   console.log(`catalogue server listening on http://${settings.host}:${address.port}`);

@@ -1,16 +1,22 @@
 import { createServer } from 'node:http';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { CatalogueDatabase } from './database/catalogue-database.js';
+import { loggerOptions, type LogOptions } from './logging.js';
+import type { MailSettings, OutboxTiming } from './mail/outbox.js';
 import { answerCachePlugin } from './plugins/answer-cache.js';
 import { compressionPlugin } from './plugins/compression.js';
 import { databasePlugin } from './plugins/database.js';
 import { errorsPlugin } from './plugins/errors.js';
+import { mailOutboxPlugin } from './plugins/mail-outbox.js';
+import { securityHeadersPlugin } from './plugins/security-headers.js';
 import { contactFormRoute, MAX_CONTACT_BODY_BYTES } from './routes/controller/contact-form.js';
+import { healthRoute } from './routes/healthz.js';
 import { pictureRoute } from './routes/images/pictures.js';
 import { listRoutes } from './routes/json/lists.js';
 import { searchRoute } from './routes/json/search.js';
 import { maxTextLengthKeyword, parseQuery } from './schemas/query.js';
+import { primaryRateStore } from './shared-rate-limit.js';
 
 export interface CatalogueServerOptions {
   /** The server takes it over and closes it when it closes. */
@@ -24,7 +30,19 @@ export interface CatalogueServerOptions {
   streamFromRecipes?: number;
   /** A request whose headers and body have not all arrived after this long is answered 408 and cut. */
   requestTimeoutMs?: number;
-  logger?: FastifyServerOptions['logger'];
+  /** No log when absent. */
+  log?: LogOptions;
+  /** Forwards each stored contact message by mail when given. */
+  mail?: { settings: MailSettings; timing?: OutboxTiming };
+  /**
+   * Contact messages one client address may send per window; no limit when absent. With `counted: 'primary'` (a
+   * worker process) the counts are kept by the primary process, shared by all workers.
+   */
+  contactLimit?: { max: number; windowMs: number; counted: 'here' | 'primary' };
+  /** Reverse proxies whose X-Forwarded-For names the client (addresses or CIDR ranges); none when absent. */
+  trustedProxies?: readonly string[];
+  /** Reached over HTTPS only: answers carry HSTS. */
+  behindHttps?: boolean;
 }
 
 const DEFAULT_SEARCH_LIMIT = 100;
@@ -37,7 +55,8 @@ const KEEP_ALIVE_TIMEOUT_MS = 72_000;
 export function buildCatalogueServer(options: CatalogueServerOptions): FastifyInstance {
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: loggerOptions(options.log),
+    trustProxy: options.trustedProxies?.length ? [...options.trustedProxies] : false,
     bodyLimit: MAX_CONTACT_BODY_BYTES,
     routerOptions: { querystringParser: parseQuery, maxParamLength: 500 },
     // Query values are strings or lists as parsed, message members as sent: nothing is coerced into shape.
@@ -60,19 +79,25 @@ export function buildCatalogueServer(options: CatalogueServerOptions): FastifyIn
   });
 
   app.register(databasePlugin, { database: options.database });
+  app.register(mailOutboxPlugin, { mail: options.mail });
   app.register(answerCachePlugin, { budgetBytes: options.cacheBudgetBytes ?? DEFAULT_CACHE_BUDGET_BYTES });
   app.register(compressionPlugin);
   app.register(errorsPlugin);
+  app.register(securityHeadersPlugin, { behindHttps: options.behindHttps ?? false });
   app.register(cors, { origin: [...options.corsOrigins], methods: ['GET', 'HEAD', 'POST'] });
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
 
   // Each route file holds the addresses of one URL folder; the addresses themselves come from the contract.
   app.register(listRoutes, { streamFromRecipes: options.streamFromRecipes ?? DEFAULT_STREAM_FROM_RECIPES });
   app.register(searchRoute, { limit: options.searchLimit ?? DEFAULT_SEARCH_LIMIT });
   app.register(pictureRoute);
-  app.register(contactFormRoute);
+  const { contactLimit } = options;
+  app.register(contactFormRoute, {
+    limit: contactLimit && {
+      max: contactLimit.max,
+      windowMs: contactLimit.windowMs,
+      store: contactLimit.counted === 'primary' ? primaryRateStore(app.log) : undefined,
+    },
+  });
+  app.register(healthRoute);
   return app;
 }

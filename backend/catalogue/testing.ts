@@ -8,6 +8,7 @@ import { temporaryFolder as newTemporaryFolder } from '../testing/folders.js';
 import { runTsx, type TsxProcess } from '../testing/processes.js';
 import { CatalogueDatabase } from './database/catalogue-database.js';
 import { importCatalogueFile } from './import/import.js';
+import type { LogOptions } from './logging.js';
 import type { Recipe } from './records.js';
 import { buildCatalogueServer, type CatalogueServerOptions } from './server.js';
 
@@ -41,14 +42,20 @@ export type FixtureDocument = Record<'categories' | 'chefs' | 'recipes', Record<
   site: Record<string, unknown>;
 };
 
+/**
+ * A server over the fixture catalogue in a new folder, removed on close; or, with `folder`, over the database a
+ * server before left in that folder (a restart), which the caller removes.
+ */
 export async function startCatalogue(
-  options: Partial<Omit<CatalogueServerOptions, 'database'>> & { broadSearchMatches?: number } = {},
+  options: Partial<Omit<CatalogueServerOptions, 'database'>> & { broadSearchMatches?: number; folder?: string } = {},
 ): Promise<RunningCatalogue> {
-  const folder = temporaryFolder();
+  const folder = options.folder ?? temporaryFolder();
   const databaseFile = join(folder, 'catalogue.sqlite');
   const database = new CatalogueDatabase(databaseFile, { broadSearchMatches: options.broadSearchMatches });
-  const imported = importCatalogueFile(database, FIXTURE);
-  if (!imported.ok) throw new Error(imported.errors.join('\n'));
+  if (!database.hasCatalogue()) {
+    const imported = importCatalogueFile(database, FIXTURE);
+    if (!imported.ok) throw new Error(imported.errors.join('\n'));
+  }
   const server = buildCatalogueServer({ database, corsOrigins: [ALLOWED_ORIGIN], ...options });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   return {
@@ -58,7 +65,7 @@ export async function startCatalogue(
     database,
     close: async () => {
       await server.close();
-      rmSync(folder, { recursive: true, force: true });
+      if (options.folder === undefined) rmSync(folder, { recursive: true, force: true });
     },
   };
 }
@@ -71,21 +78,48 @@ export async function getRecipes(base: string, path: string): Promise<Recipe[]> 
 
 export const ids = (recipes: Recipe[]): string[] => recipes.map((r) => r.recipe_id);
 
-/** A GET with the path sent exactly as written (fetch would normalise "..", "%2e" and the like). */
-export function rawGet(base: string, path: string): Promise<{ status: number; type: string; body: string }> {
+export interface WireAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+/**
+ * One request on a connection of its own (so that requests to worker processes spread over them), with the path
+ * sent exactly as written (fetch would normalise "..", "%2e" and the like).
+ */
+export function wireRequest(
+  base: string,
+  path: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<WireAnswer> {
   const url = new URL(base);
   return new Promise((resolve, reject) => {
-    const sent = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, type: response.headers['content-type'] ?? '', body }),
-      );
-    });
+    const sent = request(
+      {
+        host: url.hostname,
+        port: url.port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        agent: false,
+      },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
+      },
+    );
     sent.on('error', reject);
-    sent.end();
+    sent.end(options.body);
   });
+}
+
+/** A GET with the path sent exactly as written. */
+export async function rawGet(base: string, path: string): Promise<{ status: number; type: string; body: string }> {
+  const { status, headers, body } = await wireRequest(base, path);
+  return { status, type: String(headers['content-type'] ?? ''), body };
 }
 
 const REPOSITORY = fileURLToPath(new URL('../..', import.meta.url));
@@ -103,4 +137,10 @@ export async function runToEnd(
   const { child, output } = runScript(script, args, env);
   const [code] = (await once(child, 'exit')) as [number | null];
   return { code, ...output };
+}
+
+/** Server log options that keep every line the server logs at `level`, for tests that read the log. */
+export function captureLog(level = 'trace'): { lines: string[]; log: LogOptions } {
+  const lines: string[] = [];
+  return { lines, log: { level, stream: { write: (line: string) => lines.push(line) } } };
 }

@@ -89,6 +89,12 @@ function catalogueServer(settings: StackSettings, root: string): ServiceDefiniti
       // A local stack serves one developer or one test run: two workers keep the shared port in use without a
       // process per core on a machine that may run several stacks.
       CATALOGUE_WORKERS: process.env['CATALOGUE_WORKERS'] || '2',
+      // Everything on a local stack comes from this machine: more messages a minute than a visitor's limit allows,
+      // and the loopback address trusted as a proxy, so that a browser test can post as a client of its own.
+      CATALOGUE_CONTACT_LIMIT: process.env['CATALOGUE_CONTACT_LIMIT'] || '30',
+      CATALOGUE_TRUSTED_PROXIES: host,
+      // The launcher prints what the services print: warnings and errors only, not a line per request.
+      CATALOGUE_LOG_LEVEL: process.env['CATALOGUE_LOG_LEVEL'] || 'warn',
     },
     readyUrl: `http://${host}:${ports.catalogue}/json/data_categories.php`,
     startupSeconds: 60,
@@ -104,7 +110,13 @@ function realtimeDatabase(settings: StackSettings, root: string): ServiceDefinit
     portSetting: 'REALTIME_DB_PORT',
     command: bin(root, 'tsx'),
     args: [path.join(root, 'backend/realtime-db/main.ts')],
-    env: { HOST: host, PORT: String(ports.realtimeDb), REALTIME_DB_DIR: path.join(dataDir, 'realtime-db') },
+    env: {
+      HOST: host,
+      PORT: String(ports.realtimeDb),
+      REALTIME_DB_DIR: path.join(dataDir, 'realtime-db'),
+      // The browser tests read what was stored over plain HTTP, and readiness is checked there.
+      REALTIME_DB_DEBUG_HTTP: '1',
+    },
     readyUrl: `http://${host}:${ports.realtimeDb}/.json`,
     startupSeconds: 30,
   };

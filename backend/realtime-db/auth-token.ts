@@ -18,7 +18,8 @@ function readClaims(payload: string): Record<string, unknown> | null {
       ? (claims as Record<string, unknown>)
       : null;
   } catch (error) {
-    console.debug('realtime-db: token payload is not JSON:', String(error));
+    // The parser's message may quote the token, which is not for the log.
+    console.debug('realtime-db: token payload is not JSON:', error instanceof Error ? error.name : typeof error);
     return null;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pushesForChange, type Listen, type PushSink } from './fanout.js';
+import { ListenIndex, pushesForChange, type Listen, type PushSink } from './fanout.js';
 import type { Path } from './paths.js';
 import { setAt, type TreeValue } from './tree.js';
 
@@ -59,7 +59,44 @@ describe('pushes after a write', () => {
       changed,
       listens.map((listen) => ({ ...listen, sink })),
     );
-    const sent = (pushes.get(sink) ?? []).map((message) => (JSON.parse(message) as { d: unknown }).d);
+    const sent = (pushes.get(sink) ?? []).map((message) => (JSON.parse(message.text) as { d: unknown }).d);
     expect(sent).toEqual(expected);
+  });
+});
+
+describe('listen index', () => {
+  const sink: PushSink = { send: () => undefined };
+  const at = (...path: string[]): Listen => ({ sink, path });
+  const root = at();
+  const reviews = at('itemComments');
+  const soup = at('itemComments', 'soup');
+  const soupTagged: Listen = { sink, path: ['itemComments', 'soup'], tag: 2 };
+  const soupReview = at('itemComments', 'soup', 'k1');
+  const tart = at('itemComments', 'tart');
+  const all = [root, reviews, soup, soupTagged, soupReview, tart];
+
+  it.each<[string, Path[], Listen[]]>([
+    ['a change below several listens', [['itemComments', 'soup', 'k2']], [root, reviews, soup, soupTagged]],
+    [
+      'a change at a listen, with one below it',
+      [['itemComments', 'soup']],
+      [root, reviews, soup, soupTagged, soupReview],
+    ],
+    ['a change above most of them', [['itemComments']], [root, reviews, soup, soupTagged, soupReview, tart]],
+    ['changes in two places', [['itemComments', 'tart', 'k'], ['recipes']], [root, reviews, tart]],
+    ['a change nobody listens near but the root', [['recipes', 'r1']], [root]],
+  ])('finds the listens touched by %s', (_name, changed, expected) => {
+    const index = new ListenIndex();
+    for (const listen of all) index.add(listen);
+    expect(new Set(index.touchedBy(changed))).toEqual(new Set(expected));
+  });
+
+  it('forgets removed listens, keeping the others on the same path', () => {
+    const index = new ListenIndex();
+    for (const listen of all) index.add(listen);
+    index.remove(soup);
+    index.remove(soupReview);
+    index.remove(root);
+    expect(new Set(index.touchedBy([['itemComments', 'soup', 'k1']]))).toEqual(new Set([reviews, soupTagged]));
   });
 });

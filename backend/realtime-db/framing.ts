@@ -2,46 +2,134 @@
 // from the server. A bare "0" is its idle keepalive.
 
 /** The SDK's frame size, in UTF-16 code units. */
-const FRAME_CHARS = 16384;
+export const FRAME_CHARS = 16384;
 
 export class MessageTooLargeError extends Error {}
 
+/** The unfinished messages of all connections together would hold more memory than allowed. */
+export class BudgetExceededError extends Error {}
+
+/** Memory (UTF-8 bytes of frames) that the unfinished messages of all connections may hold together. */
+export class UnfinishedMessageBudget {
+  private used = 0;
+
+  constructor(private readonly limitBytes: number) {}
+
+  take(bytes: number): boolean {
+    if (this.used + bytes > this.limitBytes) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used -= bytes;
+  }
+}
+
+export interface FrameJoinerOptions {
+  budget?: UnfinishedMessageBudget;
+  /**
+   * Called once the last frame of a message over the limit has gone by, with the start of its first frame (which
+   * names the request). Its frames are not kept: they are counted and dropped.
+   */
+  onSkipped?: (head: string) => void;
+}
+
+const HEAD_CHARS = 64;
+
 /** Joins the frames of one socket back into whole messages, in arrival order. */
 export class FrameJoiner {
-  private expectedFrames = 0;
+  /** Frames still due of the message being joined (or skipped). */
+  private framesDue = 0;
   private frames: string[] = [];
-  private joinedLength = 0;
+  private joinedBytes = 0;
+  private skipping = false;
+  private head: string | undefined;
 
   constructor(
-    private readonly maxMessageChars: number,
+    private readonly maxMessageBytes: number,
     private readonly frameChars = FRAME_CHARS,
+    private readonly options: FrameJoinerOptions = {},
   ) {}
+
+  /** Whether a counted message has begun and not yet ended. */
+  get pending(): boolean {
+    return this.framesDue > 0;
+  }
 
   /** Returns the next whole message, or null while chunks are still due or for a keepalive. */
   push(frame: string): string | null {
-    if (this.expectedFrames > 0) return this.addChunk(frame);
+    if (this.framesDue > 0) return this.addChunk(frame);
     if (frame.length <= 6 && /^\d+$/.test(frame)) {
       const count = Number(frame);
-      if (count > Math.ceil(this.maxMessageChars / this.frameChars)) {
+      this.framesDue = count; // 0 is the keepalive: nothing follows
+      // Every frame but the last is full, so this many cannot fit.
+      if (count > Math.ceil(this.maxMessageBytes / this.frameChars)) {
+        this.skipping = true;
         throw new MessageTooLargeError(`a message of ${count} frames is over the limit`);
       }
-      this.expectedFrames = count; // 0 is the keepalive: nothing follows
       return null;
     }
-    if (frame.length > this.maxMessageChars) throw new MessageTooLargeError('message over the limit');
+    if (Buffer.byteLength(frame, 'utf8') > this.maxMessageBytes)
+      throw new MessageTooLargeError('message over the limit');
     return frame;
   }
 
-  private addChunk(frame: string): string | null {
-    this.joinedLength += frame.length;
-    if (this.joinedLength > this.maxMessageChars) throw new MessageTooLargeError('message over the limit');
-    this.frames.push(frame);
-    if (this.frames.length < this.expectedFrames) return null;
-    const message = this.frames.join('');
-    this.expectedFrames = 0;
+  /** Drops what is held (the connection is going). */
+  reset(): void {
+    this.options.budget?.give(this.joinedBytes);
     this.frames = [];
-    this.joinedLength = 0;
+    this.joinedBytes = 0;
+    this.framesDue = 0;
+    this.skipping = false;
+    this.head = undefined;
+  }
+
+  private addChunk(frame: string): string | null {
+    this.framesDue -= 1;
+    if (this.skipping) {
+      this.head ??= frame.slice(0, HEAD_CHARS);
+      this.endSkippedMessage();
+      return null;
+    }
+    const bytes = Buffer.byteLength(frame, 'utf8');
+    if (this.joinedBytes + bytes > this.maxMessageBytes) {
+      this.head = (this.frames[0] ?? frame).slice(0, HEAD_CHARS);
+      this.options.budget?.give(this.joinedBytes);
+      this.frames = [];
+      this.joinedBytes = 0;
+      this.skipping = true;
+      this.endSkippedMessage();
+      throw new MessageTooLargeError('message over the limit');
+    }
+    if (this.options.budget?.take(bytes) === false) {
+      this.reset();
+      throw new BudgetExceededError('unfinished messages hold all the memory allowed them');
+    }
+    this.joinedBytes += bytes;
+    this.frames.push(frame);
+    if (this.framesDue > 0) return null;
+    const message = this.frames.join('');
+    this.reset();
     return message;
+  }
+
+  private endSkippedMessage(): void {
+    if (this.framesDue > 0) return;
+    const head = this.head ?? '';
+    this.reset();
+    this.options.onSkipped?.(head);
+  }
+}
+
+/** A message for the client, encoded (on first use) once however many connections it goes to. */
+export class OutgoingMessage {
+  private encoded: Buffer[] | undefined;
+
+  constructor(readonly text: string) {}
+
+  get frames(): Buffer[] {
+    return (this.encoded ??= splitIntoFrames(this.text).map((frame) => Buffer.from(frame, 'utf8')));
   }
 }
 

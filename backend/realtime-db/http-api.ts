@@ -1,5 +1,7 @@
 // Plain HTTP beside the WebSocket: `GET /<path>.json` answers the JSON stored there, for debugging and tests. It
-// skips the access policy, so the server binds to loopback unless told otherwise.
+// skips the access policy, so it is off unless enabled, and it answers only requests that name the server by its
+// loopback address and port: a page whose own name was made to point at 127.0.0.1 (DNS rebinding) sends its own
+// name as Host, and is refused.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RealtimeDatabase } from './database.js';
 import { checkKeys, InvalidRequestError, type Path } from './paths.js';
@@ -22,10 +24,29 @@ function pathOfUrl(pathname: string): Path {
   }
 }
 
-export function handleHttpRequest(request: IncomingMessage, response: ServerResponse, database: RealtimeDatabase) {
+export interface DebugReads {
+  enabled: boolean;
+  /** The port the server listens on. */
+  port: number;
+}
+
+function namesThisServer(host: string | undefined, port: number): boolean {
+  const name = host?.toLowerCase();
+  return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(name ?? '');
+}
+
+export function handleHttpRequest(
+  request: IncomingMessage,
+  response: ServerResponse,
+  database: RealtimeDatabase,
+  debugReads: DebugReads,
+) {
   const { pathname } = new URL(request.url ?? '/', 'http://localhost');
   // Long polling is not offered: the SDK, refused here, stays with WebSocket (the app forces it).
-  if (!pathname.endsWith('.json')) return sendJson(response, 404, { error: 'Not found' });
+  if (!pathname.endsWith('.json') || !debugReads.enabled) return sendJson(response, 404, { error: 'Not found' });
+  if (!namesThisServer(request.headers.host, debugReads.port)) {
+    return sendJson(response, 403, { error: 'Only for this machine' });
+  }
   if (request.method !== 'GET') return sendJson(response, 405, { error: 'Only GET is served' }, { allow: 'GET' });
   try {
     sendJson(response, 200, database.read(pathOfUrl(pathname)));

@@ -1,4 +1,5 @@
-// Starts the local Realtime Database server: PORT (9000), HOST (127.0.0.1), REALTIME_DB_DIR (.local/realtime-db).
+// Starts the local Realtime Database server: PORT (9000), HOST (127.0.0.1), REALTIME_DB_DIR (.local/realtime-db),
+// REALTIME_DB_DEBUG_HTTP (off; 1 serves GET /<path>.json to loopback).
 import { resolve } from 'node:path';
 import { startRealtimeDbServer } from './server.js';
 
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
     port: portFromEnvironment(process.env['PORT']),
     host,
     dataDir: resolve(process.env['REALTIME_DB_DIR'] || '.local/realtime-db'),
+    debugHttp: process.env['REALTIME_DB_DEBUG_HTTP'] === '1',
   });
   console.log(`realtime database listening on ws://${host}:${server.port}`);
   const stop = (signal: string) => {

@@ -6,17 +6,36 @@ export type Path = readonly string[];
 export class InvalidRequestError extends Error {}
 
 const MAX_KEY_BYTES = 768;
+/** How many keys long a stored path may be, as in the hosted database. */
+export const MAX_DEPTH = 32;
 // eslint-disable-next-line no-control-regex
 const FORBIDDEN_KEY_CHARACTERS = /[.#$[\]/\u0000-\u001f\u007f]/;
+// Half a surrogate pair has no UTF-8 form: the store would keep U+FFFD, and two such keys would become one.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 function isValidKey(key: string): boolean {
-  return key.length > 0 && !FORBIDDEN_KEY_CHARACTERS.test(key) && Buffer.byteLength(key, 'utf8') <= MAX_KEY_BYTES;
+  return (
+    key.length > 0 &&
+    !FORBIDDEN_KEY_CHARACTERS.test(key) &&
+    !LONE_SURROGATE.test(key) &&
+    Buffer.byteLength(key, 'utf8') <= MAX_KEY_BYTES
+  );
 }
 
 export function checkKeys(keys: readonly string[]): Path {
   const bad = keys.find((key) => !isValidKey(key));
-  if (bad !== undefined) throw new InvalidRequestError(`invalid key ${JSON.stringify(bad)}`);
+  if (bad !== undefined) {
+    throw new InvalidRequestError(
+      'a key must be 1 to 768 bytes, without . # $ [ ] /, control characters or half a surrogate pair',
+    );
+  }
   return keys;
+}
+
+/** A path that can be written: at most MAX_DEPTH keys. */
+export function checkWritableDepth(path: Path): Path {
+  if (path.length > MAX_DEPTH) throw new InvalidRequestError(`a path may be at most ${MAX_DEPTH} keys deep`);
+  return path;
 }
 
 /** Reads a wire path; empty segments are dropped as the SDK does ("/a//b/" is "a/b"). */

@@ -1,4 +1,5 @@
 // Messages of the Realtime Database wire protocol, version 5, as the Firebase JS SDK speaks it over WebSocket.
+import { readLongUpdate } from './long-update.js';
 import { isRecord, type JsonValue, type TreeValue } from './tree.js';
 
 const PROTOCOL_VERSION = '5';
@@ -8,13 +9,18 @@ export interface DataRequest {
   r: number;
   a: string;
   b: Record<string, JsonValue>;
+  /** A long update's paths and values, read as they are applied (its `b` then holds only `p`). */
+  entries?: Iterable<[string, unknown]>;
 }
+
+/** Messages longer than this are read entry by entry when they are updates in the SDK's layout. */
+const LONG_MESSAGE_CHARS = 256 * 1024;
 
 export type ClientMessage =
   { kind: 'request'; request: DataRequest } | { kind: 'ping' } | { kind: 'other-control'; type: string };
 
 export type ResponseStatus =
-  'ok' | 'permission_denied' | 'invalid_token' | 'expired_token' | 'unavailable' | 'invalid_request';
+  'ok' | 'permission_denied' | 'invalid_token' | 'expired_token' | 'unavailable' | 'invalid_request' | 'write_too_big';
 
 interface Envelope {
   t: 'c' | 'd';
@@ -23,6 +29,9 @@ interface Envelope {
 
 /** Reads one complete (already joined) client message; throws on anything the SDK never sends. */
 export function parseClientMessage(text: string): ClientMessage {
+  const long = text.length > LONG_MESSAGE_CHARS ? readLongUpdate(text) : null;
+  if (long !== null)
+    return { kind: 'request', request: { r: long.r, a: 'm', b: { p: long.path }, entries: long.entries } };
   const parsed: unknown = JSON.parse(text);
   if (!isRecord(parsed) || !isRecord(parsed['d'])) throw new Error('message is not an envelope');
   const inner = parsed['d'];
@@ -60,9 +69,13 @@ export function dataPushMessage(
   data: TreeValue | null | Record<string, TreeValue | null>,
   tag?: number,
 ): string {
-  const body: Record<string, unknown> = { p: path, d: data };
-  if (tag !== undefined) body['t'] = tag;
-  return encode({ t: 'd', d: { a: action, b: body } });
+  return dataPushOfJson(action, path, JSON.stringify(data), tag);
+}
+
+/** The same, with the data already serialised: a node pushed to many tagged listens is serialised once. */
+export function dataPushOfJson(action: 'd' | 'm', path: string, dataJson: string, tag?: number): string {
+  const tail = tag === undefined ? '' : `,"t":${tag}`;
+  return `{"t":"d","d":{"a":"${action}","b":{"p":${JSON.stringify(path)},"d":${dataJson}${tail}}}}`;
 }
 
 /** Tells the client a listen was dropped; it then fires the listener's cancel callback. */

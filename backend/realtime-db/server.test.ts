@@ -55,7 +55,10 @@ async function storedTree(): Promise<unknown> {
 
 beforeAll(async () => {
   dataDir = temporaryFolder('realtime-db-');
-  [server, authEmulator] = await Promise.all([startRealtimeDbServer({ dataDir }), startAuthEmulator()]);
+  [server, authEmulator] = await Promise.all([
+    startRealtimeDbServer({ dataDir, debugHttp: true }),
+    startAuthEmulator(),
+  ]);
   const signedIn = { kind: 'auth-emulator', url: authEmulator.url } as const;
   alice = await createClient(server.port, signedIn);
   bob = await createClient(server.port, signedIn);

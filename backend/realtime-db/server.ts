@@ -3,8 +3,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
-import { Connection, MAX_MESSAGE_CHARS } from './connection.js';
+import { Connection, type ConnectionLimits } from './connection.js';
 import { RealtimeDatabase } from './database.js';
+import { FRAME_CHARS, UnfinishedMessageBudget } from './framing.js';
 import { handleHttpRequest } from './http-api.js';
 import { TreeStore } from './store.js';
 
@@ -16,6 +17,17 @@ export interface RealtimeDbServerOptions {
   host?: string;
   /** How often silent peers are looked for (a WebSocket ping each time). */
   heartbeatMs?: number;
+  /**
+   * Answer `GET /<path>.json` with the stored JSON, past the access policy, to requests that name the server by
+   * its loopback address and port. Off unless asked for.
+   */
+  debugHttp?: boolean;
+  /** Bytes that may wait to be sent to one client before it is dropped (16 MiB). */
+  maxQueuedBytes?: number;
+  /** How long a message split into frames may take to arrive whole (10 s). */
+  unfinishedMessageTimeoutMs?: number;
+  /** Bytes that the unfinished messages of all clients may hold together (64 MiB). */
+  unfinishedMessageBudgetBytes?: number;
 }
 
 export interface RealtimeDbServer {
@@ -28,22 +40,28 @@ export async function startRealtimeDbServer(options: RealtimeDbServerOptions): P
   const store = new TreeStore(options.dataDir);
   const database = new RealtimeDatabase(store);
   const connections = new Set<Connection>();
+  let port = options.port ?? 0;
+  const limits: ConnectionLimits = {
+    maxQueuedBytes: options.maxQueuedBytes ?? 16 * 1024 * 1024,
+    unfinishedMessageTimeoutMs: options.unfinishedMessageTimeoutMs ?? 10_000,
+    unfinishedMessages: new UnfinishedMessageBudget(options.unfinishedMessageBudgetBytes ?? 64 * 1024 * 1024),
+  };
 
   const httpServer = createServer((request, response) => {
     try {
-      handleHttpRequest(request, response, database);
+      handleHttpRequest(request, response, database, { enabled: options.debugHttp === true, port });
     } catch (error) {
       console.error('realtime-db: HTTP request failed', error);
       if (!response.headersSent) response.writeHead(500);
       response.end();
     }
   });
-  // One frame of at most 16384 UTF-16 code units is at most three times as many bytes.
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: Math.max(MAX_MESSAGE_CHARS * 3, 1024) });
+  // The SDK splits what is longer into frames of 16384 UTF-16 code units, each at most three times as many bytes.
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: FRAME_CHARS * 3 });
   httpServer.on('upgrade', (request, socket, head) => {
     socket.on('error', (error) => console.debug('realtime-db: upgrade socket error', error));
     sockets.handleUpgrade(request, socket, head, (webSocket) => {
-      const connection = new Connection(webSocket, database, request.headers.host ?? `${host}:${port}`);
+      const connection = new Connection(webSocket, database, request.headers.host ?? `${host}:${port}`, limits);
       connections.add(connection);
       webSocket.on('close', () => connections.delete(connection));
     });
@@ -58,7 +76,7 @@ export async function startRealtimeDbServer(options: RealtimeDbServerOptions): P
     store.close();
     throw error;
   }
-  const port = (httpServer.address() as AddressInfo).port;
+  port = (httpServer.address() as AddressInfo).port;
   const heartbeat = setInterval(() => {
     for (const connection of connections) connection.checkAlive();
   }, options.heartbeatMs ?? 30_000).unref();
@@ -73,6 +91,7 @@ export async function startRealtimeDbServer(options: RealtimeDbServerOptions): P
     connections.clear();
     sockets.close();
     await stopped;
+    await database.settled();
     store.close();
   };
   return {

@@ -21,7 +21,7 @@ const review = { comment: 'Crisp and bright.', rating: 4, date: 'Tue Mar 03 2020
 
 beforeAll(async () => {
   dataDir = temporaryFolder('realtime-db-wire-');
-  server = await startRealtimeDbServer({ dataDir });
+  server = await startRealtimeDbServer({ dataDir, debugHttp: true });
 });
 
 afterEach(async () => {

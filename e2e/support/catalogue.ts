@@ -43,7 +43,6 @@ export interface StoredContactMessage {
 /** The catalogue server's database of the stack the tests run against (see backend/local-stack/services.ts). */
 const catalogueDatabase =
   process.env['CATALOGUE_DB'] ?? path.join(__dirname, '..', '..', '.local', 'e2e', 'catalogue', 'catalogue.sqlite');
-
 /** The server keeps the messages in a file of their own beside the catalogue (backend/catalogue/database/message-box.ts). */
 const messageDatabase = catalogueDatabase.replace(/(\.[^./]*)?$/, '.messages$1');
 

@@ -7,6 +7,8 @@ export const stack = {
   catalogue: `http://127.0.0.1:${port('CATALOGUE_PORT', 8080)}`,
   auth: `http://127.0.0.1:${port('AUTH_PORT', 9099)}`,
   realtimeDb: `http://127.0.0.1:${port('REALTIME_DB_PORT', 9000)}`,
+  /** Contact messages one client address may send a minute (the launcher's default for the catalogue server). */
+  contactLimit: Number(process.env['CATALOGUE_CONTACT_LIMIT'] || 30),
   projectId: 'demo-bramble',
   apiKey: 'AIzaSyBramblebyLocalDemoKey000000000000',
 } as const;

@@ -12,7 +12,15 @@ export interface RunningServer {
 
 export async function startServer(databaseFile: string, workers: number): Promise<RunningServer> {
   const server = runTsx(fileURLToPath(new URL('../main.ts', import.meta.url)), {
-    env: { PORT: '0', HOST: '127.0.0.1', CATALOGUE_DB: databaseFile, CATALOGUE_WORKERS: String(workers) },
+    env: {
+      PORT: '0',
+      HOST: '127.0.0.1',
+      CATALOGUE_DB: databaseFile,
+      CATALOGUE_WORKERS: String(workers),
+      // As nginx beside it, which keeps no access log; and one client posts all the bench's contact messages.
+      CATALOGUE_LOG_LEVEL: 'warn',
+      CATALOGUE_CONTACT_LIMIT: '0',
+    },
   });
   server.child.stderr?.pipe(process.stderr);
   const stop = () => stopProcess(server.child, 'SIGTERM');

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import type { Readable } from 'node:stream';
 import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 import type { Category, Chef, ContactMessage, Recipe, SiteTexts } from '../records.js';
-import { MessageBox, messageBoxFile, type StoredContactMessage } from './message-box.js';
+import { MessageBox, messageBoxFile } from './message-box.js';
 import { RecipeSearch } from './recipe-search.js';
 import {
   RECIPE_FILTER_KINDS,
@@ -14,8 +14,6 @@ import {
 } from './recipe-sql.js';
 import { SnapshotReaders } from './recipe-stream.js';
 import { prepareSchema } from './schema.js';
-
-export type { StoredContactMessage } from './message-box.js';
 
 export interface StoredPicture {
   contentType: string;
@@ -30,7 +28,8 @@ type ListStatement = Statement<[Record<string, unknown>], Recipe>;
 /** The catalogue's SQLite file with its read queries, and the contact message box beside it. */
 export class CatalogueDatabase {
   readonly connection: Database;
-  private readonly messageBox: MessageBox;
+  /** The contact messages, in their own file beside the catalogue. */
+  readonly messageBox: MessageBox;
   private readonly snapshots: SnapshotReaders | undefined;
   private readonly search: RecipeSearch;
   private readonly readTransaction: (read: () => unknown) => unknown;
@@ -43,7 +42,7 @@ export class CatalogueDatabase {
     categories: Statement<[], Category>;
     chefs: Statement<[], Chef>;
     picture: Statement<[string], StoredPicture>;
-    legacyMessages: Statement<[], StoredContactMessage>;
+    legacyMessages: Statement<[], ContactMessage & { id: number; received_at: string }>;
   };
   /** The revision as last read, the `data_version` it was read at, and when that was last checked. */
   private known = { revision: undefined as string | undefined, dataVersion: -1, checkedAt: 0 };
@@ -150,14 +149,6 @@ export class CatalogueDatabase {
 
   picture(name: string): StoredPicture | undefined {
     return this.statements.picture.get(name);
-  }
-
-  addContactMessage(message: ContactMessage, receivedAt: Date): void {
-    this.messageBox.addMessage(message, receivedAt);
-  }
-
-  contactMessages(): StoredContactMessage[] {
-    return this.messageBox.messages();
   }
 
   close(): void {

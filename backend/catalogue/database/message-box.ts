@@ -1,14 +1,26 @@
 import { basename, dirname, extname, join } from 'node:path';
 import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 import type { ContactMessage } from '../records.js';
+import { prepareLayout } from './layout.js';
+
+/** Where a message stands in the mail outbox; null when it was stored while mail forwarding was off. */
+export type MailState = 'pending' | 'sending' | 'sent' | 'failed' | 'unknown';
 
 export interface StoredContactMessage extends ContactMessage {
   id: number;
   received_at: string;
+  /** When the publisher marked it read; null while unread. */
+  read_at: string | null;
+  mail: MailState | null;
 }
 
-const SCHEMA_VERSION = 1;
-/** Also in the catalogue file, where the first layout kept the messages. */
+export interface MessageFilter {
+  /** Only messages received at or after this time. */
+  since?: Date;
+  unread?: boolean;
+}
+
+/** The first layout; also in the catalogue file, where the first layout kept the messages. */
 export const CONTACT_MESSAGES_TABLE = `
 CREATE TABLE contact_messages (
   id INTEGER PRIMARY KEY,
@@ -17,6 +29,22 @@ CREATE TABLE contact_messages (
   message TEXT NOT NULL,
   received_at TEXT NOT NULL
 );`;
+
+const MIGRATIONS: Record<number, string> = {
+  // Which messages the publisher has read, and the mail outbox.
+  1: `
+ALTER TABLE contact_messages ADD COLUMN read_at TEXT;
+CREATE TABLE contact_mail (
+  message_id INTEGER PRIMARY KEY REFERENCES contact_messages (id),
+  state TEXT NOT NULL CHECK (state IN ('pending', 'sending', 'sent', 'failed', 'unknown')),
+  attempts INTEGER NOT NULL DEFAULT 0,
+  next_attempt_at TEXT NOT NULL,
+  claimed_at TEXT,
+  finished_at TEXT,
+  last_error TEXT
+);
+CREATE INDEX contact_mail_due ON contact_mail (state, next_attempt_at);`,
+};
 
 /** `catalogue.sqlite` keeps its messages in `catalogue.messages.sqlite` beside it. */
 export function messageBoxFile(catalogueFile: string): string {
@@ -27,51 +55,70 @@ export function messageBoxFile(catalogueFile: string): string {
 
 /**
  * The contact messages, in a database file of their own: an import holds the catalogue file's write lock for as
- * long as it takes, and a message that arrives meanwhile must still be stored at once.
+ * long as it takes, and a message that arrives meanwhile must still be stored at once. The file also holds the
+ * mail outbox's queue, so that a message and its place in the queue are written together.
  */
 export class MessageBox {
   readonly connection: Database;
   private readonly add: Statement<[string, string, string, string]>;
-  private readonly all: Statement<[], StoredContactMessage>;
+  private readonly queueMail: Statement<[number | bigint, string]>;
+  private readonly list: Statement<{ since: string | null; unread: number }, StoredContactMessage>;
+  private readonly markOneRead: Statement<[string, number]>;
 
   constructor(file: string) {
     this.connection = new BetterSqlite3(file);
     this.connection.pragma('journal_mode = WAL');
     this.connection.pragma('busy_timeout = 5000');
-    const version = this.connection.pragma('user_version', { simple: true });
-    if (version === 0) {
-      this.connection.transaction(() => {
-        this.connection.exec(CONTACT_MESSAGES_TABLE);
-        this.connection.pragma(`user_version = ${SCHEMA_VERSION}`);
-      })();
-    } else if (version !== SCHEMA_VERSION) {
-      throw new Error(
-        `message database ${file} has layout version ${String(version)}, this server reads ${SCHEMA_VERSION}`,
-      );
-    }
+    prepareLayout(this.connection, {
+      what: `message database ${file}`,
+      version: 2,
+      schema: CONTACT_MESSAGES_TABLE,
+      migrations: MIGRATIONS,
+    });
     this.add = this.connection.prepare(
       'INSERT INTO contact_messages (name, email, message, received_at) VALUES (?, ?, ?, ?)',
     );
-    this.all = this.connection.prepare(
-      'SELECT id, name, email, message, received_at FROM contact_messages ORDER BY id',
+    this.queueMail = this.connection.prepare(
+      "INSERT INTO contact_mail (message_id, state, next_attempt_at) VALUES (?, 'pending', ?)",
+    );
+    this.list = this.connection.prepare(
+      `SELECT m.id, m.name, m.email, m.message, m.received_at, m.read_at, o.state AS mail
+       FROM contact_messages m LEFT JOIN contact_mail o ON o.message_id = m.id
+       WHERE (@since IS NULL OR m.received_at >= @since) AND (@unread = 0 OR m.read_at IS NULL)
+       ORDER BY m.id`,
+    );
+    this.markOneRead = this.connection.prepare(
+      'UPDATE contact_messages SET read_at = ? WHERE id = ? AND read_at IS NULL',
     );
   }
 
-  addMessage(message: ContactMessage, receivedAt: Date): void {
-    this.add.run(message.name, message.email, message.message, receivedAt.toISOString());
+  /** Stores a message, with `mail` queued for the outbox in the same transaction. Answers its id. */
+  store(message: ContactMessage, receivedAt: Date, options: { mail: boolean }): number {
+    const at = receivedAt.toISOString();
+    return this.connection.transaction(() => {
+      const id = this.add.run(message.name, message.email, message.message, at).lastInsertRowid;
+      if (options.mail) this.queueMail.run(id, at);
+      return Number(id);
+    })();
   }
 
-  messages(): StoredContactMessage[] {
-    return this.all.all();
+  /** The stored messages in order of arrival. */
+  messages(filter: MessageFilter = {}): StoredContactMessage[] {
+    return this.list.all({ since: filter.since?.toISOString() ?? null, unread: filter.unread ? 1 : 0 });
   }
 
-  /** Adds messages kept elsewhere before, in their order, with their times of arrival. */
-  takeOver(messages: StoredContactMessage[]): void {
-    const insert = this.connection.prepare(
-      'INSERT INTO contact_messages (name, email, message, received_at) VALUES (?, ?, ?, ?)',
-    );
+  /** Marks these messages read (those read before keep their time). */
+  markRead(ids: readonly number[], at: Date): void {
+    const time = at.toISOString();
     this.connection.transaction(() => {
-      for (const m of messages) insert.run(m.name, m.email, m.message, m.received_at);
+      for (const id of ids) this.markOneRead.run(time, id);
+    })();
+  }
+
+  /** Adds messages kept elsewhere before, in their order, with their times of arrival, unread and not mailed. */
+  takeOver(messages: (ContactMessage & { received_at: string })[]): void {
+    this.connection.transaction(() => {
+      for (const m of messages) this.add.run(m.name, m.email, m.message, m.received_at);
     })();
   }
 

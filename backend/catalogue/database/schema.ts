@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { prepareLayout } from './layout.js';
 import { CONTACT_MESSAGES_TABLE } from './message-box.js';
-
-const SCHEMA_VERSION = 1;
 
 // Positions are the order of the import file and double as row ids, so lists come out in catalogue order
 // straight from the primary key, and the search index shares the recipes' row ids.
@@ -63,13 +62,5 @@ ${CONTACT_MESSAGES_TABLE}
 
 /** Creates the tables of a new database file, or checks that an existing one has the layout this code reads. */
 export function prepareSchema(connection: Database): void {
-  const version = connection.pragma('user_version', { simple: true });
-  if (version === SCHEMA_VERSION) return;
-  if (version !== 0) {
-    throw new Error(`catalogue database has layout version ${String(version)}, this server reads ${SCHEMA_VERSION}`);
-  }
-  connection.transaction(() => {
-    connection.exec(SCHEMA);
-    connection.pragma(`user_version = ${SCHEMA_VERSION}`);
-  })();
+  prepareLayout(connection, { what: 'catalogue database', version: 1, schema: SCHEMA, migrations: {} });
 }

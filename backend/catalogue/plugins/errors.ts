@@ -24,8 +24,9 @@ export const errorsPlugin = fastifyPlugin(
   async (app: FastifyInstance) => {
     app.setErrorHandler<FastifyError | HttpError>((error, request, reply) => {
       const { status, message } = describeFailure(error);
-      if (status >= 500) request.log.error({ err: error, url: request.url }, 'answered 500');
-      else request.log.debug(`answered ${status}: ${message}`);
+      // The path only, and the failure's code rather than its text: a query or a message may quote what was sent.
+      if (status >= 500) request.log.error({ err: error, path: request.url.split('?')[0] }, 'answered 500');
+      else request.log.debug({ status, code: 'code' in error ? error.code : undefined }, 'request refused');
       return reply.code(status).type(JSON_TYPE).send({ error: message });
     });
     app.setNotFoundHandler((_request, reply) => reply.code(404).type(JSON_TYPE).send({ error: 'not found' }));

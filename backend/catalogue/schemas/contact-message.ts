@@ -18,12 +18,14 @@ export const contactMessageSchema = {
   },
 } as const;
 
-/** The body as JSON, whatever its declared type; null when it is not JSON at all. */
+/**
+ * The body as JSON, whatever its declared type; null when it is not JSON at all (the parser's message quotes the
+ * body, so it is not passed on).
+ */
 export function parseContactBody(text: string): unknown {
   try {
     return JSON.parse(text);
-  } catch (error) {
-    console.debug('contact form body is not JSON:', (error as Error).message);
+  } catch {
     return null;
   }
 }

@@ -46,4 +46,16 @@ describe('ContactService', () => {
     expect(replies).toEqual([reply]);
     expect(failures).toEqual([]);
   });
+
+  it.each([
+    ['429 with the refusal', 429, '"false"', ['refused'], 0],
+    ['500 with the refusal', 500, '"false"', ['refused'], 0],
+    ['429 with another body', 429, 'Too Many Requests', [], 1],
+    ['500 with a JSON error', 500, '{"error":"internal error"}', [], 1],
+  ])('reads an error status, %s, by its body', (_case, status, body, replies, failureCount) => {
+    const sent = setUp();
+    sent.request.flush(body, { status, statusText: 'refused' });
+    expect(sent.replies).toEqual(replies);
+    expect(sent.failures).toHaveLength(failureCount);
+  });
 });

@@ -1,6 +1,6 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { map, type Observable } from 'rxjs';
+import { catchError, map, type Observable, of, throwError } from 'rxjs';
 import { CATALOGUE_PATHS } from '../../../contract/catalogue-api';
 import type { ContactMessage } from '../../../contract/catalogue-records';
 import { config } from '../config/config';
@@ -18,17 +18,36 @@ function readContactReply(body: string): ContactReply {
   return value === 'false' ? 'refused' : 'accepted';
 }
 
+/** True for an error reply whose body is the refusal. */
+function isRefusal(body: unknown): boolean {
+  try {
+    return typeof body === 'string' && readContactReply(body) === 'refused';
+  } catch {
+    return false;
+  }
+}
+
 /** Posts messages of the contact form to the catalogue server. */
 @Injectable({ providedIn: 'root' })
 export class ContactService {
   private readonly http = inject(HttpClient);
 
-  /** Completes once with the server's verdict, or fails on no connection, an error status or a reply not JSON. */
+  /**
+   * Completes once with the server's verdict, or fails on no connection, a reply not JSON, or an error status
+   * without the refusal (the server refuses too many messages with 429 and the refusal as body).
+   */
   send(message: ContactMessage): Observable<ContactReply> {
     const body: ContactMessage = { name: message.name, email: message.email, message: message.message };
     // Read as text: the string "false" and the boolean false must stay apart, and a body that is not JSON must fail.
     return this.http
       .post(config.Url + CATALOGUE_PATHS.contact, JSON.stringify(body), { headers, responseType: 'text' })
-      .pipe(map(readContactReply));
+      .pipe(
+        map(readContactReply),
+        catchError((error: unknown) =>
+          error instanceof HttpErrorResponse && isRefusal(error.error)
+            ? of<ContactReply>('refused')
+            : throwError(() => error),
+        ),
+      );
   }
 }

@@ -26,14 +26,12 @@ describe('FavoriteService', () => {
   it('toggles: a new entry is appended, a second toggle removes it, the others keep their order', async () => {
     const service = startService(store);
     await service.loadPosts();
-    expect([service.savePost(post('2')), service.savePost(post('9')), service.savePost(post('15'))]).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    expect(service.savePost(post('9'))).toBe(false);
+    expect(
+      await Promise.all([service.savePost(post('2')), service.savePost(post('9')), service.savePost(post('15'))]),
+    ).toEqual([true, true, true]);
+    expect(await service.savePost(post('9'))).toBe(false);
     expect(ids(await service.loadPosts())).toEqual(['2', '15']);
-    expect(service.savePost(post('9'))).toBe(true);
+    expect(await service.savePost(post('9'))).toBe(true);
     expect(await service.loadPosts()).toEqual([post('2'), post('15'), post('9')]);
     expect(await service.existPost('9')).toBe(true);
     expect(await service.existPost('22')).toBe(false);
@@ -81,7 +79,7 @@ describe('FavoriteService', () => {
     expect(storedIds(store)).toEqual(['2', '15']);
     expect(ids(await service.loadPosts())).toEqual(['2', '15']);
     // A toggle right after the removal works on the shorter list and does not bring the entry back.
-    expect(service.savePost(post('22'))).toBe(true);
+    expect(await service.savePost(post('22'))).toBe(true);
     expect(ids(await service.loadPosts())).toEqual(['2', '15', '22']);
   });
 
@@ -112,15 +110,17 @@ describe('FavoriteService', () => {
       expect(await exists).toBe(false);
       expect([await first, await second]).toEqual([true, false]);
       expect(storedIds(store)).toEqual(['9', '15']);
-      // Once loaded, the answer comes at once again.
-      expect(service.savePost(post('30'))).toBe(true);
+      // Once loaded, the answer comes again without waiting for the store to hold the change.
+      store.slowWrites = true;
+      expect(await service.savePost(post('30'))).toBe(true);
+      expect(storedIds(store)).toEqual(['9', '15']);
       expect(ids(await service.loadPosts())).toEqual(['9', '15', '30']);
     });
 
     it('keeps the order of taps that come while the early ones are still being written', async () => {
       const service = startService(store);
       store.slowWrites = true;
-      let late: boolean | Promise<boolean> | undefined;
+      let late: Promise<boolean> | undefined;
       store.onWrite = () => {
         store.onWrite = undefined;
         late = service.savePost(post('30'));
@@ -156,10 +156,10 @@ describe('FavoriteService', () => {
     await service.loadPosts();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     store.failWrites = true;
-    expect(service.savePost(post('2'))).toBe(true);
+    expect(await service.savePost(post('2'))).toBe(true);
     await service.removePost('nothing');
     expect(debug).toHaveBeenCalledWith('writing the favourites failed', expect.any(Error));
-    expect(service.savePost(post('2'))).toBe(false);
+    expect(await service.savePost(post('2'))).toBe(false);
     await service.loadPosts();
     debug.mockRestore();
   });
@@ -178,7 +178,7 @@ describe('FavoriteService', () => {
       const service = startService(store);
       expect(ids(await service.loadPosts())).toEqual(expected);
       expect(debug).toHaveBeenCalled();
-      expect(service.savePost(post('30'))).toBe(true);
+      expect(await service.savePost(post('30'))).toBe(true);
       await service.loadPosts();
       expect(storedIds(store)).toEqual([...expected, '30']);
       debug.mockRestore();

@@ -13,8 +13,8 @@ interface ListChange<T> {
 }
 
 interface IssuedChange<T> {
-  /** The outcome: at once when the list was already loaded, later otherwise. */
-  result: T | Promise<T>;
+  /** The outcome: settled at once when the list was already loaded, once the load is done otherwise. */
+  result: Promise<T>;
   /** Completes once the store holds the change. */
   written: Promise<unknown>;
 }
@@ -55,10 +55,11 @@ export class FavoriteService {
 
   /**
    * Stars the recipe when it is not a favourite, unstars it when it is; yields whether it is a favourite now.
-   * Once the list has been loaded the answer comes at once. A toggle that comes before the first load has completed
-   * waits for that load and yields a promise instead, so it can never write over a list it has not seen.
+   * Once the list has been loaded the toggle applies at once and the answer settles without waiting for the store
+   * to hold it. A toggle that comes before the first load has completed waits for that load, so it can never write
+   * over a list it has not seen.
    */
-  savePost(post: FavoritePost): boolean | Promise<boolean> {
+  savePost(post: FavoritePost): Promise<boolean> {
     return this.change((posts) => toggle(posts, post)).result;
   }
 
@@ -70,7 +71,7 @@ export class FavoriteService {
 
   private change<T>(apply: (posts: readonly FavoritePost[]) => ListChange<T>): IssuedChange<T> {
     if (this.loaded && this.waitingChanges === 0) {
-      const result = this.applyInMemory(apply);
+      const result = Promise.resolve(this.applyInMemory(apply));
       const snapshot = this.posts;
       return { result, written: this.queue.add(() => this.writeStore(snapshot)) };
     }

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { CATALOGUE_PATHS } from '../../../../contract/catalogue-api.js';
 import { HttpError } from '../../http-error.js';
-import { sendAnswer } from '../../list-reply.js';
+import { PICTURE_CACHE_CONTROL, sendAnswer } from '../../list-reply.js';
 
-const PICTURE_CACHE_CONTROL = 'public, max-age=86400';
 const SVG = 'image/svg+xml';
 
 /**

@@ -49,7 +49,7 @@ describe('SinglerecipePage', () => {
   };
   const favorites = {
     existPost: vi.fn((_id: string) => Promise.resolve(false)),
-    savePost: vi.fn((_post: FavoritePost): boolean | Promise<boolean> => true),
+    savePost: vi.fn((_post: FavoritePost): Promise<boolean> => Promise.resolve(true)),
   };
 
   beforeAll(registerIcons);
@@ -184,8 +184,8 @@ describe('SinglerecipePage', () => {
       await answerRecipe([sampleRecipe('2', { recipe_title: 'Shakshuka', recipe_image: 'shakshuka.jpg' })]);
       expect(starIcon()).toBe('star');
 
-      favorites.savePost.mockReturnValueOnce(false);
-      page.toggleFavorite();
+      favorites.savePost.mockResolvedValueOnce(false);
+      await page.toggleFavorite();
       await fixture.whenStable();
       expect(favorites.savePost).toHaveBeenLastCalledWith({ id: '2', title: 'Shakshuka', image: 'shakshuka.jpg' });
       expect(starIcon()).toBe('star-outline');
@@ -206,9 +206,10 @@ describe('SinglerecipePage', () => {
       favorites.existPost.mockReturnValueOnce(stored.promise);
       await show();
       await answerRecipe([sampleRecipe('2')]);
-      favorites.savePost.mockReturnValueOnce(true);
-      page.toggleFavorite();
+      favorites.savePost.mockResolvedValueOnce(true);
+      const toggled = page.toggleFavorite();
       stored.resolve(false);
+      await toggled;
       await fixture.whenStable();
       expect(starIcon()).toBe('star');
 

@@ -97,24 +97,17 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     this.recipeRequest.retry();
   }
 
-  toggleFavorite(): void {
+  /** Completes once the star shows the answer (or the failure is in the debug log). */
+  toggleFavorite(): Promise<void> {
     const recipe = this.recipe();
-    if (!recipe) return;
+    if (!recipe) return Promise.resolve();
     const request = ++this.favoriteRequestCount;
-    const result = this.favorites.savePost({
-      id: recipe.recipe_id,
-      title: recipe.recipe_title,
-      image: recipe.recipe_image,
-    });
-    // Once the store's list is loaded the answer comes at once and the icon turns in the same tick.
-    if (typeof result === 'boolean') {
-      this.showFavorite(result, request);
-      return;
-    }
-    result.then(
-      (isFavorite) => this.showFavorite(isFavorite, request),
-      (error) => console.debug('toggling the favourite failed', error),
-    );
+    return this.favorites
+      .savePost({ id: recipe.recipe_id, title: recipe.recipe_title, image: recipe.recipe_image })
+      .then(
+        (isFavorite) => this.showFavorite(isFavorite, request),
+        (error) => console.debug('toggling the favourite failed', error),
+      );
   }
 
   /** One sheet at a time: a second quick tap, before the first sheet is up, opens no second one. */
