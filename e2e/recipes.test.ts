@@ -56,7 +56,7 @@ async function writeReview(page: Page, stars: number, text: string): Promise<voi
   await detailScreen(page).getByRole('button', { name: 'Add a Review' }).click();
   const composer = page.locator('ion-modal app-addcomment');
   await expect(composer).toBeVisible();
-  await composer.getByRole('button', { name: `${stars} stars` }).click();
+  await composer.getByRole('radio', { name: `${stars} stars` }).check();
   await composer.locator('ion-textarea textarea').fill(text);
   await composer.getByRole('button', { name: 'Submit Now' }).click();
   await expect(page.locator('ion-modal app-addcomment')).toHaveCount(0);

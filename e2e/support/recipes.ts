@@ -33,8 +33,9 @@ export function detailScreen(page: Page): Locator {
   return page.locator('ion-router-outlet > app-singlerecipe.ion-page:not(.ion-page-hidden)').last();
 }
 
+/** The favourite star, named for what a tap does: "Add to Favorite" or "Remove from Favorites". */
 export function favoriteButton(screen: Locator): Locator {
-  return screen.getByRole('button', { name: 'Add to Favorite' });
+  return screen.getByRole('button', { name: /^(Add to Favorite|Remove from Favorites)$/ });
 }
 
 /** The favourite star's icon name: "star" or "star-outline". */

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
@@ -10,6 +10,7 @@ import { AuthService } from './services/auth.service';
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
+import { SideMenuFocus } from './side-menu-focus';
 
 export interface MenuEntry {
   title: string;
@@ -34,6 +35,14 @@ export class AppComponent {
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly routerOutlet = viewChild(IonRouterOutlet);
+  private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLElement> });
+  private readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
+
+  readonly menuFocus = new SideMenuFocus(
+    inject(DOCUMENT),
+    () => this.menuElement()?.nativeElement,
+    () => this.contentElement()?.nativeElement,
+  );
 
   /** A sign-out from the menu under way: the welcome screen follows once its screen has been popped. */
   private signingOut: Promise<void> | null = null;

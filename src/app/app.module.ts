@@ -25,6 +25,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideFirebaseClient } from './services/firebase-client';
 import { NavigationService } from './services/navigation.service';
+import { prefersReducedMotion } from './services/platform/motion';
 
 @NgModule({
   declarations: [AppComponent],
@@ -50,7 +51,8 @@ import { NavigationService } from './services/navigation.service';
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    // Reduced motion: screens, sheets and the menu change without a transition.
+    provideIonicAngular({ mode: 'md', swipeBackEnabled: false, animated: !prefersReducedMotion() }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideFirebaseClient(),

@@ -11,11 +11,36 @@ export class SheetsService {
   private readonly router = inject(Router);
 
   /** Presents a new screen in a sheet over the current one; nobody waits for it or reads what it returns. */
-  open(component: Type<unknown>): void {
-    this.modalController
-      .create({ component })
-      .then((sheet) => sheet.present())
-      .catch((error) => console.debug('sheet could not be opened', error));
+  open(component: Type<unknown>, title: string, componentProps?: Record<string, unknown>): void {
+    this.present(component, title, componentProps).catch((error) => console.debug('sheet could not be opened', error));
+  }
+
+  /**
+   * Presents a screen in a sheet whose dialog is named by the screen's title; resolves once the sheet has closed.
+   * Focus moves into the sheet, and back to the control that opened it when it closes (Escape closes it). A sheet
+   * below stays inert meanwhile, so only the top one is read out and reached.
+   */
+  async present(component: Type<unknown>, title: string, componentProps?: Record<string, unknown>): Promise<void> {
+    const below = await this.modalController.getTop();
+    const sheet = await this.modalController.create({
+      component,
+      componentProps,
+      htmlAttributes: { 'aria-label': title },
+    });
+    await sheet.present();
+    // Only once the new sheet holds the focus, which it gives back, on closing, to the control below that had it.
+    if (below) {
+      below.inert = true;
+      below.setAttribute('aria-hidden', 'true');
+      sheet.onWillDismiss().then(
+        () => {
+          below.inert = false;
+          below.removeAttribute('aria-hidden');
+        },
+        (error: unknown) => console.debug('sheet closing was not reported', error),
+      );
+    }
+    await sheet.onDidDismiss();
   }
 
   /** Closes the topmost sheet; resolves to false when no sheet is open. */

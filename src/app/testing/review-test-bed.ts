@@ -17,13 +17,17 @@ export interface FakeSheet {
   dismiss(): Promise<boolean>;
 }
 
+interface SheetOptions {
+  component: unknown;
+  componentProps?: Record<string, unknown>;
+  htmlAttributes?: Record<string, string>;
+}
+
 /** A modal controller that records the sheets asked for and presents nothing. */
 export interface FakeModalController {
-  created: { component: unknown; componentProps?: Record<string, unknown> }[];
-  create(options: {
-    component: unknown;
-    componentProps?: Record<string, unknown>;
-  }): Promise<{ present(): Promise<void> }>;
+  created: SheetOptions[];
+  create(options: SheetOptions): Promise<{ present(): Promise<void>; onDidDismiss(): Promise<unknown> }>;
+  getTop(): Promise<undefined>;
 }
 
 /**
@@ -43,9 +47,11 @@ export function setUpReviewTestBed(user: FakeUser | null = { displayName: 'Ann' 
   };
   const modalController: FakeModalController = {
     created: [],
+    getTop: () => Promise.resolve(undefined),
     create(options) {
       this.created.push(options);
-      return Promise.resolve({ present: () => Promise.resolve() });
+      // A presented sheet stays up: nothing closes it.
+      return Promise.resolve({ present: () => Promise.resolve(), onDidDismiss: () => new Promise(() => undefined) });
     },
   };
   TestBed.configureTestingModule({

@@ -17,7 +17,9 @@ async function openComposer(id = '7') {
     host,
     submitButton: () => host.querySelector('ion-button.submit') as HTMLIonButtonElement,
     async chooseStars(count: number) {
-      host.querySelector<HTMLButtonElement>(`button[aria-label="${count} ${count === 1 ? 'star' : 'stars'}"]`)?.click();
+      const name = `${count} ${count === 1 ? 'star' : 'stars'}`;
+      const star = [...host.querySelectorAll('label')].find((label) => label.textContent?.trim() === name);
+      star?.querySelector('input')?.click();
       await fixture.whenStable();
     },
     async type(text: string) {

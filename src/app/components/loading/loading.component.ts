@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import { strings } from '../../config/strings';
 
 @Component({
   selector: 'app-loading',
@@ -6,4 +7,6 @@ import { Component } from '@angular/core';
   styleUrl: './loading.component.scss',
   standalone: false,
 })
-export class LoadingComponent {}
+export class LoadingComponent {
+  readonly label = strings.ST111;
+}

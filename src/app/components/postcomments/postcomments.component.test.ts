@@ -100,7 +100,11 @@ describe('PostcommentsComponent', () => {
     const list = await openList('27');
     list.host.querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')?.click();
     await vi.waitFor(() => expect(setup.modalController.created).toHaveLength(1));
-    expect(setup.modalController.created[0]).toEqual({ component: AddcommentComponent, componentProps: { id: '27' } });
+    expect(setup.modalController.created[0]).toEqual({
+      component: AddcommentComponent,
+      componentProps: { id: '27' },
+      htmlAttributes: { 'aria-label': 'Add a Review' },
+    });
     expect(fakeDatabase.listenerCount(node)).toBe(1);
   });
 

@@ -1,9 +1,10 @@
 import { Component, DestroyRef, inject, Input, type OnInit, signal } from '@angular/core';
-import { IonModalToken, ModalController } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular';
 import { strings } from '../../config/strings';
 import type { Subscription } from 'rxjs';
 import type { ReviewEntry } from '../../services/review-tree';
 import { ReviewService } from '../../services/review.service';
+import { SheetsService } from '../../services/sheets.service';
 import { AddcommentComponent } from '../addcomment/addcomment.component';
 
 /** The sheet listing the reviews of one recipe, live, oldest first, with a way to add one. */
@@ -15,7 +16,7 @@ import { AddcommentComponent } from '../addcomment/addcomment.component';
 })
 export class PostcommentsComponent implements OnInit {
   private readonly reviews = inject(ReviewService);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = inject(SheetsService);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   readonly strings = strings;
@@ -43,10 +44,7 @@ export class PostcommentsComponent implements OnInit {
 
   /** Opens the composer over this sheet; the new review shows here through the listener. */
   addComment(id: string): void {
-    this.modalController
-      .create({ component: AddcommentComponent, componentProps: { id } })
-      .then((composer) => composer.present())
-      .catch((error: unknown) => console.debug('the composer could not be opened', error));
+    this.sheets.open(AddcommentComponent, strings.ST83, { id });
   }
 
   close(): void {

@@ -10,8 +10,7 @@ import { toRatingNumber } from '../../services/review-rating';
     [size]="size()"
     activeIcon="star"
     inactiveIcon="star"
-    activeColor="#ffc107"
-    inactiveColor="#c1c1c1"
+    inactiveColor="var(--app-star-unlit-fill)"
   />`,
   styles: ':host { display: inline-flex; }',
   standalone: false,

@@ -1,5 +1,6 @@
 import { Component, input } from '@angular/core';
 import { screenAddress } from '../../app-paths';
+import { strings } from '../../config/strings';
 
 @Component({
   selector: 'app-rightbutton',
@@ -9,4 +10,5 @@ import { screenAddress } from '../../app-paths';
 export class RightbuttonComponent {
   readonly color = input('dark');
   readonly searchAddress = screenAddress('search');
+  readonly label = strings.ST4;
 }

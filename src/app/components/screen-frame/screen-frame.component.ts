@@ -1,4 +1,15 @@
-import { Component, contentChild, Directive, inject, input, output, TemplateRef } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  contentChild,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  output,
+  TemplateRef,
+} from '@angular/core';
 import { strings } from '../../config/strings';
 import type { ScreenState } from '../../services/screen-request';
 
@@ -20,10 +31,10 @@ export class ScreenBodyDirective {
 export type ScreenHeader = 'toolbar' | 'sheet' | 'none';
 
 /**
- * Room round the content. plain: none; text: a margin round rich text or a form, ending clear of the banner
- * advertisement; above-banner: only the band at the foot; white: none, on white.
+ * Room round the content. plain: none; text: a margin round rich text or a form; white: none, on white (in the
+ * light colour scheme). The banner advertisement needs no room here: the app ends above it (see styles.scss).
  */
-export type ScreenContent = 'plain' | 'text' | 'above-banner' | 'white';
+export type ScreenContent = 'plain' | 'text' | 'white';
 
 /**
  * What every screen shares: its header and one content area showing the spinner, the failure note with Try Again,
@@ -51,4 +62,32 @@ export class ScreenFrameComponent {
   readonly closed = output<void>();
 
   readonly body = contentChild(ScreenBodyDirective);
+  readonly strings = strings;
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    // Ionic tells the routed page (or the sheet's screen), the frame's parent, when it has come into view.
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      const page = this.host.parentElement;
+      if (!page) return;
+      const entered = () => this.focusTitle(page);
+      page.addEventListener('ionViewDidEnter', entered);
+      destroyRef.onDestroy(() => page.removeEventListener('ionViewDidEnter', entered));
+    });
+  }
+
+  /**
+   * After a screen change the focus goes to the new screen's title, so a screen reader reads where the person is
+   * now; unless the screen has already put it somewhere of its own (a field).
+   */
+  private focusTitle(page: HTMLElement): void {
+    const focused = this.host.ownerDocument.activeElement;
+    if (focused && focused !== this.host.ownerDocument.body && page.contains(focused)) return;
+    const title = this.host.querySelector<HTMLElement>('h1');
+    if (!title) return;
+    title.tabIndex = -1;
+    title.focus({ preventScroll: true });
+  }
 }

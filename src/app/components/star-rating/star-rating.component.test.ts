@@ -13,8 +13,14 @@ class StarInputHost {
   readonly rating = new FormControl<number | null>(null);
 }
 
-function starButtons(host: HTMLElement): HTMLButtonElement[] {
-  return [...host.querySelectorAll('button')];
+/** The input's radio buttons, one per star. */
+function starButtons(host: HTMLElement): HTMLInputElement[] {
+  return [...host.querySelectorAll<HTMLInputElement>('input[type="radio"]')];
+}
+
+/** A radio button's name: the text of the label that holds it. */
+function starName(radio: HTMLInputElement): string | undefined {
+  return radio.closest('label')?.textContent?.trim();
 }
 
 /** Stars drawn with the lit icon; the icon's name is a property, reflected to the attribute only later. */
@@ -51,7 +57,7 @@ describe('StarRatingComponent, read-only', () => {
     ]);
     const unlit = [...host.querySelectorAll('ion-icon:not(.lit)')].map((icon) => (icon as HTMLIonIconElement).name);
     expect(unlit).toEqual(Array(5).fill('star-outline'));
-    expect(host.querySelector<HTMLElement>('.star')?.style.fontSize).toBe('16px');
+    expect(host.querySelector<HTMLElement>('.star')?.style.fontSize).toBe('1rem');
     expect(starButtons(host)).toEqual([]);
   });
 
@@ -83,17 +89,13 @@ describe('StarRatingComponent as a form control', () => {
     return { fixture, host: fixture.nativeElement as HTMLElement, control: fixture.componentInstance.rating };
   }
 
-  it('offers five labelled stars, none lit at first', async () => {
+  it('offers five labelled stars in one named group, none lit at first', async () => {
     const { host } = await showInput();
-    expect(starButtons(host).map((button) => button.getAttribute('aria-label'))).toEqual([
-      '1 star',
-      '2 stars',
-      '3 stars',
-      '4 stars',
-      '5 stars',
-    ]);
+    expect(host.querySelector('fieldset legend')?.textContent?.trim()).toBe('Your rating');
+    expect(new Set(starButtons(host).map((radio) => radio.name)).size).toBe(1);
+    expect(starButtons(host).map(starName)).toEqual(['1 star', '2 stars', '3 stars', '4 stars', '5 stars']);
     expect(litStars(host)).toBe(0);
-    expect(host.querySelector<HTMLElement>('.star')?.style.fontSize).toBe('32px');
+    expect(host.querySelector<HTMLElement>('.star')?.style.fontSize).toBe('2rem');
   });
 
   it('gives the number of stars tapped to the form and lights them', async () => {
@@ -103,7 +105,7 @@ describe('StarRatingComponent as a form control', () => {
     expect(control.value).toBe(3);
     expect(control.touched).toBe(true);
     expect(litStars(host)).toBe(3);
-    expect(starButtons(host)[2].getAttribute('aria-pressed')).toBe('true');
+    expect(starButtons(host).map((radio) => radio.checked)).toEqual([false, false, true, false, false]);
 
     starButtons(host)[0].click();
     await fixture.whenStable();
@@ -125,7 +127,7 @@ describe('StarRatingComponent as a form control', () => {
     const { fixture, host, control } = await showInput();
     control.disable();
     await fixture.whenStable();
-    expect(starButtons(host).every((button) => button.disabled)).toBe(true);
+    expect(starButtons(host).every((radio) => radio.matches(':disabled'))).toBe(true);
     fixture.debugElement.query((el) => el.name === 'app-star-rating').componentInstance.choose(2);
     expect(control.value).toBeNull();
   });

@@ -1,11 +1,14 @@
 import { Component, computed, forwardRef, input, signal } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { strings } from '../../config/strings';
 
 interface Star {
   number: number;
   /** how much of the star is lit, from 0 to 1 */
   fill: number;
 }
+
+let inputs = 0;
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -25,12 +28,16 @@ export class StarRatingComponent implements ControlValueAccessor {
   readonly rating = input(0);
   readonly readOnly = input(false);
   readonly max = input(5);
-  /** star size in px */
+  /** star size in px at the standard text size; it grows with the text setting */
   readonly size = input(24);
   readonly activeIcon = input('star');
   readonly inactiveIcon = input('star-outline');
-  readonly activeColor = input('#ffc107');
-  readonly inactiveColor = input('rgba(0, 0, 0, 0.2)');
+  readonly activeColor = input('var(--app-star-lit)');
+  readonly inactiveColor = input('var(--app-star-unlit)');
+
+  /** ties this input's radio buttons into one group */
+  readonly groupName = `star-rating-${++inputs}`;
+  readonly groupLabel = strings.ST115;
 
   readonly chosen = signal<number | null>(null);
   readonly disabled = signal(false);
@@ -44,13 +51,15 @@ export class StarRatingComponent implements ControlValueAccessor {
     Array.from({ length: this.max() }, (_, i) => ({ number: i + 1, fill: clamp(this.shown() - i, 0, 1) })),
   );
 
-  readonly label = computed(() => `${Math.round(this.shown() * 10) / 10} out of ${this.max()} stars`);
+  readonly label = computed(
+    () => `${Math.round(this.shown() * 10) / 10} ${strings.ST118} ${this.max()} ${strings.ST117}`,
+  );
 
   private onChange: (value: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   starLabel(count: number): string {
-    return count === 1 ? '1 star' : `${count} stars`;
+    return `${count} ${count === 1 ? strings.ST116 : strings.ST117}`;
   }
 
   /** The part of a lit star left unclipped. */

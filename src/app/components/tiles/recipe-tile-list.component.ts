@@ -18,7 +18,6 @@ import type { Recipe } from '../../services/catalogue-records';
         }
       </ion-row>
     </ion-grid>
-    <div class="end-band"></div>
   `,
   styles: `
     @use 'theme/catalogue-grid';

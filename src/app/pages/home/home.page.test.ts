@@ -105,7 +105,7 @@ describe('HomePage', () => {
     expect(fakeDatabase.listenerCount('itemComments/1')).toBe(1);
     expect(fakeDatabase.listenerCount('itemComments/5')).toBe(1);
     expect(view().querySelectorAll('.category-tile')).toHaveLength(6);
-    expect(view().querySelector<HTMLElement>('header')?.style.height).toBe(`${800 / 3}px`);
+    expect(view().querySelector<HTMLElement>('header')?.style.minHeight).toBe(`${800 / 3}px`);
     expect(view().querySelector('app-failure-note')).toBeNull();
   });
 
@@ -151,17 +151,6 @@ describe('HomePage', () => {
     expect(menu.enable).toHaveBeenCalledWith(true, 'customMenu');
     expect(statusBar.setLight).toHaveBeenCalledTimes(1);
     http.match(() => true).forEach((request) => request.flush([]));
-  });
-
-  it.each(['Enter', ' '])('opens the search screen when %j is pressed on the search pill', async (key) => {
-    http.match(() => true).forEach((request) => request.flush([]));
-    await fixture.whenStable();
-    const pill = view().querySelector<HTMLElement>('.search-pill');
-    const press = new KeyboardEvent('keydown', { key, cancelable: true });
-    pill?.dispatchEvent(press);
-    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['/search']);
-    // Space would otherwise scroll the content as well.
-    expect(press.defaultPrevented).toBe(key === ' ');
   });
 
   it('opens a recipe by id and a category with its whole title as one route segment', () => {

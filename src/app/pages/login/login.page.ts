@@ -44,7 +44,7 @@ export class LoginPage implements ViewWillEnter {
   }
 
   goRestPassPage(): void {
-    this.sheets.open(ForgotpassPage);
+    this.sheets.open(ForgotpassPage, strings.ST29);
   }
 
   goClosePage(): void {

@@ -33,10 +33,10 @@ export class SettingsPage {
   ];
 
   readonly socialLinks: readonly SocialLink[] = [
-    { icon: 'logo-facebook', label: 'Facebook', url: config.Facebook },
-    { icon: 'logo-youtube', label: 'YouTube', url: config.Youtube },
-    { icon: 'logo-twitter', label: 'Twitter', url: config.Twitter },
-    { icon: 'logo-instagram', label: 'Instagram', url: config.Instagram },
+    { icon: 'logo-facebook', label: strings.ST47, url: config.Facebook },
+    { icon: 'logo-youtube', label: strings.ST119, url: config.Youtube },
+    { icon: 'logo-twitter', label: strings.ST120, url: config.Twitter },
+    { icon: 'logo-instagram', label: strings.ST121, url: config.Instagram },
   ];
 
   openUrl(url: string): void {

@@ -51,7 +51,7 @@ export class SignupPage implements ViewWillEnter {
   }
 
   goTermsPage(): void {
-    this.sheets.open(TermsguestPage);
+    this.sheets.open(TermsguestPage, strings.ST82);
   }
 
   goClosePage(): void {

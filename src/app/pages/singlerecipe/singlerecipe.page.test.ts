@@ -40,6 +40,7 @@ describe('SinglerecipePage', () => {
   /** Each sheet stays up until the test closes it. */
   let closeSheet: () => void = () => undefined;
   const modals = {
+    getTop: () => Promise.resolve(undefined),
     create: vi.fn(() =>
       Promise.resolve({
         present: () => Promise.resolve(),
@@ -104,7 +105,7 @@ describe('SinglerecipePage', () => {
     await answerRecipe([sampleRecipe('2')]);
     expect(view().querySelector('app-loading')).toBeNull();
     expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Recipe 2');
-    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe('300px');
+    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.minHeight).toBe('300px');
     expect(favorites.existPost).toHaveBeenCalledWith('2');
 
     fakeDatabase.store('itemComments/2', { '-A': review(4), '-B': review(5) });
@@ -119,7 +120,7 @@ describe('SinglerecipePage', () => {
     expect(view().querySelector('app-loading')).not.toBeNull();
     await answerRecipe([sampleRecipe('2', { recipe_title: 'Renamed' })]);
     expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Renamed');
-    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.height).toBe(`${900 / 2.7}px`);
+    expect(view().querySelector<HTMLElement>('.recipe-header')?.style.minHeight).toBe(`${900 / 2.7}px`);
     expect(favorites.existPost).toHaveBeenCalledTimes(2);
     // The screen kept its listener: the count did not start over.
     expect(reviewBar()).toBe('Reviews (2)');
@@ -238,8 +239,14 @@ describe('SinglerecipePage', () => {
     buttons[1].click();
     await fixture.whenStable();
     expect(modals.create.mock.calls).toEqual([
-      [{ component: PostcommentsComponent, componentProps: { id: '2' } }],
-      [{ component: AddcommentComponent, componentProps: { id: '2' } }],
+      [{ component: PostcommentsComponent, componentProps: { id: '2' }, htmlAttributes: { 'aria-label': 'Reviews' } }],
+      [
+        {
+          component: AddcommentComponent,
+          componentProps: { id: '2' },
+          htmlAttributes: { 'aria-label': 'Add a Review' },
+        },
+      ],
     ]);
     expect(view().querySelector('app-loading')).toBeNull();
     expect(fakeDatabase.listenerCount('itemComments/2')).toBe(2);

@@ -1,6 +1,6 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
@@ -11,6 +11,7 @@ import { FavoriteService } from '../../services/favorite.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
+import { SheetsService } from '../../services/sheets.service';
 import { headerHeight } from '../shared/header-height';
 
 export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
@@ -25,7 +26,7 @@ export type FavoriteIcon = 'star' | 'star-outline';
 export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly navigation = inject(NavigationService);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = inject(SheetsService);
   private readonly data = inject(DataService);
   private readonly favorites = inject(FavoriteService);
   private readonly reviewService = inject(ReviewService);
@@ -35,6 +36,8 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   readonly recipe = signal<Recipe | null | undefined>(undefined);
   readonly innerHeight = signal(0);
   readonly icon = signal<FavoriteIcon>('star-outline');
+  /** The star's name says what a tap does: add the recipe, or take it off the favourites. */
+  readonly favoriteLabel = computed(() => (this.icon() === 'star' ? strings.ST114 : strings.ST57));
   readonly count = signal(0);
   /** Whether this screen is the one shown: cook mode keeps the screen on only then. */
   readonly shown = signal(false);
@@ -85,11 +88,11 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
 
   /** The review list; its listener and the header's stars follow the reviews, so closing it reloads nothing. */
   openReviews(): void {
-    this.openSheet(PostcommentsComponent);
+    this.openSheet(PostcommentsComponent, strings.ST84);
   }
 
   openComposer(): void {
-    this.openSheet(AddcommentComponent);
+    this.openSheet(AddcommentComponent, strings.ST83);
   }
 
   /** Try Again after a failed request. */
@@ -111,16 +114,12 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   }
 
   /** One sheet at a time: a second quick tap, before the first sheet is up, opens no second one. */
-  private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent): void {
+  private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent, title: string): void {
     const id = this.recipe()?.recipe_id;
     if (!id || this.sheetOpen) return;
     this.sheetOpen = true;
-    this.modalController
-      .create({ component, componentProps: { id } })
-      .then(async (sheet) => {
-        await sheet.present();
-        await sheet.onDidDismiss();
-      })
+    this.sheets
+      .present(component, title, { id })
       .catch((error) => console.debug('the sheet did not open', error))
       .finally(() => (this.sheetOpen = false));
   }

@@ -29,10 +29,10 @@ export class StartPage implements ViewWillEnter {
   }
 
   goLoginPage(): void {
-    this.sheets.open(LoginPage);
+    this.sheets.open(LoginPage, strings.ST26);
   }
 
   goSignUpPage(): void {
-    this.sheets.open(SignupPage);
+    this.sheets.open(SignupPage, strings.ST27);
   }
 }

@@ -47,6 +47,15 @@ describe('AdmobService on the web', () => {
     await vi.waitFor(() => expect(placeholders()).toHaveLength(1));
     expect(debug.mock.calls.filter(([line]) => line === 'banner ad requested')).toHaveLength(3);
   });
+
+  it('keeps the app clear of the banner while it is shown', async () => {
+    const admob = TestBed.inject(AdmobService);
+    const band = () => document.documentElement.style.getPropertyValue('--app-banner-height');
+    admob.BannerAd();
+    await vi.waitFor(() => expect(band()).toBe('50px'));
+    admob.HideBannerAd();
+    await vi.waitFor(() => expect(band()).toBe('0px'));
+  });
 });
 
 describe('native banner ads', () => {

@@ -1,4 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { strings } from '../../config/strings';
+
+/** The height of the standard banner, in CSS pixels, on the web and on a phone. */
+export const bannerHeight = 50;
 
 export interface BannerRequest {
   adUnit: string;
@@ -63,22 +67,22 @@ export class WebBannerStandIn implements BannerAds {
     const banner = this.document.createElement('div');
     banner.id = WebBannerStandIn.elementId;
     banner.setAttribute('role', 'complementary');
-    banner.setAttribute('aria-label', 'Advertisement');
-    banner.textContent = 'Advertisement';
+    banner.setAttribute('aria-label', strings.ST113);
+    banner.textContent = strings.ST113;
     Object.assign(banner.style, {
       position: 'fixed',
       left: '50%',
       bottom: '0',
       transform: 'translateX(-50%)',
       width: '320px',
-      height: '50px',
+      height: `${bannerHeight}px`,
       zIndex: '99999',
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
       background: '#f1f1f1',
-      color: '#8a8a8a',
-      font: '12px sans-serif',
+      color: '#595959',
+      font: '0.75rem sans-serif',
       borderTop: '1px solid #dddddd',
       pointerEvents: 'none',
     });
