@@ -5,6 +5,9 @@ import type { AuditPorts } from './local-stack';
 /**
  * The development build (it talks to the local stack) with every optimisation of the production build, its service
  * worker included: the production build minus its environment swap. Answers the folder of the files to serve.
+ *
+ * Like `npm run build`, it lets the builder merge the chunks it splits the script into
+ * (NG_BUILD_OPTIMIZE_CHUNKS): one initial file and fewer lazy ones, so a screen's code arrives in fewer round trips.
  */
 export async function buildApp(root: string, outputPath: string, ports: AuditPorts): Promise<string> {
   const stackPorts = JSON.stringify({ catalogue: ports.catalogue, auth: ports.auth, database: ports.realtimeDb });
@@ -24,7 +27,7 @@ export async function buildApp(root: string, outputPath: string, ports: AuditPor
   const output: string[] = [];
   const child = spawn(path.join(root, 'node_modules/.bin/ng'), args, {
     cwd: root,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));

@@ -46,7 +46,7 @@ export interface CatalogueServerOptions {
 }
 
 const DEFAULT_SEARCH_LIMIT = 100;
-const DEFAULT_CACHE_BUDGET_BYTES = 32 * 1024 * 1024;
+const DEFAULT_CACHE_BUDGET_BYTES = 48 * 1024 * 1024;
 const DEFAULT_STREAM_FROM_RECIPES = 1000;
 const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 // Fastify's own default: longer than the usual client's idle connection lifetime.

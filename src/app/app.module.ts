@@ -56,8 +56,8 @@ import { prefersReducedMotion } from './services/platform/motion';
     provideIonicAngular({
       mode: 'md',
       swipeBackEnabled: false,
-      navAnimation: mdTransitionAnimation,
       animated: !prefersReducedMotion(),
+      navAnimation: mdTransitionAnimation,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([countRequests])),

@@ -30,6 +30,8 @@ interface AnswerSet {
 }
 
 const median = (values: number[]) => percentile(values, 0.5);
+/** Math.max takes its values as arguments, too many for a long run's samples. */
+const largest = (values: number[]) => values.reduce((max, value) => Math.max(max, value), 0);
 const fixed = (value: number, digits = 1) => value.toFixed(digits);
 const column = (text: string | number, width: number) => String(text).padStart(width);
 
@@ -189,8 +191,9 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
     const { ms, body } = await timedGet(server.base + path(text));
     asked.push({ kind, path: path(text), ms, results: (JSON.parse(body.toString()) as unknown[]).length });
   }
+  // The latest answers are the ones still kept when the cache cannot hold them all.
   const again: number[] = [];
-  for (const a of asked) again.push((await timedGet(server.base + a.path)).ms);
+  for (const a of asked.slice(-50).reverse()) again.push((await timedGet(server.base + a.path)).ms);
   const set = await saveAnswers(
     server.base,
     context.root,
@@ -221,14 +224,14 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
         rows.length,
         fixed(median(ms), 2),
         fixed(percentile(ms, 0.95), 2),
-        fixed(Math.max(...ms), 2),
+        fixed(largest(ms), 2),
         nginx === undefined ? '-' : fixed(nginxP95, 2),
         fixed(rows.reduce((sum, r) => sum + r.results, 0) / rows.length, 0),
       ],
       widths,
     );
   }
-  console.log(`the same texts asked again (kept answers): p95 ${fixed(percentile(again, 0.95), 2)} ms`);
+  console.log(`the last ${again.length} texts asked again (kept answers): p95 ${fixed(percentile(again, 0.95), 2)} ms`);
 
   const newTexts = freshSearchPaths(context, seen).map(path);
   printLoadHeader(`search with 20 clients at once (nginx: the ${asked.length} answers above in turn)`);
@@ -363,11 +366,11 @@ async function duringImport(context: Context, server: RunningServer) {
     `\nan import of ${RECIPES} recipes by the import command (${fixed((performance.now() - started) / 1000)} s, exit ${code})`,
   );
   console.log(
-    `  reads meanwhile: ${reads.length}, p99 ${fixed(percentile(reads, 0.99))} ms, max ${fixed(Math.max(0, ...reads))} ms`,
+    `  reads meanwhile: ${reads.length}, p99 ${fixed(percentile(reads, 0.99))} ms, max ${fixed(largest(reads))} ms`,
   );
   console.log(
     `  contact messages meanwhile: ${posts.length}, answers ${[...answers].map(([a, n]) => `${n} x "${a}"`).join(', ')}, ` +
-      `slowest ${fixed(Math.max(0, ...posts.map((p) => p.ms)))} ms`,
+      `slowest ${fixed(largest(posts.map((p) => p.ms)))} ms`,
   );
 }
 

@@ -19,6 +19,7 @@ export interface Built {
 declare module 'fastify' {
   interface FastifyInstance {
     answers: AnswerCache;
+    searchAnswers: AnswerCache;
   }
 }
 
@@ -124,10 +125,14 @@ export class AnswerCache {
   }
 }
 
-/** One answer cache for the server as `app.answers`. */
+/** Share of the budget for search answers: many and large, they must not push out the lists every screen asks. */
+const SEARCH_SHARE = 1 / 3;
+
+/** The answer caches of the server: `app.answers` for lists and pictures, `app.searchAnswers` for searches. */
 export const answerCachePlugin = fastifyPlugin(
   async (app: FastifyInstance, options: { budgetBytes: number }) => {
-    app.decorate('answers', new AnswerCache(options.budgetBytes));
+    app.decorate('answers', new AnswerCache(options.budgetBytes * (1 - SEARCH_SHARE)));
+    app.decorate('searchAnswers', new AnswerCache(options.budgetBytes * SEARCH_SHARE));
   },
   { name: 'answer-cache' },
 );

@@ -75,8 +75,9 @@ export class ReviewService {
   }
 
   /**
-   * Loads the review tree and the database client once; a failed load is tried again by the next call. Until it is
-   * done the app counts as busy, as it does while a request is under way.
+   * Loads the review tree and the database client once; until that is done the app counts as busy, as it does
+   * while a request is under way. When the code cannot be fetched (the network gone), every review asked for in
+   * this session fails as a refused read does.
    */
   private reviewTree(): Promise<ReviewTree> {
     if (!this.loaded) {
@@ -84,7 +85,6 @@ export class ReviewService {
         ([tree, database]) => ({ tree, database }),
       );
       this.loaded = loading.catch((error: unknown) => {
-        this.loaded = undefined;
         console.debug('the realtime database client could not be loaded', error);
         throw error;
       });

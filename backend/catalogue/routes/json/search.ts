@@ -9,7 +9,7 @@ import { querySchema } from '../../schemas/query.js';
  * revision by the words searched for: texts typed a letter at a time ("s", "so", "sou") recur across users.
  */
 export async function searchRoute(app: FastifyInstance, options: { limit: number }): Promise<void> {
-  const { catalogue: db, answers } = app;
+  const { catalogue: db, searchAnswers: answers } = app;
   const key = CATALOGUE_QUERY_KEYS.search;
   app.get<{ Querystring: Partial<Record<typeof key, string>> }>(
     CATALOGUE_PATHS.search,
