@@ -1,5 +1,6 @@
 // A generated catalogue of realistic size and shape for the benchmark: Zipf-like word use, HTML fragments of
 // typical lengths, a few accented and non-Latin words. Seeded, so every run builds the same catalogue.
+import { mulberry32 } from '../../testing/seeded-random.js';
 import type { Catalogue, Category, Chef, RecipeEntry } from '../records.js';
 
 const SYLLABLES = [
@@ -68,20 +69,8 @@ export interface SyntheticCatalogue {
   words: string[];
 }
 
-/** mulberry32: a small seeded generator, enough for test data. */
-function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function syntheticCatalogue(options: SyntheticOptions): SyntheticCatalogue {
-  const random = randomSource(options.seed ?? 20261223);
+  const random = mulberry32(options.seed ?? 20261223);
   const integer = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
 

@@ -2,6 +2,7 @@
 // rasterising through sharp. Every picture is a pure function of its seed, so re-running a script reproduces the
 // committed files byte for byte (for the same sharp version).
 import sharp from 'sharp';
+import { mulberry32 } from '../../testing/seeded-random.js';
 
 export type Random = () => number;
 export type Point = [number, number];
@@ -12,13 +13,7 @@ export function seededRandom(seed: string): Random {
   for (const char of seed) {
     state = Math.imul(state ^ char.codePointAt(0)!, 0x01000193) >>> 0;
   }
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(state);
 }
 
 export const between = (random: Random, min: number, max: number): number => min + random() * (max - min);

@@ -33,6 +33,7 @@ import { RatingComponent } from './rating/rating.component';
 import { RecipeDirectionsComponent } from './recipe-directions/recipe-directions.component';
 import { RecipeIngredientsComponent } from './recipe-ingredients/recipe-ingredients.component';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
+import { SubmitBlockComponent } from './submit-block/submit-block.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
 import { TickableFragmentComponent } from './tickable-fragment/tickable-fragment.component';
 
@@ -51,6 +52,7 @@ const components = [
   PostsfavComponent,
   KeptPictureDirective,
   ConnectionNoteComponent,
+  SubmitBlockComponent,
   TickableFragmentComponent,
   RecipeIngredientsComponent,
   RecipeDirectionsComponent,
