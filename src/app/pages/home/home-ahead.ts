@@ -12,7 +12,11 @@ const headerPicture = { href: 'assets/images/header-720.avif', type: 'image/avif
  */
 export function startHomeAhead(): void {
   if (!savedSignIn()) return;
-  import('./home.module').catch((error: unknown) => console.debug('loading home ahead failed', error));
+  // The shared screen pieces in parallel with home's own code: left to home's module, they would be found only once
+  // that module has arrived, one more round trip.
+  Promise.all([import('./home.module'), import('../shared/screen.module')]).catch((error: unknown) =>
+    console.debug('loading home ahead failed', error),
+  );
   inject(DataService).askAhead((data) => {
     data.getFeaturedRecipes();
     data.getDataCategories();
