@@ -1,10 +1,12 @@
-import { defineConfig, devices } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium';
+import { defineConfig } from '@playwright/test';
 import { stack } from './e2e/support/local-stack';
+import { phoneBrowser } from './e2e/support/phone-browser';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The optimised build's tests have their own configuration, playwright.installed.config.ts.
+  testIgnore: 'installed/**',
   outputDir: 'test-results/e2e-artifacts',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
@@ -12,16 +14,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env['CI'] ? [['list'], ['json', { outputFile: 'test-results/e2e.json' }]] : 'list',
-  use: {
-    ...devices['Pixel 7'],
-    baseURL: stack.app,
-    browserName: 'chromium',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    },
-    trace: 'retain-on-failure',
-  },
+  use: phoneBrowser,
+
   webServer: {
     // Fresh accounts, catalogue and reviews for every run.
     command: 'npx tsx backend/local-stack/main.ts --data-dir=.local/e2e --fresh',

@@ -1,4 +1,4 @@
-// Prints "N passed, N failed" from the JSON reports of the unit, backend and browser test runs.
+// Prints "N passed, N failed" from the JSON reports of the unit, backend and both browser test runs.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -11,8 +11,9 @@ for (const file of ['test-results/unit.json', 'test-results/backend.json']) {
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
 }
-const e2e = read('test-results/e2e.json');
-if (e2e) {
+for (const file of ['test-results/e2e.json', 'test-results/e2e-installed.json']) {
+  const e2e = read(file);
+  if (!e2e) continue;
   passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
   failed += e2e.stats?.unexpected ?? 0;
 }

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { AuditPorts } from './local-stack';
 
 /**
- * The development build (it talks to the local stack) with every optimisation of the production build: the
- * production build minus its environment swap. Answers the folder of the files to serve.
+ * The development build (it talks to the local stack) with every optimisation of the production build, its service
+ * worker included: the production build minus its environment swap. Answers the folder of the files to serve.
  *
  * Like `npm run build`, it lets the builder merge the chunks it splits the script into
  * (NG_BUILD_OPTIMIZE_CHUNKS): one initial file and fewer lazy ones, so a screen's code arrives in fewer round trips.
@@ -19,6 +19,7 @@ export async function buildApp(root: string, outputPath: string, ports: AuditPor
     '--source-map=false',
     '--extract-licenses',
     '--output-hashing=all',
+    '--service-worker=ngsw-config.json',
     '--define',
     `LOCAL_STACK_PORTS=${stackPorts}`,
     `--output-path=${outputPath}`,

@@ -1,5 +1,6 @@
 // Measures the app as a phone on a slow network sees it: Lighthouse on the first screens, a tap's way to the recipe,
-// and the script that must arrive before anything starts. Progress goes to stderr, figures to stdout.
+// and the script that must arrive before anything starts; and the checks that it installs and starts offline.
+// Progress goes to stderr, figures to stdout.
 //   npm run audit:app                  three runs of each figure
 //   npm run audit:app -- --runs=1      a quick look
 //   npm run audit:app -- --reports=DIR Lighthouse's whole reports kept as JSON in DIR
@@ -11,6 +12,7 @@ import { createAuditAccount, signIn, withConnection } from './app-session';
 import { startChromium } from './chromium';
 import { figureLine, kilobytes } from './figures';
 import { initialScriptFiles, scriptSizes } from './initial-script';
+import { installabilityLines } from './installability';
 import { lighthouseRun, type PageFigures } from './lighthouse-runs';
 import { freeAuditPorts, startStack } from './local-stack';
 import { largestPaint, networkQuiet, openPhoneBrowser } from './phone-page';
@@ -88,6 +90,8 @@ async function main(): Promise<void> {
       home.push(await lighthouseRun(root, appUrl, lighthouseChromium.port, '/home', reportPath(`home-${run}`)));
     }
     lines.push(...pageLines('welcome, signed out', welcome), ...pageLines('home, signed in', home));
+    progress('Installability…');
+    lines.push(...(await withConnection(lighthouseChromium.port, (page) => installabilityLines(page, appUrl))));
 
     const phone = await openPhoneBrowser();
     cleanups.push(() => phone.browser.close());

@@ -15,6 +15,8 @@ export async function openPhoneBrowser(): Promise<{ browser: Browser; context: B
     isMobile: true,
     hasTouch: true,
     userAgent: userAgents.mobile,
+    // The figures are those of a first visit: no service worker answers from what it stored on an earlier load.
+    serviceWorkers: 'block',
   });
   // tsx keeps function names with a helper call (`__name(fn, "name")`) that the functions sent to the page
   // carry along; the page needs its own do-nothing helper of that name.

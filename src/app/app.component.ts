@@ -9,6 +9,8 @@ import { screenAddress } from './app-paths';
 import { strings } from './config/strings';
 import { AdmobService } from './services/admob.service';
 import { AuthService } from './services/auth.service';
+import { AppUpdatesService } from './services/offline/app-updates.service';
+import { ConnectivityService } from './services/offline/connectivity.service';
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
@@ -50,6 +52,10 @@ export class AppComponent {
   private signingOut: Promise<void> | null = null;
 
   readonly signout: string = strings.ST8;
+  readonly offlineNotice: string = strings.ST160;
+  readonly online = inject(ConnectivityService).online;
+  readonly updates = inject(AppUpdatesService);
+  readonly updateOffer = { text: strings.ST161, action: strings.ST162 };
   readonly appPages: readonly MenuEntry[] = [
     { title: strings.ST2, url: screenAddress('categories'), icon: 'bookmark-outline' },
     { title: strings.ST4, url: screenAddress('search'), icon: 'search-outline' },

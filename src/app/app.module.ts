@@ -23,6 +23,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { startHomeAhead } from './pages/home/home-ahead';
 import { provideFirebaseClient } from './services/firebase-client';
+import { provideOfflineReading } from './services/offline/offline-reading';
 import { NavigationService } from './services/navigation.service';
 import { countRequests } from './services/request-activity';
 import { prefersReducedMotion } from './services/platform/motion';
@@ -62,6 +63,7 @@ import { prefersReducedMotion } from './services/platform/motion';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([countRequests])),
     provideFirebaseClient(),
+    provideOfflineReading(),
     // Follows the history from the first navigation on, so that Back knows how far it can go.
     provideAppInitializer(() => {
       inject(NavigationService);

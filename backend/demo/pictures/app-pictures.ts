@@ -19,11 +19,10 @@ export type LogoInk = 'colour' | 'dark';
 const plum = '#4a1f3d';
 const ink = '#2b2523';
 
-/** The bramble mark and the word "Brambleby" on a transparent ground; trimmed and scaled by the caller. */
-export function logoSvg(variant: LogoInk): string {
+/** The bramble mark (leaves over a berry of drupelets), about 100 × 150 around (70, 75) in its own units. */
+function brambleMark(variant: LogoInk): string {
   const berry = variant === 'colour' ? '#6e2a5c' : ink;
   const leafColour = variant === 'colour' ? '#4f8a32' : ink;
-  const word = variant === 'colour' ? plum : ink;
   const drupelet = radialFill([
     [0, lighten(berry, 0.35)],
     [1, berry],
@@ -49,10 +48,37 @@ export function logoSvg(variant: LogoInk): string {
       mark += circle(x - 3.5, y - 3.5, 3, '#ffffff', `opacity="${variant === 'colour' ? 0.55 : 0.4}"`);
     }
   }
+  return mark;
+}
+
+/** The bramble mark and the word "Brambleby" on a transparent ground; trimmed and scaled by the caller. */
+export function logoSvg(variant: LogoInk): string {
+  const word = variant === 'colour' ? plum : ink;
   const text =
     `<text x="150" y="128" font-family="DejaVu Serif" font-weight="bold" font-size="82" fill="${word}" ` +
     `letter-spacing="-1">Brambleby</text>`;
-  return svgDocument(720, 190, mark + text);
+  return svgDocument(720, 190, brambleMark(variant) + text);
+}
+
+/** The app's ground colour for icons and the installed app's start screen. */
+export const iconGround = '#fbf3e8';
+
+/**
+ * The installable app's icon: the bramble mark on the cream ground, filling the square. A maskable icon keeps the
+ * mark inside the middle circle (four fifths of the side) that every launcher's mask leaves visible.
+ */
+export function appIconSvg(size: number, purpose: 'any' | 'maskable'): string {
+  const markShare = purpose === 'maskable' ? 0.58 : 0.74;
+  const scale = (size * markShare) / 150;
+  const offsetX = size / 2 - 70 * scale;
+  const offsetY = size / 2 - 76 * scale;
+  const corner = purpose === 'maskable' ? 0 : size * 0.18;
+  return svgDocument(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" rx="${n(corner)}" fill="${iconGround}"/>` +
+      `<g transform="translate(${n(offsetX)},${n(offsetY)}) scale(${n(scale)})">${brambleMark('colour')}</g>`,
+  );
 }
 
 /** A table laid with several dishes, darkened toward the middle where the app's title sits. */

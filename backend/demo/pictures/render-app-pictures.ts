@@ -1,4 +1,4 @@
-// Draws the app's own pictures into src/assets/images/:
+// Draws the app's own pictures into src/assets/images/ and the installable app's icons into public/icons/:
 //   npx tsx backend/demo/pictures/render-app-pictures.ts
 // The word mark is SVG text set in DejaVu Serif (Debian: fonts-dejavu-core); the rendered files are committed,
 // so only re-rendering needs the font.
@@ -6,10 +6,28 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { chefHatSvg, clockSvg, flameSvg, headerSvg, logoSvg, noImageSvg, type LogoInk } from './app-pictures.js';
+import {
+  appIconSvg,
+  chefHatSvg,
+  clockSvg,
+  flameSvg,
+  headerSvg,
+  logoSvg,
+  noImageSvg,
+  type LogoInk,
+} from './app-pictures.js';
 import { writeJpeg, writePhoneVariants, writePng } from './svg-kit.js';
 
 const imagesFolder = fileURLToPath(new URL('../../../src/assets/images', import.meta.url));
+const iconsFolder = fileURLToPath(new URL('../../../public/icons', import.meta.url));
+
+/** The sizes installers ask for: 192 and 512 (the manifest), 180 (the home-screen icon of iOS), and a maskable 512. */
+const icons: [string, number, 'any' | 'maskable'][] = [
+  ['icon-192.png', 192, 'any'],
+  ['icon-512.png', 512, 'any'],
+  ['maskable-512.png', 512, 'maskable'],
+  ['apple-touch-icon.png', 180, 'maskable'],
+];
 
 /** The logo is drawn on a roomy canvas, cut to its ink and scaled to 480 px wide. */
 async function writeLogo(variant: LogoInk, file: string): Promise<number> {
@@ -39,7 +57,11 @@ async function main(): Promise<void> {
     ...(await writePhoneVariants(join(imagesFolder, 'logo.png'), 320)),
     ...(await writePhoneVariants(join(imagesFolder, 'header.jpg'), 720)),
   ];
-  for (const [file, bytes] of written) console.log(`${file.padEnd(14)} ${(bytes / 1024).toFixed(1).padStart(6)} KB`);
+  mkdirSync(iconsFolder, { recursive: true });
+  for (const [file, size, purpose] of icons) {
+    written.push([`icons/${file}`, await writePng(appIconSvg(size, purpose), join(iconsFolder, file))]);
+  }
+  for (const [file, bytes] of written) console.log(`${file.padEnd(26)} ${(bytes / 1024).toFixed(1).padStart(6)} KB`);
 }
 
 main().catch((error: unknown) => {

@@ -19,9 +19,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AddcommentComponent } from './addcomment/addcomment.component';
 import { BackbuttonComponent } from './backbutton/backbutton.component';
+import { ConnectionNoteComponent } from './connection-note/connection-note.component';
 import { EmptyComponent } from './empty/empty.component';
 import { FailureNoteComponent } from './failure-note/failure-note.component';
 import { HtmlComponent } from './html/html.component';
+import { KeptPictureDirective } from './kept-picture/kept-picture.directive';
 import { LoadingComponent } from './loading/loading.component';
 import { PipesModule } from '../pipes/pipes.module';
 import { PostcommentsComponent } from './postcomments/postcomments.component';
@@ -47,6 +49,8 @@ const components = [
   FailureNoteComponent,
   StarRatingComponent,
   PostsfavComponent,
+  KeptPictureDirective,
+  ConnectionNoteComponent,
   TickableFragmentComponent,
   RecipeIngredientsComponent,
   RecipeDirectionsComponent,

@@ -115,6 +115,11 @@ export const strings = {
   ST153: 'Could not save that on this device',
   ST154: 'The screen cannot be kept on right now',
   ST155: 'Every ingredient is ticked: nothing to add',
+  ST160: "You're offline. Recipes you have opened or starred can still be read.",
+  ST161: 'A new version of Brambleby is ready.',
+  ST162: 'Reload',
+  ST163: 'Reviews are unavailable offline',
+  ST164: "This needs a connection. What you typed stays here: send it once you're back online.",
 } as const;
 
 export type StringKey = keyof typeof strings;

@@ -1,9 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { config } from '../config/config';
+import { installMemoryCaches } from '../testing/memory-caches';
 import { DataService } from './data.service';
+import { keptRecipesCache } from './offline/kept-recipes.service';
 import { encodeQueryValue } from './url-encoding';
 
 describe('query encoding', () => {
@@ -91,6 +93,22 @@ describe('DataService', () => {
     requests[0].flush({ not: 'a list' });
     requests[1].flush('oops', { status: 500, statusText: 'Server Error' });
     expect(failures).toHaveLength(2);
+  });
+
+  it("answers a recipe that cannot be fetched from its favourite's kept copy, and fails where none is kept", async () => {
+    const storage = installMemoryCaches();
+    try {
+      const address = `${config.Url}/json/data_recipes.php?recipe=15`;
+      await storage.cache(keptRecipesCache).put(address, new Response(JSON.stringify([{ recipe_id: '15' }])));
+      const kept = firstValueFrom(service.getDataRecipeById('15'));
+      const missing = firstValueFrom(service.getDataRecipeById('16'));
+      http.expectOne(address).error(new ProgressEvent('error'));
+      http.expectOne(`${config.Url}/json/data_recipes.php?recipe=16`).error(new ProgressEvent('error'));
+      expect((await kept).map((recipe) => recipe.recipe_id)).toEqual(['15']);
+      await expect(missing).rejects.toMatchObject({ status: 0 });
+    } finally {
+      storage.remove();
+    }
   });
 
   describe('asking ahead', () => {

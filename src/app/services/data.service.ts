@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { map, type Observable, ReplaySubject } from 'rxjs';
+import { catchError, map, type Observable, ReplaySubject } from 'rxjs';
 import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../../contract/catalogue-api';
 import { FEATURED_MARK } from '../../../contract/catalogue-records';
-import { config } from '../config/config';
+import { catalogueAddress, recipeQuery, withQuery } from './catalogue-address';
 import {
   type Category,
   type Chef,
@@ -15,19 +15,22 @@ import {
   readSiteTexts,
   type SiteTexts,
 } from './catalogue-records';
-import { encodeQueryValue } from './url-encoding';
+import { KeptRecipesService } from './offline/kept-recipes.service';
 
 /** How long an answer asked for ahead waits for the screen that wants it; after that the screen asks anew. */
 const keepAhead = 30_000;
 
 /**
  * The client of the catalogue server. Every call sends a new GET and completes once with the list it answers, or
- * fails with the HTTP client's error. Unsubscribing (a screen that goes away) abandons the request. The one
- * exception: the first call for a query asked for ahead (`askAhead`) takes that answer, in flight or arrived.
+ * fails with the HTTP client's error. A failed request is answered from a favourite's offline copy when one is kept
+ * for that address. Unsubscribing (a screen that goes away) abandons the request. The one exception: the first call
+ * for a query asked for ahead (`askAhead`) takes that answer, in flight or arrived.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly http = inject(HttpClient);
+  private readonly kept = inject(KeptRecipesService);
+
   private readonly ahead = new Map<string, { answer: Observable<unknown>; until: number }>();
   private askingAhead = false;
 
@@ -77,7 +80,7 @@ export class DataService {
   }
 
   getDataRecipeById(id: string): Observable<Recipe[]> {
-    return this.ejectQuery(withQuery(paths.recipes, keys.recipe, id), readRecipes);
+    return this.ejectQuery(recipeQuery(id), readRecipes);
   }
 
   getDataSearch(query: string): Observable<Recipe[]> {
@@ -86,19 +89,18 @@ export class DataService {
 
   /** Sends the GET for a path (with its query part) under the catalogue address and reads the answer. */
   ejectQuery<T>(query: string, read: RecordReader<T>): Observable<T[]> {
-    const url = config.Url + query;
-    const early = this.ahead.get(url);
-    this.ahead.delete(url);
+    const address = catalogueAddress(query);
+    const early = this.ahead.get(address);
+    this.ahead.delete(address);
     if (early && Date.now() <= early.until) return early.answer as Observable<T[]>;
-    const request = this.http.get<unknown>(url).pipe(map(read));
+    const request = this.http.get<unknown>(address).pipe(
+      catchError((error: unknown) => this.kept.answerInstead(address, error)),
+      map(read),
+    );
     if (!this.askingAhead) return request;
     const answer = new ReplaySubject<T[]>(1);
     request.subscribe(answer);
-    this.ahead.set(url, { answer, until: Date.now() + keepAhead });
+    this.ahead.set(address, { answer, until: Date.now() + keepAhead });
     return answer;
   }
-}
-
-function withQuery(path: string, key: string, value: string): string {
-  return `${path}?${key}=${encodeQueryValue(value)}`;
 }

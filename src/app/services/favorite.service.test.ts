@@ -1,6 +1,7 @@
 import type { FavoritePost } from './favorite-post';
 import { FavoriteService } from './favorite.service';
 import { MemoryStore, startOver } from '../testing/memory-store';
+import { KeptRecipesService } from './offline/kept-recipes.service';
 
 /** A new service over the given store, as after a start of the app. */
 const startService = (store: MemoryStore) => startOver(store, FavoriteService);
@@ -189,5 +190,21 @@ describe('FavoriteService', () => {
       const service = startService(store);
       expect(await service.loadPosts()).toEqual([post('2')]);
     });
+  });
+
+  it('has the offline copies follow every change, to the list as it is once the store holds the change', async () => {
+    const followed: string[][] = [];
+    const service = startOver(store, FavoriteService, [
+      { provide: KeptRecipesService, useValue: { follow: async (posts: FavoritePost[]) => followed.push(ids(posts)) } },
+    ]);
+    await service.loadPosts();
+    service.savePost(post('2'));
+    await vi.waitFor(() => expect(followed).toEqual([['2']]));
+    service.savePost(post('9'));
+    await vi.waitFor(() => expect(followed).toEqual([['2'], ['2', '9']]));
+    await service.removePost('2');
+    await vi.waitFor(() => expect(followed).toEqual([['2'], ['2', '9'], ['9']]));
+    await service.keepOfflineCopies();
+    expect(followed.at(-1)).toEqual(['9']);
   });
 });

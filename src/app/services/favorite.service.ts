@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { DeviceStorageService } from './device-storage.service';
 import { type FavoritePost, readFavoritePosts } from './favorite-post';
+import { KeptRecipesService } from './offline/kept-recipes.service';
 import { TaskQueue } from './task-queue';
 
 export type { FavoritePost } from './favorite-post';
@@ -24,11 +25,13 @@ interface IssuedChange<T> {
  *
  * Every store operation runs on one queue, so writes land in the order they were issued and a read sees every
  * write issued before it. The in-memory list is what the store holds once the queued writes are done; a change is
- * only ever applied to a list that has been read from the store since start.
+ * only ever applied to a list that has been read from the store since start. Each favourite has an offline copy
+ * (its answer and picture), which follows every change.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteService {
   private readonly storage = inject(DeviceStorageService);
+  private readonly kept = inject(KeptRecipesService);
   private readonly queue = new TaskQueue();
   private posts: FavoritePost[] = [];
   private loaded = false;
@@ -69,7 +72,21 @@ export class FavoriteService {
     return written.then(() => undefined);
   }
 
+  /** Fetches the offline copies the favourites are missing (after a start, or once the connection is back). */
+  keepOfflineCopies(): Promise<void> {
+    return this.loadPosts().then((posts) => this.kept.follow(posts));
+  }
+
   private change<T>(apply: (posts: readonly FavoritePost[]) => ListChange<T>): IssuedChange<T> {
+    const issued = this.issue(apply);
+    void issued.written.then(
+      () => this.kept.follow(this.posts),
+      (error: unknown) => console.debug('the favourites change failed', error),
+    );
+    return issued;
+  }
+
+  private issue<T>(apply: (posts: readonly FavoritePost[]) => ListChange<T>): IssuedChange<T> {
     if (this.loaded && this.waitingChanges === 0) {
       const result = Promise.resolve(this.applyInMemory(apply));
       const snapshot = this.posts;

@@ -1,4 +1,4 @@
-import { type Type } from '@angular/core';
+import { type Provider, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DEVICE_STORE } from '../services/device-store';
 
@@ -35,9 +35,9 @@ export class MemoryStore {
   }
 }
 
-/** A new instance of a store service over the given device store, as after a start of the app. */
-export function startOver<T>(store: MemoryStore, service: Type<T>): T {
+/** A new instance of a store service over the given device store (and other stand-ins), as after a start of the app. */
+export function startOver<T>(store: MemoryStore, service: Type<T>, others: Provider[] = []): T {
   TestBed.resetTestingModule();
-  TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORE, useValue: store }] });
+  TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORE, useValue: store }, ...others] });
   return TestBed.inject(service);
 }

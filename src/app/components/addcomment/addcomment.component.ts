@@ -5,6 +5,7 @@ import { IonModalToken } from '@ionic/angular/common';
 import { map } from 'rxjs';
 import { strings } from '../../config/strings';
 import { maxCommentLength, reviewCommentRules } from '../../services/form-rules';
+import { ConnectivityService } from '../../services/offline/connectivity.service';
 import { ReviewService } from '../../services/review.service';
 
 /** The sheet in which a signed-in user rates a recipe and writes a review of it. */
@@ -18,6 +19,7 @@ export class AddcommentComponent {
   private readonly reviews = inject(ReviewService);
   private readonly sheet = inject(IonModalToken, { optional: true });
   readonly strings = strings;
+  readonly online = inject(ConnectivityService).online;
   readonly maxCommentLength = maxCommentLength;
 
   /** the recipe id, given when the sheet is opened (a plain field: sheets receive their inputs by assignment) */

@@ -2,6 +2,7 @@ import { Component, DestroyRef, inject, Input, type OnInit, signal } from '@angu
 import { IonModalToken } from '@ionic/angular/common';
 import { strings } from '../../config/strings';
 import type { Subscription } from 'rxjs';
+import { ConnectivityService } from '../../services/offline/connectivity.service';
 import type { ReviewEntry } from '../../services/review-tree';
 import { ReviewService } from '../../services/review.service';
 import { SheetsService } from '../../services/sheets.service';
@@ -20,6 +21,7 @@ export class PostcommentsComponent implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   readonly strings = strings;
+  readonly online = inject(ConnectivityService).online;
 
   /** the recipe id, given when the sheet is opened (a plain field: sheets receive their inputs by assignment) */
   @Input() id = '';

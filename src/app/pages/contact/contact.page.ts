@@ -5,6 +5,7 @@ import { strings } from '../../config/strings';
 import { type ContactMessage, ContactService } from '../../services/contact.service';
 import { emailRules, requiredRules, textField } from '../../services/form-rules';
 import { NoticeService } from '../../services/notice.service';
+import { ConnectivityService } from '../../services/offline/connectivity.service';
 
 /** Sends the publisher a message; back to the previous screen once the server has taken it. */
 @Component({
@@ -18,6 +19,7 @@ export class ContactPage {
   private readonly navController = inject(NavController);
   private readonly notice = inject(NoticeService);
   readonly strings = strings;
+  readonly online = inject(ConnectivityService).online;
   /**
    * Set once the screen goes back or is gone: a second send still under way, or a reply that comes after the user
    * left, must not take the app back one more screen.

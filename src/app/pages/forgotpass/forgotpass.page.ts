@@ -12,6 +12,7 @@ import { emailRules, textField } from '../../services/form-rules';
 import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { enableSideMenu } from '../shared/side-menu';
+import { ConnectivityService } from '../../services/offline/connectivity.service';
 
 /** Asks for a password-reset e-mail; opened as a sheet over the log-in screen. */
 @Component({
@@ -29,6 +30,7 @@ export class ForgotpassPage implements ViewWillEnter {
   /** The sheet that holds this screen; none when it is shown by route. */
   private readonly sheet = inject(IonModalToken, { optional: true });
   readonly strings = strings;
+  readonly online = inject(ConnectivityService).online;
 
   readonly validationsform = new FormGroup({
     email: textField(emailRules),

@@ -18,6 +18,9 @@ function start(): HttpTestingController {
 const headerPreloads = () => TestBed.inject(DOCUMENT).head.querySelectorAll('link[rel="preload"][as="image"]');
 
 describe('home asked for ahead', () => {
+  // The code it loads ahead arrives before the test environment goes.
+  afterAll(() => Promise.all([import('./home.module'), import('../shared/screen.module')]));
+
   afterEach(() => {
     localStorage.clear();
     TestBed.inject(DOCUMENT)

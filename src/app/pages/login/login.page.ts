@@ -10,6 +10,7 @@ import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { ForgotpassPage } from '../forgotpass/forgotpass.page';
 import { enableSideMenu } from '../shared/side-menu';
+import { ConnectivityService } from '../../services/offline/connectivity.service';
 
 /** Signs in with an address and a password; opened as a sheet over the welcome screen. */
 @Component({
@@ -24,6 +25,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly sheets = inject(SheetsService);
   private readonly notice = inject(NoticeService);
   readonly strings = strings;
+  readonly online = inject(ConnectivityService).online;
 
   readonly validationsform = new FormGroup({
     email: textField(emailRules),

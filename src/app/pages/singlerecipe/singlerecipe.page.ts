@@ -9,6 +9,7 @@ import type { Recipe } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
 import { FavoriteService } from '../../services/favorite.service';
 import { NavigationService } from '../../services/navigation.service';
+import { ConnectivityService } from '../../services/offline/connectivity.service';
 import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
@@ -31,6 +32,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly favorites = inject(FavoriteService);
   private readonly reviewService = inject(ReviewService);
   readonly strings = strings;
+  private readonly online = inject(ConnectivityService).online;
 
   /** null once the catalogue has answered that it does not know the id. */
   readonly recipe = signal<Recipe | null | undefined>(undefined);
@@ -39,6 +41,8 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   /** The star's name says what a tap does: add the recipe, or take it off the favourites. */
   readonly favoriteLabel = computed(() => (this.icon() === 'star' ? strings.ST114 : strings.ST57));
   readonly count = signal(0);
+  /** The review count; offline there is none to give, and the label says so. */
+  readonly reviewsLabel = computed(() => (this.online() ? `${strings.ST84} (${this.count()})` : strings.ST163));
   /** Whether this screen is the one shown: cook mode keeps the screen on only then. */
   readonly shown = signal(false);
 

@@ -1,0 +1,15 @@
+import { devices, type PlaywrightTestOptions, type PlaywrightWorkerOptions } from '@playwright/test';
+import { chromiumPath } from './chromium';
+import { stack } from './local-stack';
+
+/** What both browser test configurations run in: Debian's Chromium as a phone, on the app of the local stack. */
+export const phoneBrowser: Partial<PlaywrightTestOptions & PlaywrightWorkerOptions> = {
+  ...devices['Pixel 7'],
+  baseURL: stack.app,
+  browserName: 'chromium',
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  },
+  trace: 'retain-on-failure',
+};

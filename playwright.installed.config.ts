@@ -1,0 +1,44 @@
+import { defineConfig } from '@playwright/test';
+import { stack } from './e2e/support/local-stack';
+import { phoneBrowser } from './e2e/support/phone-browser';
+
+/**
+ * The installable app: the production-optimised build with its service worker, served as static files, against a
+ * fresh local stack (the development server's tests are in playwright.config.ts).
+ */
+export default defineConfig({
+  testDir: 'e2e/installed',
+  testMatch: '**/*.test.ts',
+  outputDir: 'test-results/e2e-installed-artifacts',
+  fullyParallel: true,
+  workers: process.env['CI'] ? 4 : undefined,
+  retries: process.env['CI'] ? 1 : 0,
+  timeout: 90_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env['CI'] ? [['list'], ['json', { outputFile: 'test-results/e2e-installed.json' }]] : 'list',
+  use: {
+    ...phoneBrowser,
+    serviceWorkers: 'allow',
+  },
+  webServer: [
+    {
+      command:
+        'npx tsx backend/local-stack/main.ts --data-dir=.local/e2e-installed --fresh --only=auth,catalogue,realtime-db',
+      url: `${stack.realtimeDb}/.json`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGINT', timeout: 20_000 },
+    },
+    {
+      command: 'npx tsx e2e/support/optimised-app.ts',
+      url: `${stack.app}/ngsw.json`,
+      reuseExistingServer: false,
+      timeout: 240_000,
+      stdout: 'ignore',
+      stderr: 'pipe',
+      gracefulShutdown: { signal: 'SIGINT', timeout: 10_000 },
+    },
+  ],
+});
