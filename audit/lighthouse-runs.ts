@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 export interface PageFigures {
@@ -39,13 +40,14 @@ function runLighthouseCli(root: string, args: string[]): Promise<string> {
  * One Lighthouse run with its mobile defaults (simulated Slow 4G, 4x CPU slowdown, a mid-range phone's screen) in
  * the Chromium at `devToolsPort`, from a cold cache: Lighthouse empties the HTTP cache, service workers and their
  * caches first, but keeps IndexedDB, where the Auth client keeps a sign-in. Fails unless the load ends on
- * `expectedPath`.
+ * `expectedPath`. With `reportPath`, the whole report is written there as JSON.
  */
 export async function lighthouseRun(
   root: string,
   url: string,
   devToolsPort: number,
   expectedPath: string,
+  reportPath?: string,
 ): Promise<PageFigures> {
   const json = await runLighthouseCli(root, [
     url,
@@ -56,6 +58,7 @@ export async function lighthouseRun(
     '--output-path=stdout',
     '--quiet',
   ]);
+  if (reportPath) fs.writeFileSync(reportPath, json);
   const lhr = JSON.parse(json) as LighthouseReport;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const landed = new URL(lhr.finalDisplayedUrl).pathname;

@@ -3,6 +3,7 @@
 // Progress goes to stderr, figures to stdout.
 //   npm run audit:app                  three runs of each figure
 //   npm run audit:app -- --runs=1      a quick look
+//   npm run audit:app -- --reports=DIR Lighthouse's whole reports kept as JSON in DIR
 import fs from 'node:fs';
 import path from 'node:path';
 import { temporaryFolder } from '../backend/testing/folders';
@@ -27,6 +28,14 @@ function runCount(argv: string[]): number {
   return runs;
 }
 
+function reportFolder(argv: string[]): string | undefined {
+  const option = argv.find((arg) => arg.startsWith('--reports='));
+  if (!option) return undefined;
+  const folder = path.resolve(option.slice('--reports='.length));
+  fs.mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
 const progress = (text: string) => process.stderr.write(`${text}\n`);
 
 function pageLines(screen: string, runs: PageFigures[]): string[] {
@@ -43,6 +52,8 @@ function pageLines(screen: string, runs: PageFigures[]): string[] {
 
 async function main(): Promise<void> {
   const runs = runCount(process.argv.slice(2));
+  const reports = reportFolder(process.argv.slice(2));
+  const reportPath = (name: string) => (reports ? path.join(reports, `${name}.json`) : undefined);
   const ports = await freeAuditPorts();
   const workFolder = temporaryFolder('audit-app-');
   const cleanups: (() => Promise<unknown>)[] = [async () => fs.rmSync(workFolder, { recursive: true, force: true })];
@@ -70,13 +81,13 @@ async function main(): Promise<void> {
     const welcome: PageFigures[] = [];
     for (let run = 1; run <= runs; run++) {
       progress(`Lighthouse, welcome screen signed out, run ${run} of ${runs}…`);
-      welcome.push(await lighthouseRun(root, appUrl, lighthouseChromium.port, '/start'));
+      welcome.push(await lighthouseRun(root, appUrl, lighthouseChromium.port, '/start', reportPath(`welcome-${run}`)));
     }
     await withConnection(lighthouseChromium.port, (page) => signIn(page, appUrl));
     const home: PageFigures[] = [];
     for (let run = 1; run <= runs; run++) {
       progress(`Lighthouse, home screen signed in, run ${run} of ${runs}…`);
-      home.push(await lighthouseRun(root, appUrl, lighthouseChromium.port, '/home'));
+      home.push(await lighthouseRun(root, appUrl, lighthouseChromium.port, '/home', reportPath(`home-${run}`)));
     }
     lines.push(...pageLines('welcome, signed out', welcome), ...pageLines('home, signed in', home));
     progress('Installability…');

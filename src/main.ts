@@ -10,6 +10,10 @@ if (environment.production) {
 
 registerIcons();
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error) => console.error(error));
+// The app starts in a task of its own, after the one that evaluates the script: two shorter tasks instead of one
+// long one, so the page answers input between them.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error) => console.error(error));
+});

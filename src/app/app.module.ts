@@ -21,6 +21,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { startHomeAhead } from './pages/home/home-ahead';
 import { provideFirebaseClient } from './services/firebase-client';
 import { provideOfflineReading } from './services/offline/offline-reading';
 import { NavigationService } from './services/navigation.service';
@@ -67,6 +68,7 @@ import { prefersReducedMotion } from './services/platform/motion';
     provideAppInitializer(() => {
       inject(NavigationService);
     }),
+    provideAppInitializer(startHomeAhead),
   ],
   bootstrap: [AppComponent],
 })

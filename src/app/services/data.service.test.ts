@@ -110,4 +110,47 @@ describe('DataService', () => {
       storage.remove();
     }
   });
+
+  describe('asking ahead', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('hands the answer in flight to the first call only; later calls ask anew', () => {
+      service.askAhead((data) => data.getDataChefs());
+      const early = http.expectOne(`${config.Url}/json/data_chefs.php`);
+      const first: unknown[] = [];
+      service.getDataChefs().subscribe((chefs) => first.push(chefs));
+      http.expectNone(`${config.Url}/json/data_chefs.php`);
+      early.flush([{ chef_id: '1', chef_title: 'Ada' }]);
+      expect(first).toEqual([[expect.objectContaining({ chef_id: '1', chef_title: 'Ada' })]]);
+
+      service.getDataChefs().subscribe();
+      http.expectOne(`${config.Url}/json/data_chefs.php`).flush([]);
+    });
+
+    it('hands on an answer that arrived before the call, and a failure as a failure', () => {
+      service.askAhead((data) => {
+        data.getDataCategories();
+        data.getDataChefs();
+      });
+      http.expectOne(`${config.Url}/json/data_categories.php`).flush([{ category_id: '3' }]);
+      http.expectOne(`${config.Url}/json/data_chefs.php`).flush('down', { status: 503, statusText: 'Unavailable' });
+      const categories: unknown[] = [];
+      const failures: unknown[] = [];
+      service.getDataCategories().subscribe((answer) => categories.push(answer));
+      service.getDataChefs().subscribe({ error: (error) => failures.push(error) });
+      expect(categories).toEqual([[expect.objectContaining({ category_id: '3' })]]);
+      expect(failures).toHaveLength(1);
+    });
+
+    it('drops an answer nobody took in time, and keeps other queries out of it', () => {
+      vi.useFakeTimers();
+      service.askAhead((data) => data.getFeaturedRecipes());
+      http.expectOne(`${config.Url}/json/data_recipes.php?featured=Yes`).flush([]);
+      service.getDataRecipes().subscribe();
+      http.expectOne(`${config.Url}/json/data_recipes.php`).flush([]);
+      vi.advanceTimersByTime(60_000);
+      service.getFeaturedRecipes().subscribe();
+      http.expectOne(`${config.Url}/json/data_recipes.php?featured=Yes`).flush([]);
+    });
+  });
 });

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, map, type Observable } from 'rxjs';
+import { catchError, map, type Observable, ReplaySubject } from 'rxjs';
 import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../../contract/catalogue-api';
 import { FEATURED_MARK } from '../../../contract/catalogue-records';
 import { catalogueAddress, recipeQuery, withQuery } from './catalogue-address';
@@ -17,15 +17,35 @@ import {
 } from './catalogue-records';
 import { KeptRecipesService } from './offline/kept-recipes.service';
 
+/** How long an answer asked for ahead waits for the screen that wants it; after that the screen asks anew. */
+const keepAhead = 30_000;
+
 /**
  * The client of the catalogue server. Every call sends a new GET and completes once with the list it answers, or
  * fails with the HTTP client's error. A failed request is answered from a favourite's offline copy when one is kept
- * for that address. Unsubscribing (a screen that goes away) abandons the request.
+ * for that address. Unsubscribing (a screen that goes away) abandons the request. The one exception: the first call
+ * for a query asked for ahead (`askAhead`) takes that answer, in flight or arrived.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly http = inject(HttpClient);
   private readonly kept = inject(KeptRecipesService);
+
+  private readonly ahead = new Map<string, { answer: Observable<unknown>; until: number }>();
+  private askingAhead = false;
+
+  /**
+   * Sends the requests that `calls` makes now, for a screen about to open: within a short while, the first call of
+   * each query takes its answer (or its failure) instead of asking again; later calls ask anew.
+   */
+  askAhead(calls: (data: DataService) => void): void {
+    this.askingAhead = true;
+    try {
+      calls(this);
+    } finally {
+      this.askingAhead = false;
+    }
+  }
 
   getDataStrings(): Observable<SiteTexts[]> {
     return this.ejectQuery(paths.siteTexts, readSiteTexts);
@@ -70,9 +90,17 @@ export class DataService {
   /** Sends the GET for a path (with its query part) under the catalogue address and reads the answer. */
   ejectQuery<T>(query: string, read: RecordReader<T>): Observable<T[]> {
     const address = catalogueAddress(query);
-    return this.http.get<unknown>(address).pipe(
+    const early = this.ahead.get(address);
+    this.ahead.delete(address);
+    if (early && Date.now() <= early.until) return early.answer as Observable<T[]>;
+    const request = this.http.get<unknown>(address).pipe(
       catchError((error: unknown) => this.kept.answerInstead(address, error)),
       map(read),
     );
+    if (!this.askingAhead) return request;
+    const answer = new ReplaySubject<T[]>(1);
+    request.subscribe(answer);
+    this.ahead.set(address, { answer, until: Date.now() + keepAhead });
+    return answer;
   }
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { onAuthStateChanged, type Unsubscribe, type User } from 'firebase/auth';
 import { FIREBASE_AUTH } from './firebase-client';
+import { rememberSignIn } from './saved-sign-in';
 
 export interface SignInStateObserver {
   next(user: User | null): void;
@@ -16,7 +17,10 @@ export class SignInStateService {
   watch(observer: SignInStateObserver): Unsubscribe {
     return onAuthStateChanged(
       this.auth,
-      (user) => observer.next(user),
+      (user) => {
+        rememberSignIn(user !== null);
+        observer.next(user);
+      },
       (error) => observer.error(error),
       () => observer.complete(),
     );

@@ -1,0 +1,58 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { DOCUMENT } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { config } from '../../config/config';
+import { DataService } from '../../services/data.service';
+import { rememberSignIn } from '../../services/saved-sign-in';
+import { startHomeAhead } from './home-ahead';
+
+const homeLists = ['/json/data_recipes.php?featured=Yes', '/json/data_categories.php', '/json/data_chefs.php'];
+
+function start(): HttpTestingController {
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  TestBed.runInInjectionContext(startHomeAhead);
+  return TestBed.inject(HttpTestingController);
+}
+
+const headerPreloads = () => TestBed.inject(DOCUMENT).head.querySelectorAll('link[rel="preload"][as="image"]');
+
+describe('home asked for ahead', () => {
+  // The code it loads ahead arrives before the test environment goes.
+  afterAll(() => Promise.all([import('./home.module'), import('../shared/screen.module')]));
+
+  afterEach(() => {
+    localStorage.clear();
+    TestBed.inject(DOCUMENT)
+      .head.querySelectorAll('link[rel="preload"]')
+      .forEach((link) => link.remove());
+  });
+
+  it.each([
+    ['no sign-in was ever noted', () => undefined],
+    ['the last report was a sign-out', () => (rememberSignIn(true), rememberSignIn(false))],
+  ])('asks for nothing when %s', (_case, noteSignIn) => {
+    noteSignIn();
+    const http = start();
+    http.expectNone(() => true);
+    expect(headerPreloads()).toHaveLength(0);
+    http.verify();
+  });
+
+  it('with a noted sign-in, sends home lists once: home takes the answers in flight', () => {
+    rememberSignIn(true);
+    const http = start();
+    const early = homeLists.map((path) => http.expectOne(config.Url + path));
+    expect(headerPreloads()).toHaveLength(1);
+
+    const data = TestBed.inject(DataService);
+    const answers: unknown[] = [];
+    data.getFeaturedRecipes().subscribe((recipes) => answers.push(recipes));
+    data.getDataCategories().subscribe((categories) => answers.push(categories));
+    data.getDataChefs().subscribe((chefs) => answers.push(chefs));
+    http.expectNone(() => true);
+    for (const request of early) request.flush([]);
+    expect(answers).toEqual([[], [], []]);
+    http.verify();
+  });
+});
