@@ -1,5 +1,5 @@
 import { devices, type PlaywrightTestOptions, type PlaywrightWorkerOptions } from '@playwright/test';
-import { chromiumPath } from './chromium';
+import { chromiumPath, quietChromiumArgs } from './chromium';
 import { stack } from './local-stack';
 
 /** What both browser test configurations run in: Debian's Chromium as a phone, on the app of the local stack. */
@@ -9,7 +9,7 @@ export const phoneBrowser: Partial<PlaywrightTestOptions & PlaywrightWorkerOptio
   browserName: 'chromium',
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: quietChromiumArgs,
   },
   trace: 'retain-on-failure',
 };
