@@ -1,4 +1,9 @@
-import { devices, type PlaywrightTestOptions, type PlaywrightWorkerOptions } from '@playwright/test';
+import {
+  devices,
+  type PlaywrightTestConfig,
+  type PlaywrightTestOptions,
+  type PlaywrightWorkerOptions,
+} from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from './chromium';
 import { stack } from './local-stack';
 
@@ -13,3 +18,21 @@ export const phoneBrowser: Partial<PlaywrightTestOptions & PlaywrightWorkerOptio
   },
   trace: 'retain-on-failure',
 };
+
+/**
+ * How both browser test configurations run their tests, in the phone browser; `name` keeps their artifacts and JSON
+ * reports apart (test-results/<name>-artifacts, test-results/<name>.json).
+ */
+export function phoneTestRun(name: string): PlaywrightTestConfig {
+  const ci = Boolean(process.env['CI']);
+  return {
+    testMatch: '**/*.test.ts',
+    outputDir: `test-results/${name}-artifacts`,
+    fullyParallel: true,
+    workers: ci ? 4 : undefined,
+    retries: ci ? 1 : 0,
+    expect: { timeout: 10_000 },
+    reporter: ci ? [['list'], ['json', { outputFile: `test-results/${name}.json` }]] : 'list',
+    use: phoneBrowser,
+  };
+}
