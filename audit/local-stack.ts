@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { freePorts } from '../backend/realtime-db/testing/ports';
+import { freePorts } from '../backend/testing/ports';
 import { temporaryFolder } from '../backend/testing/folders';
 import { runTsx, stopProcess, type TsxProcess, waitForReadyLine } from '../backend/testing/processes';
 
