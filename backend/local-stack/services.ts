@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { StackSettings } from './settings.js';
+import { localContactLimit, type StackSettings } from './settings.js';
 
 /** A port a service holds, with the setting that moves it; `what` names a side port's use ('' for its own). */
 export interface ServicePort {
@@ -98,7 +98,7 @@ function catalogueServer(settings: StackSettings, root: string): ServiceDefiniti
       CATALOGUE_WORKERS: process.env['CATALOGUE_WORKERS'] || '2',
       // Everything on a local stack comes from this machine: more messages a minute than a visitor's limit allows,
       // and the loopback address trusted as a proxy, so that a browser test can post as a client of its own.
-      CATALOGUE_CONTACT_LIMIT: process.env['CATALOGUE_CONTACT_LIMIT'] || '30',
+      CATALOGUE_CONTACT_LIMIT: String(localContactLimit()),
       CATALOGUE_TRUSTED_PROXIES: host,
       // The launcher prints what the services print: warnings and errors only, not a line per request.
       CATALOGUE_LOG_LEVEL: process.env['CATALOGUE_LOG_LEVEL'] || 'warn',

@@ -43,3 +43,8 @@ export function readSettings(argv: string[], root: string): StackSettings {
       .filter(Boolean),
   };
 }
+
+/** Contact messages one client address may send a minute on a local stack (CATALOGUE_CONTACT_LIMIT). */
+export function localContactLimit(): number {
+  return Number(process.env['CATALOGUE_CONTACT_LIMIT'] || 30);
+}

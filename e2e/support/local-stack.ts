@@ -1,3 +1,5 @@
+import { localContactLimit } from '../../backend/local-stack/settings';
+
 // Addresses of the local stack the browser tests run against. The ports follow the launcher's settings, so a
 // second stack on other ports can run beside a developer's `npm start`.
 const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
@@ -8,7 +10,7 @@ export const stack = {
   auth: `http://127.0.0.1:${port('AUTH_PORT', 9099)}`,
   realtimeDb: `http://127.0.0.1:${port('REALTIME_DB_PORT', 9000)}`,
   /** Contact messages one client address may send a minute (the launcher's default for the catalogue server). */
-  contactLimit: Number(process.env['CATALOGUE_CONTACT_LIMIT'] || 30),
+  contactLimit: localContactLimit(),
   projectId: 'demo-bramble',
   apiKey: 'AIzaSyBramblebyLocalDemoKey000000000000',
 } as const;
