@@ -60,6 +60,14 @@ describe('compressed answers', () => {
     }
   });
 
+  it('names Accept-Encoding in Vary once when a kept answer is sent after a stale ETag', async () => {
+    const url = `${catalogue.base}/json/data_categories.php`;
+    await wireGet(url);
+    const answer = await wireGet(url, { origin: 'http://localhost:8100', 'if-none-match': '"stale"' });
+    expect(answer.status).toBe(200);
+    expect(String(answer.headers['vary']).match(/accept-encoding/gi)).toHaveLength(1);
+  });
+
   it('sends the same bytes the second time, from the kept answer', async () => {
     const url = `${catalogue.base}/json/data_recipes.php`;
     const first = await wireGet(url, { 'accept-encoding': 'br' });
