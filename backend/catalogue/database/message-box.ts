@@ -64,6 +64,7 @@ export class MessageBox {
   private readonly queueMail: Statement<[number | bigint, string]>;
   private readonly list: Statement<{ since: string | null; unread: number }, StoredContactMessage>;
   private readonly markOneRead: Statement<[string, number]>;
+  private readonly storeOne: (message: ContactMessage, at: string, mail: boolean) => number;
 
   constructor(file: string) {
     this.connection = new BetterSqlite3(file);
@@ -90,16 +91,17 @@ export class MessageBox {
     this.markOneRead = this.connection.prepare(
       'UPDATE contact_messages SET read_at = ? WHERE id = ? AND read_at IS NULL',
     );
+    // Made once: a message is stored on every post of the contact form.
+    this.storeOne = this.connection.transaction((message: ContactMessage, at: string, mail: boolean) => {
+      const id = this.add.run(message.name, message.email, message.message, at).lastInsertRowid;
+      if (mail) this.queueMail.run(id, at);
+      return Number(id);
+    });
   }
 
   /** Stores a message, with `mail` queued for the outbox in the same transaction. Answers its id. */
   store(message: ContactMessage, receivedAt: Date, options: { mail: boolean }): number {
-    const at = receivedAt.toISOString();
-    return this.connection.transaction(() => {
-      const id = this.add.run(message.name, message.email, message.message, at).lastInsertRowid;
-      if (options.mail) this.queueMail.run(id, at);
-      return Number(id);
-    })();
+    return this.storeOne(message, receivedAt.toISOString(), options.mail);
   }
 
   /** The stored messages in order of arrival. */
