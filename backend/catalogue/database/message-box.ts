@@ -46,6 +46,9 @@ CREATE TABLE contact_mail (
 CREATE INDEX contact_mail_due ON contact_mail (state, next_attempt_at);`,
 };
 
+/** A stored message's own columns, read from `contact_messages m`. */
+export const MESSAGE_COLUMNS = 'm.id, m.name, m.email, m.message, m.received_at';
+
 /** `catalogue.sqlite` keeps its messages in `catalogue.messages.sqlite` beside it. */
 export function messageBoxFile(catalogueFile: string): string {
   if (catalogueFile === ':memory:') return ':memory:';
@@ -83,7 +86,7 @@ export class MessageBox {
       "INSERT INTO contact_mail (message_id, state, next_attempt_at) VALUES (?, 'pending', ?)",
     );
     this.list = this.connection.prepare(
-      `SELECT m.id, m.name, m.email, m.message, m.received_at, m.read_at, o.state AS mail
+      `SELECT ${MESSAGE_COLUMNS}, m.read_at, o.state AS mail
        FROM contact_messages m LEFT JOIN contact_mail o ON o.message_id = m.id
        WHERE (@since IS NULL OR m.received_at >= @since) AND (@unread = 0 OR m.read_at IS NULL)
        ORDER BY m.id`,
