@@ -18,5 +18,5 @@ export function recipeQuery(id: string): string {
 
 /** The address of a catalogue picture by its file name. */
 export function pictureAddress(name: string): string {
-  return `${config.Url}${CATALOGUE_PATHS.images}/${encodePathSegment(name)}`;
+  return catalogueAddress(`${CATALOGUE_PATHS.images}/${encodePathSegment(name)}`);
 }

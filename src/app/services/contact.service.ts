@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, type Observable, of, throwError } from 'rxjs';
 import { CATALOGUE_PATHS } from '../../../contract/catalogue-api';
 import type { ContactMessage } from '../../../contract/catalogue-records';
-import { config } from '../config/config';
+import { catalogueAddress } from './catalogue-address';
 
 export type { ContactMessage };
 
@@ -40,7 +40,7 @@ export class ContactService {
     const body: ContactMessage = { name: message.name, email: message.email, message: message.message };
     // Read as text: the string "false" and the boolean false must stay apart, and a body that is not JSON must fail.
     return this.http
-      .post(config.Url + CATALOGUE_PATHS.contact, JSON.stringify(body), { headers, responseType: 'text' })
+      .post(catalogueAddress(CATALOGUE_PATHS.contact), JSON.stringify(body), { headers, responseType: 'text' })
       .pipe(
         map(readContactReply),
         catchError((error: unknown) =>

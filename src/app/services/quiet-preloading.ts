@@ -2,19 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, type PreloadingStrategy, type Route, Router } from '@angular/router';
 import { catchError, filter, firstValueFrom, from, type Observable, of, shareReplay } from 'rxjs';
 import { screenAddress } from '../app-paths';
+import { idleMoment } from './idle-moment';
 import { RequestActivity } from './request-activity';
 
 /** The screen shown while the app finds out where to go; it is not the first screen the user waits for. */
 const waitingScreen = screenAddress('loader');
 /** Preloading starts after this long even if the first screen never settles (a request that hangs, say). */
 const longestWait = 15_000;
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2_000 });
-    else setTimeout(resolve, 200);
-  });
-}
 
 /** Pictures in the visible part of the window that have not arrived yet. */
 function visiblePicturesPending(): boolean {
@@ -74,7 +68,7 @@ export class QuietPreloading implements PreloadingStrategy {
     }
     const giveUp = Date.now() + longestWait;
     do {
-      await whenIdle();
+      await firstValueFrom(idleMoment(2_000, 200));
     } while ((this.activity.inFlight() > 0 || visiblePicturesPending()) && Date.now() < giveUp);
   }
 }

@@ -1,5 +1,6 @@
 import { fakeDatabase } from '../testing/fake-realtime-database';
-import { addReview, type ItemComment, type ReviewEntry, watchReviews } from './review-tree';
+import type { ItemComment } from '../../../contract/reviews';
+import { addReview, type ReviewEntry, watchReviews } from './review-tree';
 
 vi.mock('firebase/database', async () => (await import('../testing/fake-realtime-database')).fakeDatabaseModule);
 

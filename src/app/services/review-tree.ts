@@ -2,8 +2,6 @@ import { type Database, type DataSnapshot, onValue, push, ref, update } from 'fi
 
 import { type ItemComment, REVIEW_TREE_ROOT } from '../../../contract/reviews';
 
-export type { ItemComment };
-
 // Generated keys sort in the order they were made, so key order is the order in which the reviews were written.
 
 /**

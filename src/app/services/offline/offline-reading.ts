@@ -8,8 +8,9 @@ import {
 } from '@angular/core';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { from, merge, Observable, switchMap, take, timer } from 'rxjs';
+import { from, merge, type Observable, switchMap, take, timer } from 'rxjs';
 import { FavoriteService } from '../favorite.service';
+import { idleMoment } from '../idle-moment';
 import { AppUpdatesService } from './app-updates.service';
 import { ConnectivityService } from './connectivity.service';
 
@@ -50,20 +51,5 @@ export function provideOfflineReading(): EnvironmentProviders {
 
 /** Emits once the app is stable and the browser has an idle moment. */
 function afterFirstScreen(appRef: ApplicationRef): Observable<unknown> {
-  return from(appRef.whenStable()).pipe(switchMap(() => idleMoment()));
-}
-
-function idleMoment(): Observable<void> {
-  return new Observable<void>((subscriber) => {
-    const done = () => {
-      subscriber.next();
-      subscriber.complete();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(done, { timeout: 5_000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(done, 1_000);
-    return () => clearTimeout(handle);
-  });
+  return from(appRef.whenStable()).pipe(switchMap(() => idleMoment(5_000, 1_000)));
 }
