@@ -1,21 +1,15 @@
 import { defineConfig } from '@playwright/test';
 import { stack } from './e2e/support/local-stack';
-import { phoneBrowser } from './e2e/support/phone-browser';
+import { phoneBrowser, phoneTestRun } from './e2e/support/phone-browser';
 
 /**
  * The installable app: the production-optimised build with its service worker, served as static files, against a
  * fresh local stack (the development server's tests are in playwright.config.ts).
  */
 export default defineConfig({
+  ...phoneTestRun('e2e-installed'),
   testDir: 'e2e/installed',
-  testMatch: '**/*.test.ts',
-  outputDir: 'test-results/e2e-installed-artifacts',
-  fullyParallel: true,
-  workers: process.env['CI'] ? 4 : undefined,
-  retries: process.env['CI'] ? 1 : 0,
   timeout: 90_000,
-  expect: { timeout: 10_000 },
-  reporter: process.env['CI'] ? [['list'], ['json', { outputFile: 'test-results/e2e-installed.json' }]] : 'list',
   use: {
     ...phoneBrowser,
     serviceWorkers: 'allow',

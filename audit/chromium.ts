@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromiumPath } from '../e2e/support/chromium';
+import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import { temporaryFolder } from '../backend/testing/folders';
 
 export interface DebuggableChromium {
@@ -25,11 +25,8 @@ export async function startChromium(): Promise<DebuggableChromium> {
       '--headless=new',
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
-      '--no-first-run',
+      ...quietChromiumArgs,
       '--no-default-browser-check',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
       '--disable-extensions',
       '--disable-background-timer-throttling',
       '--disable-renderer-backgrounding',

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { freePort } from '../backend/realtime-db/testing/ports';
+import { freePorts } from '../backend/testing/ports';
 import { temporaryFolder } from '../backend/testing/folders';
 import { runTsx, stopProcess, type TsxProcess, waitForReadyLine } from '../backend/testing/processes';
 
@@ -14,12 +14,7 @@ export interface AuditPorts {
 }
 
 export async function freeAuditPorts(): Promise<AuditPorts> {
-  const ports: number[] = [];
-  while (ports.length < 6) {
-    const port = await freePort();
-    if (!ports.includes(port)) ports.push(port);
-  }
-  const [app, catalogue, auth, authHub, authLogging, realtimeDb] = ports;
+  const [app, catalogue, auth, authHub, authLogging, realtimeDb] = await freePorts(6);
   return { app, catalogue, auth, authHub, authLogging, realtimeDb };
 }
 

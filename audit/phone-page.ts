@@ -1,12 +1,12 @@
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { screenEmulationMetrics, throttling, userAgents } from 'lighthouse/core/config/constants.js';
-import { chromiumPath } from '../e2e/support/chromium';
+import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 
 /** Lighthouse's phone: its screen and user agent, in a Playwright browser of our own. */
 export async function openPhoneBrowser(): Promise<{ browser: Browser; context: BrowserContext }> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: quietChromiumArgs,
   });
   const { width, height, deviceScaleFactor } = screenEmulationMetrics.mobile;
   const context = await browser.newContext({

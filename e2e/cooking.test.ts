@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startSignedIn } from './support/accounts';
 import { bannerSelector } from './support/banner';
 import { detailScreen, openRecipe, slowDeviceStore } from './support/recipes';
-import { currentScreen, openMenuEntry } from './support/screens';
+import { backHome, currentScreen, openMenuEntry } from './support/screens';
 
 const shakshuka = { id: '2', title: 'Smoky Shakshuka with Feta' };
 const broth = { id: '9', title: 'Chicken, Leek and Barley Broth' };
@@ -46,11 +46,6 @@ async function restartApp(page: Page): Promise<void> {
   await page.reload();
   await page.waitForURL('**/home');
   await expect(page.locator(bannerSelector)).toBeVisible();
-}
-
-async function backHome(page: Page): Promise<void> {
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL('**/home');
 }
 
 async function openShoppingList(page: Page): Promise<Locator> {

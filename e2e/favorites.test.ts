@@ -8,7 +8,7 @@ import {
   slowDeviceStore,
   tapFeaturedRecipe,
 } from './support/recipes';
-import { currentScreen, openMenuEntry } from './support/screens';
+import { backHome, currentScreen, openMenuEntry } from './support/screens';
 
 const titles: Record<string, string> = {
   '2': 'Smoky Shakshuka with Feta',
@@ -33,11 +33,6 @@ async function star(page: Page, id: string): Promise<void> {
   await favoriteButton(screen).click();
   await expect(favoriteIcon(screen)).toHaveAttribute('name', 'star');
   await backHome(page);
-}
-
-async function backHome(page: Page): Promise<void> {
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL('**/home');
 }
 
 async function openFavorites(page: Page): Promise<void> {

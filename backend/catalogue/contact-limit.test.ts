@@ -2,7 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { waitUntil } from '../realtime-db/testing/ports.js';
+import { waitUntil } from '../testing/ports.js';
 import { stopProcess, waitForReadyLine } from '../testing/processes.js';
 import {
   ALLOWED_ORIGIN,

@@ -3,7 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { waitUntil } from '../realtime-db/testing/ports.js';
+import { waitUntil } from '../testing/ports.js';
 import { stopProcess, waitForReadyLine } from '../testing/processes.js';
 import { DEFAULT_OUTBOX_TIMING, type OutboxTiming } from './mail/outbox.js';
 import { MailQueue } from './database/mail-queue.js';

@@ -3,7 +3,7 @@ import { copyFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { waitUntil } from '../realtime-db/testing/ports.js';
+import { waitUntil } from '../testing/ports.js';
 import { stopProcess, waitForReadyLine } from '../testing/processes.js';
 import { CatalogueDatabase } from './database/catalogue-database.js';
 import { startSmtpServer } from './smtp-testing.js';

@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import net from 'node:net';
-import type { ServiceDefinition } from './services.js';
+import type { ServiceDefinition, ServicePort } from './services.js';
 
 export interface RunningService {
   definition: ServiceDefinition;
@@ -9,7 +9,7 @@ export interface RunningService {
 }
 
 /** Every port the service holds: its own first, then its side ports. */
-export function servicePorts(service: ServiceDefinition): { port: number; portSetting: string; what: string }[] {
+export function servicePorts(service: ServiceDefinition): ServicePort[] {
   return [{ port: service.port, portSetting: service.portSetting, what: '' }, ...(service.sidePorts ?? [])];
 }
 

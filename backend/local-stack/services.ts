@@ -2,6 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { StackSettings } from './settings.js';
 
+/** A port a service holds, with the setting that moves it; `what` names a side port's use ('' for its own). */
+export interface ServicePort {
+  port: number;
+  portSetting: string;
+  what: string;
+}
+
 export interface ServiceDefinition {
   /** Short name for --only. */
   key: string;
@@ -10,7 +17,7 @@ export interface ServiceDefinition {
   /** The setting that moves the service to another port. */
   portSetting: string;
   /** Further ports the service holds, each with the setting that moves it. */
-  sidePorts?: { port: number; portSetting: string; what: string }[];
+  sidePorts?: ServicePort[];
   command: string;
   args: string[];
   env?: Record<string, string>;

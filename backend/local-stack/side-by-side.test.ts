@@ -1,7 +1,7 @@
 // Two launchers started at the same moment on other ports and folders must both keep their Auth emulator.
 import { rmSync } from 'node:fs';
 import { afterAll, expect, test } from 'vitest';
-import { freePorts } from '../realtime-db/testing/ports.js';
+import { freePorts } from '../testing/ports.js';
 import { temporaryFolder } from '../testing/folders.js';
 import { runTsx, stopProcess, type TsxProcess, waitForReadyLine } from '../testing/processes.js';
 

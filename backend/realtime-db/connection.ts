@@ -30,7 +30,7 @@ import { mayRead } from './rules.js';
 import { isRecord, type JsonValue } from './tree.js';
 
 /** Largest message accepted from a client, in UTF-8 bytes: the hosted limit for one write from an SDK. */
-export const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
+const MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 const PERMISSION_DENIED = 'Permission denied';
 const WRITE_TOO_BIG = 'Data to write exceeds the maximum size that can be modified with a single request.';
 /** The SDK writes the request number first: `{"t":"d","d":{"r":12,"a":"m",…`. */

@@ -5,7 +5,7 @@ import { rmSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { temporaryFolder } from '../testing/folders.js';
 import { stopProcess } from '../testing/processes.js';
-import { freePort } from './testing/ports.js';
+import { freePort } from '../testing/ports.js';
 import { createClient, ValueRecorder, type SdkClient } from './testing/sdk-clients.js';
 import { startServerProcess } from './testing/server-process.js';
 

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { temporaryFolder } from '../testing/folders.js';
 import { stopProcess } from '../testing/processes.js';
 import { startRealtimeDbServer, type RealtimeDbServer, type RealtimeDbServerOptions } from './server.js';
-import { freePort } from './testing/ports.js';
+import { freePort } from '../testing/ports.js';
 import { startServerProcess } from './testing/server-process.js';
 import { emulatorToken, WireClient } from './testing/wire-client.js';
 

@@ -10,7 +10,7 @@ import { fork } from 'node:child_process';
 import { REVIEW_TREE_ROOT } from '../../contract/reviews.js';
 import { temporaryFolder } from '../testing/folders.js';
 import { stopProcess } from '../testing/processes.js';
-import { freePort, waitUntil } from './testing/ports.js';
+import { freePort, waitUntil } from '../testing/ports.js';
 import { createClient, type SdkClient } from './testing/sdk-clients.js';
 import { startServerProcess } from './testing/server-process.js';
 

@@ -26,7 +26,7 @@ export function checkKeys(keys: readonly string[]): Path {
   const bad = keys.find((key) => !isValidKey(key));
   if (bad !== undefined) {
     throw new InvalidRequestError(
-      'a key must be 1 to 768 bytes, without . # $ [ ] /, control characters or half a surrogate pair',
+      `a key must be 1 to ${MAX_KEY_BYTES} bytes, without . # $ [ ] /, control characters or half a surrogate pair`,
     );
   }
   return keys;

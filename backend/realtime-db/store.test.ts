@@ -10,6 +10,15 @@ function newFolder(): string {
   return folder;
 }
 
+/** Stores the changes in one transaction, as the server does, and waits for them to reach the disk. */
+async function writeAll(store: TreeStore, changes: readonly TreeChange[]): Promise<void> {
+  store.begin();
+  for (const change of changes) Array.from(store.apply(change));
+  store.commit();
+  const failure = await store.flush();
+  if (failure !== null) throw failure;
+}
+
 afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
@@ -58,10 +67,10 @@ describe('tree store', () => {
       ],
       null,
     ],
-  ])('keeps %s across a reopen', (_name, changes, expected) => {
+  ])('keeps %s across a reopen', async (_name, changes, expected) => {
     const folder = newFolder();
     const store = new TreeStore(folder);
-    store.write(changes);
+    await writeAll(store, changes);
     store.close();
     const reopened = new TreeStore(folder);
     expect(JSON.parse(JSON.stringify(reopened.load()))).toEqual(expected);

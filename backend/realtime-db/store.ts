@@ -4,7 +4,7 @@
 // told not to sync at commit (synchronous=NORMAL, which in WAL mode still syncs around checkpoints), and the
 // log file is synced here instead.
 import Database from 'better-sqlite3';
-import { fdatasync, fdatasyncSync, mkdirSync, openSync, closeSync } from 'node:fs';
+import { fdatasync, mkdirSync, openSync, closeSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Path } from './paths.js';
 import { leavesOf, treeFromLeaves, type Scalar, type TreeValue } from './tree.js';
@@ -63,24 +63,6 @@ export class TreeStore {
     return treeFromLeaves(
       rows.map((row): [Path, Scalar] => [row.path === '' ? [] : row.path.split('/'), JSON.parse(row.value) as Scalar]),
     );
-  }
-
-  /** Applies the changes in order, all or none. */
-  write(changes: readonly TreeChange[]): void {
-    this.begin();
-    try {
-      for (const change of changes) {
-        const applying = this.apply(change);
-        while (applying.next().done !== true) {
-          // run through: this write is not done in slices
-        }
-      }
-      this.commit();
-    } catch (error) {
-      this.rollback();
-      throw error;
-    }
-    fdatasyncSync(this.openLog());
   }
 
   /** Starts a transaction; `apply` adds to it, `commit` makes it durable, `rollback` forgets it. */

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startSignedIn } from '../support/accounts';
 import { stack } from '../support/local-stack';
 import { detailScreen, favoriteButton, favoriteIcon, favoriteRows, tapFeaturedRecipe } from '../support/recipes';
-import { currentScreen, openMenuEntry } from '../support/screens';
+import { backHome, currentScreen, openMenuEntry } from '../support/screens';
 import { evictFromServiceWorkerCaches, keptEntries, waitForOfflineShell } from '../support/service-worker';
 
 const titles: Record<string, string> = {
@@ -25,11 +25,6 @@ async function openFromHome(page: Page, id: string): Promise<Locator> {
   await tapFeaturedRecipe(page, titles[id]);
   await page.waitForURL(`**/singlerecipe/${id}`);
   return detailScreen(page);
-}
-
-async function backHome(page: Page): Promise<void> {
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL('**/home');
 }
 
 /** The whole recipe: its title, a picture that has loaded, and the four sections with text in each. */

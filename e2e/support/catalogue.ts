@@ -1,6 +1,7 @@
 import type { Page, Request, Route } from '@playwright/test';
 import Database from 'better-sqlite3';
 import path from 'node:path';
+import { messageBoxFile } from '../../backend/catalogue/database/message-box';
 import { stack } from './local-stack';
 
 /** Requests the page sends to one address of the catalogue server (path, without the query), as they happen. */
@@ -43,8 +44,8 @@ export interface StoredContactMessage {
 /** The catalogue server's database of the stack the tests run against (see backend/local-stack/services.ts). */
 const catalogueDatabase =
   process.env['CATALOGUE_DB'] ?? path.join(__dirname, '..', '..', '.local', 'e2e', 'catalogue', 'catalogue.sqlite');
-/** The server keeps the messages in a file of their own beside the catalogue (backend/catalogue/database/message-box.ts). */
-const messageDatabase = catalogueDatabase.replace(/(\.[^./]*)?$/, '.messages$1');
+/** The server keeps the messages in a file of their own beside the catalogue. */
+const messageDatabase = messageBoxFile(catalogueDatabase);
 
 /** The contact messages the server has stored with this address, read from its database without writing. */
 export function storedContactMessages(email: string): StoredContactMessage[] {

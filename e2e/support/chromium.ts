@@ -12,3 +12,11 @@ export function chromiumPath(): string {
   }
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_BIN.');
 }
+
+/** Switches that keep Chromium from its own background traffic and first-run steps while tests and figures run. */
+export const quietChromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

@@ -1,5 +1,10 @@
-import { devices, type PlaywrightTestOptions, type PlaywrightWorkerOptions } from '@playwright/test';
-import { chromiumPath } from './chromium';
+import {
+  devices,
+  type PlaywrightTestConfig,
+  type PlaywrightTestOptions,
+  type PlaywrightWorkerOptions,
+} from '@playwright/test';
+import { chromiumPath, quietChromiumArgs } from './chromium';
 import { stack } from './local-stack';
 
 /** What both browser test configurations run in: Debian's Chromium as a phone, on the app of the local stack. */
@@ -9,7 +14,25 @@ export const phoneBrowser: Partial<PlaywrightTestOptions & PlaywrightWorkerOptio
   browserName: 'chromium',
   launchOptions: {
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: quietChromiumArgs,
   },
   trace: 'retain-on-failure',
 };
+
+/**
+ * How both browser test configurations run their tests, in the phone browser; `name` keeps their artifacts and JSON
+ * reports apart (test-results/<name>-artifacts, test-results/<name>.json).
+ */
+export function phoneTestRun(name: string): PlaywrightTestConfig {
+  const ci = Boolean(process.env['CI']);
+  return {
+    testMatch: '**/*.test.ts',
+    outputDir: `test-results/${name}-artifacts`,
+    fullyParallel: true,
+    workers: ci ? 4 : undefined,
+    retries: ci ? 1 : 0,
+    expect: { timeout: 10_000 },
+    reporter: ci ? [['list'], ['json', { outputFile: `test-results/${name}.json` }]] : 'list',
+    use: phoneBrowser,
+  };
+}

@@ -22,6 +22,12 @@ export async function openInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/** Back from a screen opened from home, to home. */
+export async function backHome(page: Page): Promise<void> {
+  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+  await page.waitForURL('**/home');
+}
+
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await currentScreen(page).getByRole('button', { name: 'Menu' }).click();
   const menu = page.locator('ion-menu');

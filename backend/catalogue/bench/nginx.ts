@@ -2,7 +2,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { freePort, waitUntil } from '../../realtime-db/testing/ports.js';
+import { freePort, waitUntil } from '../../testing/ports.js';
 import { stopProcess } from '../../testing/processes.js';
 
 export interface RunningNginx {

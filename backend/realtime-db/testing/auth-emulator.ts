@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { stopProcess } from '../../testing/processes.js';
-import { freePort, waitUntil } from './ports.js';
+import { freePort, waitUntil } from '../../testing/ports.js';
 
 export const PROJECT_ID = 'demo-brambleby';
 

@@ -1,7 +1,7 @@
 // A bare WebSocket client speaking the wire protocol by hand, for what the SDK never shows.
 import WebSocket from 'ws';
 import { FrameJoiner } from '../framing.js';
-import { waitUntil } from './ports.js';
+import { waitUntil } from '../../testing/ports.js';
 
 export interface Reply {
   s: string;
