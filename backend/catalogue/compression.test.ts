@@ -1,7 +1,6 @@
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCatalogue, type RunningCatalogue } from './testing.js';
+import { startCatalogue, wireRequest, type RunningCatalogue, type WireAnswer } from './testing.js';
 
 let catalogue: RunningCatalogue;
 let streaming: RunningCatalogue;
@@ -15,25 +14,10 @@ afterAll(async () => {
   await streaming.close();
 });
 
-interface WireAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  bytes: Buffer;
-}
-
 /** A GET that leaves the body as it came over the wire (fetch would decode it). */
 function wireGet(url: string, headers: Record<string, string> = {}): Promise<WireAnswer> {
-  return new Promise((resolve, reject) => {
-    const sent = request(url, { headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () =>
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes: Buffer.concat(chunks) }),
-      );
-    });
-    sent.on('error', reject);
-    sent.end();
-  });
+  const { origin, pathname, search } = new URL(url);
+  return wireRequest(origin, pathname + search, { headers });
 }
 
 const DECODE: Record<string, (bytes: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
@@ -58,6 +42,14 @@ describe('compressed answers', () => {
       const again = await wireGet(url, { 'accept-encoding': accept, 'if-none-match': String(plain.headers['etag']) });
       expect(again.status).toBe(304);
     }
+  });
+
+  it('names Accept-Encoding in Vary once when a kept answer is sent after a stale ETag', async () => {
+    const url = `${catalogue.base}/json/data_categories.php`;
+    await wireGet(url);
+    const answer = await wireGet(url, { origin: 'http://localhost:8100', 'if-none-match': '"stale"' });
+    expect(answer.status).toBe(200);
+    expect(String(answer.headers['vary']).match(/accept-encoding/gi)).toHaveLength(1);
   });
 
   it('sends the same bytes the second time, from the kept answer', async () => {

@@ -15,9 +15,18 @@ export const LIST_CACHE_CONTROL = 'public, max-age=0, s-maxage=60, stale-while-r
 /** Pictures: a day everywhere, and a week more from a stale copy while a shared cache revalidates. */
 export const PICTURE_CACHE_CONTROL = 'public, max-age=86400, s-maxage=86400, stale-while-revalidate=604800';
 
+/** Names `header` in Vary once, however often an answer's headers are set on the way. */
 function addVary(reply: FastifyReply, header: string): void {
   const vary = reply.getHeader('vary');
-  reply.header('vary', vary === undefined ? header : `${String(vary)}, ${header}`);
+  if (vary === undefined) reply.header('vary', header);
+  else if (
+    !String(vary)
+      .toLowerCase()
+      .split(/\s*,\s*/)
+      .includes(header.toLowerCase())
+  ) {
+    reply.header('vary', `${String(vary)}, ${header}`);
+  }
 }
 
 /**

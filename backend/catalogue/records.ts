@@ -5,7 +5,10 @@ import type { CatalogueEntries } from '../../contract/catalogue-records.js';
 export {
   CATEGORY_FIELDS,
   CHEF_FIELDS,
+  CONTACT_FIELDS,
+  FEATURED_MARK,
   RECIPE_ENTRY_FIELDS,
+  RECIPE_FIELDS,
   SITE_FIELDS,
   type CatalogueEntries,
   type Category,

@@ -58,7 +58,7 @@ function mailSettings(env: NodeJS.ProcessEnv): MailSettings | undefined {
 }
 
 /** A whole number of at least `min` from the setting `name`, or `fallback` when unset. */
-export function countSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+function countSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);

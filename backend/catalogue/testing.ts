@@ -1,10 +1,10 @@
 // Support for the tests: a real server on a loopback port over a real SQLite file in a fresh folder.
 import { once } from 'node:events';
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { temporaryFolder as newTemporaryFolder } from '../testing/folders.js';
+import { wireRequest } from '../testing/http.js';
 import { runTsx, type TsxProcess } from '../testing/processes.js';
 import { CatalogueDatabase } from './database/catalogue-database.js';
 import { importCatalogueFile } from './import/import.js';
@@ -76,45 +76,9 @@ export async function getRecipes(base: string, path: string): Promise<Recipe[]> 
   return (await response.json()) as Recipe[];
 }
 
+export { wireRequest, type WireAnswer } from '../testing/http.js';
+
 export const ids = (recipes: Recipe[]): string[] => recipes.map((r) => r.recipe_id);
-
-export interface WireAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-}
-
-/**
- * One request on a connection of its own (so that requests to worker processes spread over them), with the path
- * sent exactly as written (fetch would normalise "..", "%2e" and the like).
- */
-export function wireRequest(
-  base: string,
-  path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<WireAnswer> {
-  const url = new URL(base);
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path,
-        method: options.method ?? 'GET',
-        headers: options.headers,
-        agent: false,
-      },
-      (response) => {
-        let body = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (body += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body }));
-      },
-    );
-    sent.on('error', reject);
-    sent.end(options.body);
-  });
-}
 
 /** A GET with the path sent exactly as written. */
 export async function rawGet(base: string, path: string): Promise<{ status: number; type: string; body: string }> {

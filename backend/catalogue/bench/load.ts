@@ -1,7 +1,7 @@
 // Load and latency figures over HTTP: autocannon for throughput under many connections, plain fetches in a row for
 // the latency one client sees.
-import { request } from 'node:http';
 import autocannon from 'autocannon';
+import { wireRequest } from '../../testing/http.js';
 
 export interface LoadFigures {
   requestsPerSecond: number;
@@ -69,18 +69,11 @@ export const percentile = (samples: readonly number[], p: number): number => {
 };
 
 /** A GET with nothing decoded on the way: the status, headers and the bytes as they came over the wire. */
-export function rawGet(
+export async function rawGet(
   url: string,
   headers: Record<string, string> = {},
 ): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; bytes: number }> {
-  return new Promise((resolve, reject) => {
-    const sent = request(url, { headers, agent: false }, (response) => {
-      let bytes = 0;
-      response.on('data', (chunk: Buffer) => (bytes += chunk.length));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, bytes }));
-      response.on('error', reject);
-    });
-    sent.on('error', reject);
-    sent.end();
-  });
+  const { origin, pathname, search } = new URL(url);
+  const answer = await wireRequest(origin, pathname + search, { headers });
+  return { status: answer.status, headers: answer.headers, bytes: answer.bytes.length };
 }

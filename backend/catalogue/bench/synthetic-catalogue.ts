@@ -1,7 +1,7 @@
 // A generated catalogue of realistic size and shape for the benchmark: Zipf-like word use, HTML fragments of
 // typical lengths, a few accented and non-Latin words. Seeded, so every run builds the same catalogue.
 import { mulberry32 } from '../../testing/seeded-random.js';
-import type { Catalogue, Category, Chef, RecipeEntry } from '../records.js';
+import { FEATURED_MARK, type Catalogue, type Category, type Chef, type RecipeEntry } from '../records.js';
 
 const SYLLABLES = [
   'ba',
@@ -112,7 +112,7 @@ export function syntheticCatalogue(options: SyntheticOptions): SyntheticCatalogu
     recipe_cals: String(integer(80, 900)),
     recipe_servings: String(integer(1, 8)),
     recipe_video: '',
-    recipe_featured: random() < 0.01 ? 'Yes' : '',
+    recipe_featured: random() < 0.01 ? FEATURED_MARK : '',
   }));
   const picture = { name: 'picture.png', contentType: 'image/png', bytes: Buffer.alloc(2048, 7) };
   return {

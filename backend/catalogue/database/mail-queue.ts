@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type { ContactMessage } from '../records.js';
+import { MESSAGE_COLUMNS } from './message-box.js';
 
 export interface QueuedMail extends ContactMessage {
   id: number;
@@ -28,7 +29,7 @@ export class MailQueue {
        RETURNING message_id AS id`,
     );
     this.read = connection.prepare(
-      `SELECT m.id, m.name, m.email, m.message, m.received_at, o.attempts
+      `SELECT ${MESSAGE_COLUMNS}, o.attempts
        FROM contact_mail o JOIN contact_messages m ON m.id = o.message_id WHERE o.message_id = ?`,
     );
     this.settle = connection.prepare(

@@ -46,6 +46,9 @@ CREATE TABLE contact_mail (
 CREATE INDEX contact_mail_due ON contact_mail (state, next_attempt_at);`,
 };
 
+/** A stored message's own columns, read from `contact_messages m`. */
+export const MESSAGE_COLUMNS = 'm.id, m.name, m.email, m.message, m.received_at';
+
 /** `catalogue.sqlite` keeps its messages in `catalogue.messages.sqlite` beside it. */
 export function messageBoxFile(catalogueFile: string): string {
   if (catalogueFile === ':memory:') return ':memory:';
@@ -64,6 +67,7 @@ export class MessageBox {
   private readonly queueMail: Statement<[number | bigint, string]>;
   private readonly list: Statement<{ since: string | null; unread: number }, StoredContactMessage>;
   private readonly markOneRead: Statement<[string, number]>;
+  private readonly storeOne: (message: ContactMessage, at: string, mail: boolean) => number;
 
   constructor(file: string) {
     this.connection = new BetterSqlite3(file);
@@ -82,7 +86,7 @@ export class MessageBox {
       "INSERT INTO contact_mail (message_id, state, next_attempt_at) VALUES (?, 'pending', ?)",
     );
     this.list = this.connection.prepare(
-      `SELECT m.id, m.name, m.email, m.message, m.received_at, m.read_at, o.state AS mail
+      `SELECT ${MESSAGE_COLUMNS}, m.read_at, o.state AS mail
        FROM contact_messages m LEFT JOIN contact_mail o ON o.message_id = m.id
        WHERE (@since IS NULL OR m.received_at >= @since) AND (@unread = 0 OR m.read_at IS NULL)
        ORDER BY m.id`,
@@ -90,16 +94,17 @@ export class MessageBox {
     this.markOneRead = this.connection.prepare(
       'UPDATE contact_messages SET read_at = ? WHERE id = ? AND read_at IS NULL',
     );
+    // Made once: a message is stored on every post of the contact form.
+    this.storeOne = this.connection.transaction((message: ContactMessage, at: string, mail: boolean) => {
+      const id = this.add.run(message.name, message.email, message.message, at).lastInsertRowid;
+      if (mail) this.queueMail.run(id, at);
+      return Number(id);
+    });
   }
 
   /** Stores a message, with `mail` queued for the outbox in the same transaction. Answers its id. */
   store(message: ContactMessage, receivedAt: Date, options: { mail: boolean }): number {
-    const at = receivedAt.toISOString();
-    return this.connection.transaction(() => {
-      const id = this.add.run(message.name, message.email, message.message, at).lastInsertRowid;
-      if (options.mail) this.queueMail.run(id, at);
-      return Number(id);
-    })();
+    return this.storeOne(message, receivedAt.toISOString(), options.mail);
   }
 
   /** The stored messages in order of arrival. */

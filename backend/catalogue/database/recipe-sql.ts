@@ -1,4 +1,4 @@
-import { FEATURED_MARK, RECIPE_FIELDS } from '../../../contract/catalogue-records.js';
+import { FEATURED_MARK, RECIPE_FIELDS } from '../records.js';
 
 // Where the fields of a served recipe come from, read from `recipes r` joined to its category: a missing chef and
 // a category title of no category read "".

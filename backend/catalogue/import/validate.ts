@@ -70,7 +70,9 @@ const describe = (value: unknown): string =>
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const SECTIONS = ['file', 'categories', 'chefs', 'recipes', 'site'];
+const FILE_SECTIONS = ['categories', 'chefs', 'recipes', 'site'];
+/** Where a problem can be, in the order they are reported: the file as a whole first. */
+const SECTIONS = ['file', ...FILE_SECTIONS];
 
 /** Problems found, listed section by section and record by record however the checks ran. */
 class Report {
@@ -181,7 +183,7 @@ export function validateCatalogue(document: unknown, pictureFiles: PictureFolder
   const report = new Report();
   if (!isObject(document)) return { ok: false, errors: [`file: must hold a JSON object, not ${describe(document)}`] };
   for (const key of Object.keys(document)) {
-    if (!['categories', 'chefs', 'recipes', 'site'].includes(key)) report.add(key, 'unknown section');
+    if (!FILE_SECTIONS.includes(key)) report.add(key, 'unknown section');
   }
 
   const categories: (Category | undefined)[] = readList(report, document, 'categories', CATEGORY_FIELDS);

@@ -35,8 +35,9 @@ export function encodeOnce(body: Buffer, encoding: Encoding): Promise<Buffer> {
 }
 
 /**
- * JSON and SVG answers go out compressed as the client asks. Kept answers bring their compressed bytes along
- * (the answer cache); everything else, searches and long lists read a page at a time, is compressed on the way.
+ * JSON and SVG answers go out compressed as the client asks. Lists, searches and SVG pictures bring their
+ * compressed bytes along (the answer cache); everything else, long lists read a page at a time among them, is
+ * compressed on the way.
  */
 export const compressionPlugin = fastifyPlugin(
   async (app: FastifyInstance) => {

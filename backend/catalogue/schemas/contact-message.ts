@@ -1,4 +1,4 @@
-import { CONTACT_FIELDS } from '../../../contract/catalogue-records.js';
+import { CONTACT_FIELDS } from '../records.js';
 import { EMAIL_PATTERN } from '../../../contract/email-rule.js';
 
 // Only the empty text is missing: blanks count as content, as in the form.
