@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, ElementRef, inject, viewChild } from '@angular/core';
+import { afterNextRender, Component, DOCUMENT, ElementRef, inject, signal, type Type, viewChild } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
@@ -6,21 +6,17 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { screenAddress } from './app-paths';
+import type { MenuEntry, SideMenuComponent } from './components/side-menu/side-menu.component';
 import { strings } from './config/strings';
 import { AdmobService } from './services/admob.service';
 import { AuthService } from './services/auth.service';
+import { idleMoment } from './services/idle-moment';
 import { AppUpdatesService } from './services/offline/app-updates.service';
 import { ConnectivityService } from './services/offline/connectivity.service';
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
 import { SideMenuFocus } from './side-menu-focus';
-
-export interface MenuEntry {
-  title: string;
-  url: string;
-  icon: string;
-}
 
 @Component({
   selector: 'app-root',
@@ -63,9 +59,26 @@ export class AppComponent {
     { title: strings.ST140, url: screenAddress('shoppingList'), icon: 'cart-outline' },
   ];
 
+  /** The menu's entries, drawn once loaded: at the first idle moment after the first screen, or when it opens. */
+  readonly sideMenu = signal<Type<SideMenuComponent> | null>(null);
+  readonly sideMenuInputs = { pages: this.appPages, signOutText: this.signout, signOut: () => this.logout() };
+  private sideMenuLoading: Promise<void> | null = null;
+
   constructor() {
     this.keepAddressOnFailedNavigation();
     this.initializeApp();
+    afterNextRender(() => idleMoment(5000, 200).subscribe(() => this.loadSideMenu()));
+  }
+
+  loadSideMenu(): void {
+    this.sideMenuLoading ??= import('./components/side-menu/side-menu.component').then(
+      ({ SideMenuComponent }) => this.sideMenu.set(SideMenuComponent),
+      (error: unknown) => {
+        // Tried again when the menu next opens.
+        console.debug('could not load the side menu', error);
+        this.sideMenuLoading = null;
+      },
+    );
   }
 
   initializeApp(): void {

@@ -1,4 +1,4 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,7 +7,11 @@ import { screenAddress } from '../app-paths';
 /** The modal sheets the account screens open over one another. */
 @Injectable({ providedIn: 'root' })
 export class SheetsService {
-  private readonly modalController = inject(ModalController);
+  // Set up here rather than with the app, so that the sheet component's code travels with the screens that open
+  // sheets and not in the start-up script.
+  private readonly modalController =
+    inject(ModalController, { optional: true }) ??
+    createEnvironmentInjector([ModalController], inject(EnvironmentInjector)).get(ModalController);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
 

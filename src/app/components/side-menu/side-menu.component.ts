@@ -1,0 +1,44 @@
+import { Component, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+/**
+ * The side menu's entries and its sign-out button. Loaded on its own once the first screen is up (the app shell
+ * holds only the menu itself), so that its pieces stay out of the start-up script.
+ */
+@Component({
+  selector: 'app-side-menu',
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+  imports: [
+    RouterLink,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenuToggle,
+    IonRouterLink,
+  ],
+})
+export class SideMenuComponent {
+  readonly pages = input.required<readonly MenuEntry[]>();
+  readonly signOutText = input.required<string>();
+  readonly signOut = input.required<() => void>();
+}
