@@ -1,17 +1,37 @@
-import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  InjectionToken,
+  Type,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { screenAddress } from '../app-paths';
+
+/** What the sheets need of Ionic's modal controller. */
+export type SheetController = Pick<ModalController, 'create' | 'getTop'>;
+
+/**
+ * Ionic's modal controller, whose code (the sheet component with it) loads when the first screen that opens sheets
+ * is created, not with the app.
+ */
+export const SHEET_CONTROLLER = new InjectionToken<Promise<SheetController>>('sheet controller', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], injector).get(ModalController),
+    );
+  },
+});
 
 /** The modal sheets the account screens open over one another. */
 @Injectable({ providedIn: 'root' })
 export class SheetsService {
-  // Set up here rather than with the app, so that the sheet component's code travels with the screens that open
-  // sheets and not in the start-up script.
-  private readonly modalController =
-    inject(ModalController, { optional: true }) ??
-    createEnvironmentInjector([ModalController], inject(EnvironmentInjector)).get(ModalController);
+  private readonly modalController = inject(SHEET_CONTROLLER);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
 
@@ -26,8 +46,9 @@ export class SheetsService {
    * below stays inert meanwhile, so only the top one is read out and reached.
    */
   async present(component: Type<unknown>, title: string, componentProps?: Record<string, unknown>): Promise<void> {
-    const below = await this.modalController.getTop();
-    const sheet = await this.modalController.create({
+    const modalController = await this.modalController;
+    const below = await modalController.getTop();
+    const sheet = await modalController.create({
       component,
       componentProps,
       htmlAttributes: { 'aria-label': title },
@@ -50,7 +71,7 @@ export class SheetsService {
 
   /** Closes the topmost sheet; resolves to false when no sheet is open. */
   async closeTop(): Promise<boolean> {
-    const top = await this.modalController.getTop();
+    const top = await (await this.modalController).getTop();
     if (!top) return false;
     await top.dismiss();
     return true;

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { Auth } from 'firebase/auth';
 import { ComponentsModule } from '../components/components.module';
 import { registerIcons } from '../icons';
 import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../services/firebase-client';
+import { SHEET_CONTROLLER } from '../services/sheets.service';
 import { fakeDatabase } from './fake-realtime-database';
 
 /** The signed-in user as the review pieces read it; null for nobody. */
@@ -61,7 +61,7 @@ export function setUpReviewTestBed(user: FakeUser | null = { displayName: 'Ann' 
       { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
       { provide: FIREBASE_AUTH, useValue: auth as unknown as Auth },
       { provide: IonModalToken, useValue: sheet },
-      { provide: ModalController, useValue: modalController },
+      { provide: SHEET_CONTROLLER, useValue: Promise.resolve(modalController) },
     ],
   });
   return { auth, sheet, modalController };

@@ -1,6 +1,11 @@
+import { AccountComponentsModule } from '../../components/account/account-components.module';
 import { NgModule } from '@angular/core';
 import { ScreenModule } from '../shared/screen.module';
 import { ForgotpassPage } from './forgotpass.page';
 
-@NgModule({ imports: [ScreenModule], declarations: [ForgotpassPage], exports: [ForgotpassPage] })
+@NgModule({
+  imports: [ScreenModule, AccountComponentsModule],
+  declarations: [ForgotpassPage],
+  exports: [ForgotpassPage],
+})
 export class ForgotpassPageModule {}

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,18 +9,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AccountComponentsModule } from '../../components/account/account-components.module';
 import { ComponentsModule } from '../../components/components.module';
 import { ScreenBodyDirective, ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { TilesModule } from '../../components/tiles/tiles.module';
@@ -35,21 +30,22 @@ const ionic = [
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonRouterLink,
   IonRouterLinkWithHref,
   IonRow,
-  IonSearchbar,
   IonSpinner,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 ];
 
-/** Everything a screen's template uses: the frame, the app's pieces and pipes, Ionic's components, forms and links. */
+/**
+ * What screens' templates use: the frame, the app's pieces and pipes, Ionic's common components and links. Forms,
+ * the account fields and the search field come with the few screens that show them (each page module imports them),
+ * so that their code travels with those screens only.
+ */
 @NgModule({
   declarations: [ScreenFrameComponent, ScreenBodyDirective],
   imports: [CommonModule, ComponentsModule, ...ionic],
@@ -57,11 +53,9 @@ const ionic = [
     ScreenFrameComponent,
     ScreenBodyDirective,
     CommonModule,
-    ReactiveFormsModule,
     RouterModule,
     ComponentsModule,
     TilesModule,
-    AccountComponentsModule,
     ...ionic,
   ],
 })

@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { DEVICE_STORE } from '../../services/device-store';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
@@ -11,6 +10,7 @@ import { config } from '../../config/config';
 import { registerIcons } from '../../icons';
 import { type FavoritePost, FavoriteService } from '../../services/favorite.service';
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
+import { SHEET_CONTROLLER } from '../../services/sheets.service';
 import { sampleRecipe } from '../../testing/catalogue-fixtures';
 import { fakeDatabase } from '../../testing/fake-realtime-database';
 import { MemoryStore } from '../../testing/memory-store';
@@ -69,7 +69,7 @@ describe('SinglerecipePage', () => {
         provideRouter([]),
         { provide: ActivatedRoute, useValue: route },
         { provide: NavController, useValue: nav },
-        { provide: ModalController, useValue: modals },
+        { provide: SHEET_CONTROLLER, useValue: Promise.resolve(modals) },
         { provide: FavoriteService, useValue: favorites },
         { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
         { provide: DEVICE_STORE, useValue: new MemoryStore() },
