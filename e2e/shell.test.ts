@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { startSignedIn } from './support/accounts';
 import { currentScreen, openInApp, openMenuEntry, recordVisitedPaths, stackedScreens } from './support/screens';
 
@@ -25,6 +25,45 @@ test.describe('start-up', () => {
     await startSignedIn(page);
     await expect(currentScreen(page).getByText('Brambleby', { exact: true }).first()).toBeVisible();
     await expect(currentScreen(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  });
+});
+
+test.describe('first frame', () => {
+  /** The frame index.html draws, seen with the app's scripts held back so that the app never takes it away. */
+  async function frameWithoutScripts(page: Page): Promise<{ face: string | null; picture: string }> {
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto('/');
+    const frame = page.locator('#first-frame');
+    const picture = frame.locator('img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    return {
+      face: await frame.getAttribute('class'),
+      picture: await picture.evaluate((img: HTMLImageElement) => img.currentSrc),
+    };
+  }
+
+  test('shows the logo when nobody has signed in on the device', async ({ page }) => {
+    const { face, picture } = await frameWithoutScripts(page);
+    expect(face).toBe('logo');
+    expect(picture).toMatch(/\/assets\/images\/logo-320\.(avif|webp)$/);
+  });
+
+  test("shows home's header picture once a sign-in has been seen, and the logo again after signing out", async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    const signedIn = await frameWithoutScripts(page);
+    expect(signedIn.face).toBe('home');
+    expect(signedIn.picture).toMatch(/\/assets\/images\/header-720\.(avif|webp)$/);
+
+    await page.unrouteAll();
+    await page.goto('/');
+    await page.waitForURL('**/home');
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+    await page.locator('ion-menu').getByText('Sign Out').click();
+    await page.waitForURL('**/start');
+    expect((await frameWithoutScripts(page)).face).toBe('logo');
   });
 });
 
