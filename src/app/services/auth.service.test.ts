@@ -9,7 +9,7 @@ describe('AuthService.doLogout', () => {
     const unsubscribeOnLogOut = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: FIREBASE_AUTH, useValue: { signOut } as unknown as Auth },
+        { provide: FIREBASE_AUTH, useValue: Promise.resolve({ signOut } as unknown as Auth) },
         { provide: FirebaseService, useValue: { unsubscribeOnLogOut } },
       ],
     });
