@@ -35,3 +35,34 @@ describe('AuthService.doLogout', () => {
     expect(unsubscribeOnLogOut).not.toHaveBeenCalled();
   });
 });
+
+describe('AuthService while the Auth client cannot be loaded', () => {
+  const failure = new Error('Failed to fetch dynamically imported module');
+
+  function withoutClient() {
+    const client = Promise.reject(failure);
+    client.catch(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FIREBASE_AUTH, useValue: client },
+        { provide: FirebaseService, useValue: { unsubscribeOnLogOut: vi.fn() } },
+      ],
+    });
+    return TestBed.inject(AuthService);
+  }
+
+  const credentials = { email: 'ann@example.com', password: 'secret1' };
+  it.each([
+    ['sign-up', (service: AuthService) => service.doRegister(credentials)],
+    ['sign-in', (service: AuthService) => service.doLogin(credentials)],
+    ['password reset', (service: AuthService) => service.doRestPass(credentials)],
+  ])('fails the %s with the loading error', async (_call, call) => {
+    await expect(call(withoutClient())).rejects.toBe(failure);
+  });
+
+  it('fails the sign-out as a refused one', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(withoutClient().doLogout()).rejects.toBeUndefined();
+    expect(debug).toHaveBeenCalledWith('sign-out failed', failure);
+  });
+});

@@ -41,13 +41,15 @@ export class AuthService {
 
   /** Signs out; a refused sign-out is logged and fails without a reason, the user staying signed in. */
   doLogout(): Promise<void> {
-    return this.auth.then((auth) => auth.signOut()).then(
-      () => this.firebaseService.unsubscribeOnLogOut(),
-      (error: unknown) => {
-        console.debug('sign-out failed', error);
-        return Promise.reject(undefined);
-      },
-    );
+    return this.auth
+      .then((auth) => auth.signOut())
+      .then(
+        () => this.firebaseService.unsubscribeOnLogOut(),
+        (error: unknown) => {
+          console.debug('sign-out failed', error);
+          return Promise.reject(undefined);
+        },
+      );
   }
 
   /** Sign-in through Facebook is not offered by any screen. */

@@ -4,7 +4,9 @@ import { FirebaseService } from './firebase.service';
 
 describe('FirebaseService', () => {
   async function withCurrentUser(currentUser: unknown) {
-    TestBed.configureTestingModule({ providers: [{ provide: FIREBASE_AUTH, useValue: Promise.resolve({ currentUser }) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: FIREBASE_AUTH, useValue: Promise.resolve({ currentUser }) }],
+    });
     const service = TestBed.inject(FirebaseService);
     await TestBed.inject(FIREBASE_AUTH);
     return service;
