@@ -2,11 +2,16 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { registerIcons } from './app/icons';
+import { loadAuthClientCode } from './app/services/firebase-client';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
+
+// The first screen waits for the sign-in check: the Auth client's code downloads while the app starts. A failure
+// is logged, and shown, where the app asks for the client.
+loadAuthClientCode().catch(() => undefined);
 
 registerIcons();
 

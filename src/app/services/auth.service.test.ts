@@ -9,7 +9,7 @@ describe('AuthService.doLogout', () => {
     const unsubscribeOnLogOut = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: FIREBASE_AUTH, useValue: { signOut } as unknown as Auth },
+        { provide: FIREBASE_AUTH, useValue: Promise.resolve({ signOut } as unknown as Auth) },
         { provide: FirebaseService, useValue: { unsubscribeOnLogOut } },
       ],
     });
@@ -33,5 +33,36 @@ describe('AuthService.doLogout', () => {
     expect(outcome).toEqual({ reason: undefined });
     expect(debug).toHaveBeenCalledWith('sign-out failed', refusal);
     expect(unsubscribeOnLogOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthService while the Auth client cannot be loaded', () => {
+  const failure = new Error('Failed to fetch dynamically imported module');
+
+  function withoutClient() {
+    const client = Promise.reject(failure);
+    client.catch(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FIREBASE_AUTH, useValue: client },
+        { provide: FirebaseService, useValue: { unsubscribeOnLogOut: vi.fn() } },
+      ],
+    });
+    return TestBed.inject(AuthService);
+  }
+
+  const credentials = { email: 'ann@example.com', password: 'secret1' };
+  it.each([
+    ['sign-up', (service: AuthService) => service.doRegister(credentials)],
+    ['sign-in', (service: AuthService) => service.doLogin(credentials)],
+    ['password reset', (service: AuthService) => service.doRestPass(credentials)],
+  ])('fails the %s with the loading error', async (_call, call) => {
+    await expect(call(withoutClient())).rejects.toBe(failure);
+  });
+
+  it('fails the sign-out as a refused one', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(withoutClient().doLogout()).rejects.toBeUndefined();
+    expect(debug).toHaveBeenCalledWith('sign-out failed', failure);
   });
 });

@@ -3,9 +3,13 @@ import { FIREBASE_AUTH } from './firebase-client';
 import { FirebaseService } from './firebase.service';
 
 describe('FirebaseService', () => {
-  function withCurrentUser(currentUser: unknown) {
-    TestBed.configureTestingModule({ providers: [{ provide: FIREBASE_AUTH, useValue: { currentUser } }] });
-    return TestBed.inject(FirebaseService);
+  async function withCurrentUser(currentUser: unknown) {
+    TestBed.configureTestingModule({
+      providers: [{ provide: FIREBASE_AUTH, useValue: Promise.resolve({ currentUser }) }],
+    });
+    const service = TestBed.inject(FirebaseService);
+    await TestBed.inject(FIREBASE_AUTH);
+    return service;
   }
 
   it.each([
@@ -22,14 +26,14 @@ describe('FirebaseService', () => {
       '  Ada ',
       'Tue, 2 Jan 2024',
     ],
-  ])('answers the current user for %s', (_case, user, name, created) => {
-    const service = withCurrentUser(user);
+  ])('answers the current user for %s', async (_case, user, name, created) => {
+    const service = await withCurrentUser(user);
     expect(service.getDisplayName()).toBe(name);
     expect(service.getCreationTime()).toBe(created);
   });
 
-  it('cancels a held subscription once on sign-out and then holds none', () => {
-    const service = withCurrentUser(null);
+  it('cancels a held subscription once on sign-out and then holds none', async () => {
+    const service = await withCurrentUser(null);
     const cancel = vi.fn();
     service.snapshotChangesSubscription = cancel;
     service.unsubscribeOnLogOut();

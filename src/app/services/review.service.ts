@@ -68,10 +68,12 @@ export class ReviewService {
    * when the database refuses.
    */
   addReview(recipeId: string, rating: number, comment: string): Promise<string> {
-    const user = this.injector.get(FIREBASE_AUTH).currentUser;
-    if (!user) return Promise.reject(new Error('nobody is signed in'));
-    const record = buildItemComment({ comment, rating }, user.displayName, new Date());
-    return this.reviewTree().then(({ tree, database }) => tree.addReview(database, recipeId, record));
+    return this.injector.get(FIREBASE_AUTH).then((auth) => {
+      const user = auth.currentUser;
+      if (!user) throw new Error('nobody is signed in');
+      const record = buildItemComment({ comment, rating }, user.displayName, new Date());
+      return this.reviewTree().then(({ tree, database }) => tree.addReview(database, recipeId, record));
+    });
   }
 
   /**

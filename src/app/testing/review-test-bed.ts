@@ -59,7 +59,7 @@ export function setUpReviewTestBed(user: FakeUser | null = { displayName: 'Ann' 
     imports: [ComponentsModule],
     providers: [
       { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
-      { provide: FIREBASE_AUTH, useValue: auth as unknown as Auth },
+      { provide: FIREBASE_AUTH, useValue: Promise.resolve(auth as unknown as Auth) },
       { provide: IonModalToken, useValue: sheet },
       { provide: SHEET_CONTROLLER, useValue: Promise.resolve(modalController) },
     ],
