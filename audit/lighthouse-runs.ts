@@ -49,16 +49,11 @@ export async function lighthouseRun(
   expectedPath: string,
   reportPath?: string,
 ): Promise<PageFigures> {
-  const json = await runLighthouseCli(root, [
-    url,
-    `--port=${devToolsPort}`,
-    '--hostname=127.0.0.1',
-    '--only-categories=performance',
-    '--output=json',
-    '--output-path=stdout',
-    '--quiet',
-  ]);
-  if (reportPath) fs.writeFileSync(reportPath, json);
+  const common = [url, `--port=${devToolsPort}`, '--hostname=127.0.0.1', '--only-categories=performance'];
+  // With a report path, the trace and the devtools log are kept beside the report (NAME-0.trace.json).
+  const output = reportPath ? [`--output-path=${reportPath}`, '--save-assets'] : ['--output-path=stdout'];
+  const printed = await runLighthouseCli(root, [...common, '--output=json', ...output, '--quiet']);
+  const json = reportPath ? fs.readFileSync(reportPath, 'utf8') : printed;
   const lhr = JSON.parse(json) as LighthouseReport;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const landed = new URL(lhr.finalDisplayedUrl).pathname;

@@ -3,7 +3,7 @@
 // Progress goes to stderr, figures to stdout.
 //   npm run audit:app                  three runs of each figure
 //   npm run audit:app -- --runs=1      a quick look
-//   npm run audit:app -- --reports=DIR Lighthouse's whole reports kept as JSON in DIR
+//   npm run audit:app -- --reports=DIR Lighthouse's whole reports kept as JSON in DIR, with their traces
 import fs from 'node:fs';
 import path from 'node:path';
 import { temporaryFolder } from '../backend/testing/folders';

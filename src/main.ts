@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { registerIcons } from './app/icons';
 import { loadAuthClientCode } from './app/services/firebase-client';
+import { nextTask } from './app/services/next-task';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -17,8 +18,6 @@ registerIcons();
 
 // The app starts in a task of its own, after the one that evaluates the script: two shorter tasks instead of one
 // long one, so the page answers input between them.
-setTimeout(() => {
-  platformBrowser()
-    .bootstrapModule(AppModule)
-    .catch((error) => console.error(error));
-});
+nextTask()
+  .then(() => platformBrowser().bootstrapModule(AppModule))
+  .catch((error) => console.error(error));

@@ -1,6 +1,7 @@
 import { NgModule, type Type } from '@angular/core';
 import { type Route, RouterModule, type Routes } from '@angular/router';
 import { screenPaths as paths } from './app-paths';
+import { nextTask } from './services/next-task';
 import { QuietPreloading } from './services/quiet-preloading';
 
 /**
@@ -10,7 +11,8 @@ import { QuietPreloading } from './services/quiet-preloading';
  * in a page module would travel into every module that imports it.
  */
 function screen(path: string, load: () => Promise<Type<unknown>>): Route {
-  return { path, loadChildren: load };
+  // The screen is drawn in a task after the one that evaluated its code: two shorter tasks instead of one long one.
+  return { path, loadChildren: () => load().then((module) => nextTask().then(() => module)) };
 }
 
 // No catch-all entry: an address that matches nothing is not opened and the current screen stays.

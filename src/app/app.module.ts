@@ -14,6 +14,7 @@ import { startHomeAhead } from './pages/home/home-ahead';
 import { provideFirebaseClient } from './services/firebase-client';
 import { provideOfflineReading } from './services/offline/offline-reading';
 import { NavigationService } from './services/navigation.service';
+import { nextTask } from './services/next-task';
 import { countRequests } from './services/request-activity';
 import { provideIonic } from './services/platform/ionic-setup';
 import { prefersReducedMotion } from './services/platform/motion';
@@ -41,6 +42,8 @@ import { prefersReducedMotion } from './services/platform/motion';
       inject(NavigationService);
     }),
     provideAppInitializer(startHomeAhead),
+    // The shell is drawn in a task after the one that set the app up (these initialisers): two shorter tasks.
+    provideAppInitializer(nextTask),
   ],
   bootstrap: [AppComponent],
 })

@@ -11,6 +11,7 @@ import {
   TemplateRef,
 } from '@angular/core';
 import { strings } from '../../config/strings';
+import { nextTask } from '../../services/next-task';
 import type { ScreenState } from '../../services/screen-request';
 
 /**
@@ -72,7 +73,8 @@ export class ScreenFrameComponent {
     afterNextRender(() => {
       const page = this.host.parentElement;
       if (!page) return;
-      const entered = () => this.focusTitle(page);
+      // Once the entered screen has been drawn: focus then finds its layout done instead of forcing it at once.
+      const entered = () => requestAnimationFrame(() => void nextTask().then(() => this.focusTitle(page)));
       page.addEventListener('ionViewDidEnter', entered);
       destroyRef.onDestroy(() => page.removeEventListener('ionViewDidEnter', entered));
     });
