@@ -1,10 +1,11 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, PendingTasks, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { config } from '../../config/config';
 import { strings } from '../../config/strings';
 import type { Category, Chef, Recipe } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
+import { nextTask } from '../../services/next-task';
 import { NavigationService } from '../../services/navigation.service';
 import { StatusBarService } from '../../services/platform/status-bar.service';
 import { ScreenRequest } from '../../services/screen-request';
@@ -38,6 +39,11 @@ export class HomePage implements ViewWillEnter {
   readonly failed = computed(() => this.requests.some((request) => request.failed()));
   /** Until the chef list arrives, or any request has failed. */
   readonly isLoading = computed(() => this.chefRequest.isLoading() && !this.failed());
+  /**
+   * The carousel and the category grid are drawn in a task after the header: two shorter tasks instead of one long
+   * one on a slow phone.
+   */
+  readonly showLists = signal(false);
 
   constructor() {
     inject(StatusBarService).setLight(config.StatusBarColor);
@@ -53,6 +59,14 @@ export class HomePage implements ViewWillEnter {
       () => this.data.getDataChefs(),
       () => undefined,
     );
+    const pendingTasks = inject(PendingTasks);
+    effect(() => {
+      if (this.isLoading() || this.showLists()) return;
+      const drawn = pendingTasks.add();
+      void nextTask()
+        .then(() => this.showLists.set(true))
+        .finally(drawn);
+    });
   }
 
   ionViewWillEnter(): void {
