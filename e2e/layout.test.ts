@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { startSignedIn } from './support/accounts';
 import { layoutFaults, scaleText } from './support/layout';
 import { showVisit, visits } from './support/visits';
 
@@ -14,4 +15,35 @@ test.describe('320 px wide, text at 200%', () => {
       expect(await layoutFaults(page)).toEqual([]);
     });
   }
+});
+
+// What the start draws stays where it is drawn: the carousel, the banner's band and the notices come without moving
+// anything already on the screen.
+test.describe('nothing moves while the app starts', () => {
+  async function shiftsWhileStarting(page: Page, screen: string): Promise<string[]> {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { layoutShifts: string[] }).layoutShifts = seen;
+      new PerformanceObserver((list) => {
+        for (const shift of list.getEntries() as unknown as { value: number; sources: { node?: Node }[] }[]) {
+          const nodes = shift.sources.map((source) => (source.node as Element | undefined)?.outerHTML.slice(0, 80));
+          seen.push(`${shift.value.toFixed(4)} ${nodes.join(' | ')}`);
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.goto('/');
+    await page.waitForURL(`**/${screen}`);
+    // The banner, the carousel's start and the pictures come within this time on the local stack.
+    await page.waitForTimeout(2_000);
+    return page.evaluate(() => (window as unknown as { layoutShifts: string[] }).layoutShifts);
+  }
+
+  test('the welcome screen', async ({ page }) => {
+    expect(await shiftsWhileStarting(page, 'start')).toEqual([]);
+  });
+
+  test('home, with a session kept on the device', async ({ page }) => {
+    await startSignedIn(page);
+    expect(await shiftsWhileStarting(page, 'home')).toEqual([]);
+  });
 });

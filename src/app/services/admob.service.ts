@@ -7,10 +7,12 @@ import { bannerHeight, createBannerAds } from './platform/banner-ads';
 export class AdmobService {
   private readonly document = inject(DOCUMENT);
   private readonly ads = createBannerAds(this.document);
+  private bannerAsked = false;
 
   /** Configures and prepares the banner; returns at once, the banner shows once it has loaded. */
   BannerAd(): void {
     console.debug('banner ad requested');
+    this.bannerAsked = true;
     this.ads
       .show({ adUnit: config.BannerId, testing: false })
       .then(() => this.reserveBand(bannerHeight))
@@ -20,6 +22,19 @@ export class AdmobService {
   /** The app's screens end this far above the foot of the window (see styles.scss), so the banner covers nothing. */
   private reserveBand(height: number): void {
     this.document.documentElement.style.setProperty('--app-banner-height', `${height}px`);
+  }
+
+  /**
+   * Keeps the banner's band before the banner is asked for, when it is expected (the app opening on home): nothing
+   * on the screen moves when it comes.
+   */
+  reserveBandAhead(): void {
+    this.reserveBand(bannerHeight);
+  }
+
+  /** Gives the band kept ahead back, unless a banner has been asked for meanwhile. */
+  releaseBandAhead(): void {
+    if (!this.bannerAsked) this.reserveBand(0);
   }
 
   HideBannerAd(): void {

@@ -56,6 +56,20 @@ describe('AdmobService on the web', () => {
     admob.HideBannerAd();
     await vi.waitFor(() => expect(band()).toBe('0px'));
   });
+
+  it.each([
+    ['gives it back when no banner was asked for', false, '0px'],
+    ['keeps it once a banner has been asked for', true, '50px'],
+  ])('keeps the band ahead of an expected banner, and %s', async (_case, asked, left) => {
+    const admob = TestBed.inject(AdmobService);
+    const band = () => document.documentElement.style.getPropertyValue('--app-banner-height');
+    admob.reserveBandAhead();
+    expect(band()).toBe('50px');
+    if (asked) admob.BannerAd();
+    admob.releaseBandAhead();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(band()).toBe(left);
+  });
 });
 
 describe('native banner ads', () => {
