@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, type OnInit } from '@angular/core';
+import { type AfterContentInit, Directive, ElementRef, inject } from '@angular/core';
 import { A11y } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { strings } from '../../config/strings';
@@ -12,10 +12,11 @@ type CarouselElement = HTMLElement & SwiperOptions & { initialize(): void };
  * reached with Tab brings its slide into view. With reduced motion asked for, slides change without sliding.
  */
 @Directive({ selector: 'swiper-container[appFeaturedCarousel]', standalone: false })
-export class FeaturedCarouselDirective implements OnInit {
+export class FeaturedCarouselDirective implements AfterContentInit {
   private readonly element: CarouselElement = inject(ElementRef).nativeElement;
 
-  ngOnInit(): void {
+  // Once its slides are in: the carousel lays them out (the first one centred) before they are first drawn.
+  ngAfterContentInit(): void {
     Object.assign(this.element, {
       modules: [A11y],
       speed: prefersReducedMotion() ? 0 : 300,
