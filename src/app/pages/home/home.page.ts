@@ -40,10 +40,10 @@ export class HomePage implements ViewWillEnter {
   /** Until the chef list arrives, or any request has failed. */
   readonly isLoading = computed(() => this.chefRequest.isLoading() && !this.failed());
   /**
-   * The carousel and the category grid are drawn in a task after the header: two shorter tasks instead of one long
-   * one on a slow phone.
+   * How much of the body is drawn: the header (0), then the carousel (1), then the category grid (2), each in a task
+   * after the one before: three shorter tasks instead of one long one on a slow phone.
    */
-  readonly showLists = signal(false);
+  readonly drawnParts = signal(0);
 
   constructor() {
     inject(StatusBarService).setLight(config.StatusBarColor);
@@ -61,10 +61,12 @@ export class HomePage implements ViewWillEnter {
     );
     const pendingTasks = inject(PendingTasks);
     effect(() => {
-      if (this.isLoading() || this.showLists()) return;
+      if (this.isLoading() || this.drawnParts() > 0) return;
       const drawn = pendingTasks.add();
       void nextTask()
-        .then(() => this.showLists.set(true))
+        .then(() => this.drawnParts.set(1))
+        .then(nextTask)
+        .then(() => this.drawnParts.set(2))
         .finally(drawn);
     });
   }
