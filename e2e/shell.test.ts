@@ -30,7 +30,9 @@ test.describe('start-up', () => {
 
 test.describe('first frame', () => {
   /** The frame index.html draws, seen with the app's scripts held back so that the app never takes it away. */
-  async function frameWithoutScripts(page: Page): Promise<{ face: string | null; picture: string }> {
+  async function frameWithoutScripts(
+    page: Page,
+  ): Promise<{ face: string | null; picture: string; heightShare: number }> {
     await page.route(/\.js(\?|$)/, (route) => route.abort());
     await page.goto('/');
     const frame = page.locator('#first-frame');
@@ -40,6 +42,7 @@ test.describe('first frame', () => {
     return {
       face: await frame.getAttribute('class'),
       picture: await picture.evaluate((img: HTMLImageElement) => img.currentSrc),
+      heightShare: await picture.evaluate((img) => img.getBoundingClientRect().height / window.innerHeight),
     };
   }
 
@@ -56,6 +59,8 @@ test.describe('first frame', () => {
     const signedIn = await frameWithoutScripts(page);
     expect(signedIn.face).toBe('home');
     expect(signedIn.picture).toMatch(/\/assets\/images\/header-720\.(avif|webp)$/);
+    // Where home's header will be: a third of the window high.
+    expect(signedIn.heightShare).toBeCloseTo(1 / 3, 3);
 
     await page.unrouteAll();
     await page.goto('/');
