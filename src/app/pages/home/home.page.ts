@@ -40,10 +40,13 @@ export class HomePage implements ViewWillEnter {
   /** Until the chef list arrives, or any request has failed. */
   readonly isLoading = computed(() => this.chefRequest.isLoading() && !this.failed());
   /**
-   * How much of the body is drawn: the header (0), then the carousel (1), then the category grid (2), each in a task
-   * after the one before: three shorter tasks instead of one long one on a slow phone.
+   * How much of the body is drawn: the header (0), then the carousel with the cards in view (1), then the other
+   * cards and the category grid (2), each in a task after the one before: three shorter tasks instead of one long one
+   * on a slow phone.
    */
   readonly drawnParts = signal(0);
+  /** The carousel's cards in view at its start: the first whole, the second's edge. */
+  readonly slidesInView = 2;
 
   constructor() {
     inject(StatusBarService).setLight(config.StatusBarColor);
