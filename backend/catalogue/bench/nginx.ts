@@ -2,7 +2,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { freePort, waitUntil } from '../../testing/ports.js';
+import { freePorts, waitUntil } from '../../testing/ports.js';
 import { stopProcess } from '../../testing/processes.js';
 
 export interface RunningNginx {
@@ -54,7 +54,7 @@ http {
 /** Starts nginx with its own configuration under `prefix`, serving `root`, with `workers` worker processes. */
 export async function startNginx(binary: string, prefix: string, root: string, workers: number): Promise<RunningNginx> {
   mkdirSync(join(prefix, 'temp'), { recursive: true });
-  const [port, gzipPort] = [await freePort(), await freePort()];
+  const [port, gzipPort] = await freePorts(2);
   const file = join(prefix, 'nginx.conf');
   writeFileSync(file, config(prefix, root, workers, port, gzipPort));
   const child: ChildProcess = spawn(binary, ['-p', prefix, '-c', file, '-g', 'daemon off;'], {
