@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 import { fork } from 'node:child_process';
 import { REVIEW_TREE_ROOT } from '../../contract/reviews.js';
 import { temporaryFolder } from '../testing/folders.js';
+import { percentile } from '../testing/percentile.js';
 import { stopProcess } from '../testing/processes.js';
 import { freePort, waitUntil } from '../testing/ports.js';
 import { createClient, type SdkClient } from './testing/sdk-clients.js';
@@ -79,10 +80,6 @@ function startListenerProcess(job: ListenerJob): { ready: Promise<void>; done: P
     worker.once('exit', (code) => reject(new Error(`listener process ended with ${code}`)));
   });
   return { ready: Promise.race([ready, done.then(() => undefined)]), done };
-}
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)]!;
 }
 
 function describeDelays(label: string, delays: number[]): string {

@@ -63,11 +63,6 @@ export async function timedGet(url: string, headers: Record<string, string> = {}
   return { ms, status: response.status, etag: response.headers.get('etag') ?? undefined, body };
 }
 
-export const percentile = (samples: readonly number[], p: number): number => {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1))] ?? 0;
-};
-
 /** A GET with nothing decoded on the way: the status, headers and the bytes as they came over the wire. */
 export async function rawGet(
   url: string,
