@@ -91,6 +91,13 @@ describe('listen index', () => {
     expect(new Set(index.touchedBy(changed))).toEqual(new Set(expected));
   });
 
+  it('finds the listens below a node of more children than one call takes arguments', () => {
+    const index = new ListenIndex();
+    const many = Array.from({ length: 200_000 }, (_, i) => at('itemComments', `r${i}`));
+    for (const listen of many) index.add(listen);
+    expect(index.touchedBy([['itemComments']]).size).toBe(many.length);
+  });
+
   it('forgets removed listens, keeping the others on the same path', () => {
     const index = new ListenIndex();
     for (const listen of all) index.add(listen);

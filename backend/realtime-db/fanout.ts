@@ -82,7 +82,8 @@ export class ListenIndex {
       if (below.has(node)) continue;
       below.add(node);
       for (const listen of node.listens) found.add(listen);
-      stack.push(...node.children.values());
+      // One at a time: spreading a node of very many children into one call would overflow the stack.
+      for (const child of node.children.values()) stack.push(child);
     }
   }
 }
