@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { CATALOGUE_PATHS, CATALOGUE_QUERY_KEYS } from '../../contract/catalogue-api';
 import { startSignedIn } from '../support/accounts';
 import { stack } from '../support/local-stack';
 import { detailScreen, favoriteButton, favoriteIcon, favoriteRows, tapFeaturedRecipe } from '../support/recipes';
@@ -62,8 +63,8 @@ test('opened and starred recipes read whole offline, others say so, and the app 
   }
   // Later browsing has pushed the starred recipe out of the capped caches of answers and pictures.
   await evictFromServiceWorkerCaches(page, [
-    `${stack.catalogue}/json/data_recipes.php?recipe=15`,
-    `${stack.catalogue}/images/recipe-15.jpg`,
+    `${stack.catalogue}${CATALOGUE_PATHS.recipes}?${CATALOGUE_QUERY_KEYS.recipe}=15`,
+    `${stack.catalogue}${CATALOGUE_PATHS.images}/recipe-15.jpg`,
   ]);
 
   await context.setOffline(true);
