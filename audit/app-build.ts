@@ -1,6 +1,6 @@
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import type { AuditPorts } from './local-stack';
+import { runToEnd } from './run-to-end';
 
 /**
  * The development build (it talks to the local stack) with every optimisation of the production build, its service
@@ -24,15 +24,11 @@ export async function buildApp(root: string, outputPath: string, ports: AuditPor
     `LOCAL_STACK_PORTS=${stackPorts}`,
     `--output-path=${outputPath}`,
   ];
-  const output: string[] = [];
-  const child = spawn(path.join(root, 'node_modules/.bin/ng'), args, {
-    cwd: root,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => output.push(chunk.toString()));
-  const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
-  if (code !== 0) throw new Error(`the app build failed (exit code ${code}):\n${output.join('')}`);
+  await runToEnd(
+    path.join(root, 'node_modules/.bin/ng'),
+    args,
+    { cwd: root, env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
+    (code, printed) => `the app build failed (exit code ${code}):\n${printed.all}`,
+  );
   return path.join(outputPath, 'browser');
 }

@@ -28,10 +28,18 @@ function format(value: number, unit: Unit): string {
   }
 }
 
+/** One line of the report: what was measured, in a column of its own, then what was found. */
+export function reportLine(label: string, text: string): string {
+  return `${label.padEnd(46)} ${text}`;
+}
+
 /** One line of the report: what was measured, then median, min and max. */
 export function figureLine(label: string, values: readonly number[], unit: Unit): string {
   const { median, min, max } = spread(values);
-  return `${label.padEnd(46)} median ${format(median, unit).padStart(8)}   min ${format(min, unit).padStart(8)}   max ${format(max, unit).padStart(8)}`;
+  return reportLine(
+    label,
+    `median ${format(median, unit).padStart(8)}   min ${format(min, unit).padStart(8)}   max ${format(max, unit).padStart(8)}`,
+  );
 }
 
 export function kilobytes(bytes: number): string {

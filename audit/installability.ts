@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { waitForOfflineShell } from '../e2e/support/service-worker';
+import { reportLine } from './figures';
 
 interface ManifestIcon {
   src?: string;
@@ -18,8 +19,9 @@ interface WebAppManifest {
   icons?: ManifestIcon[];
 }
 
-const label = (text: string) => `installability: ${text}`.padEnd(46);
-const verdict = (passed: boolean) => (passed ? 'pass' : 'FAIL');
+/** A check's line: its name, pass or FAIL, then what was seen. */
+const checkLine = (check: string, passed: boolean, seen: string) =>
+  reportLine(`installability: ${check}`, `${passed ? 'pass' : 'FAIL'}   ${seen}`);
 
 /**
  * The checks of an installable app, in the browser Lighthouse drives. Lighthouse 12 dropped its installability
@@ -63,11 +65,19 @@ export async function installabilityLines(page: Page, appUrl: string): Promise<s
 
   const errors = installabilityErrors.map((error) => error.errorId);
   return [
-    `${label("Chrome's installability errors")} ${verdict(errors.length === 0)}   ${errors.length} ${errors.join(', ')}`,
-    `${label('manifest')} ${verdict(fieldsPass)}   ${appManifest.errors.length} parse errors, display ${manifest.display}, start ${manifest.start_url}`,
-    `${label('icons')} ${verdict(iconsPass)}   ${icons.join(', ')}`,
-    `${label('theme colour')} ${verdict(themePass)}   manifest ${manifest.theme_color}, page ${pageTheme}`,
-    `${label('service worker')} ${verdict(precached > 0)}   ${precached > 0 ? `controls the page, ${precached} files of the shell and screens stored` : 'not in control'}`,
-    `${label('start offline')} ${verdict(offlineStart.startsWith('starts'))}   ${offlineStart}`,
+    checkLine("Chrome's installability errors", errors.length === 0, `${errors.length} ${errors.join(', ')}`),
+    checkLine(
+      'manifest',
+      fieldsPass,
+      `${appManifest.errors.length} parse errors, display ${manifest.display}, start ${manifest.start_url}`,
+    ),
+    checkLine('icons', iconsPass, icons.join(', ')),
+    checkLine('theme colour', themePass, `manifest ${manifest.theme_color}, page ${pageTheme}`),
+    checkLine(
+      'service worker',
+      precached > 0,
+      precached > 0 ? `controls the page, ${precached} files of the shell and screens stored` : 'not in control',
+    ),
+    checkLine('start offline', offlineStart.startsWith('starts'), offlineStart),
   ];
 }

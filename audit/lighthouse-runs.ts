@@ -1,6 +1,6 @@
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { runToEnd } from './run-to-end';
 
 export interface PageFigures {
   performance: number;
@@ -19,21 +19,15 @@ interface LighthouseReport {
 }
 
 /** Lighthouse's own command line, in plain Node: it evaluates its functions in the page, untouched by tsx. */
-function runLighthouseCli(root: string, args: string[]): Promise<string> {
+async function runLighthouseCli(root: string, args: string[]): Promise<string> {
   const cli = path.join(root, 'node_modules/lighthouse/cli/index.js');
-  const child = spawn(process.execPath, [cli, ...args], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-  const stdout: Buffer[] = [];
-  const stderr: Buffer[] = [];
-  child.stdout.on('data', (chunk: Buffer) => stdout.push(chunk));
-  child.stderr.on('data', (chunk: Buffer) => stderr.push(chunk));
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0
-        ? resolve(Buffer.concat(stdout).toString('utf8'))
-        : reject(new Error(`Lighthouse ended with ${code}:\n${Buffer.concat(stderr).toString('utf8')}`)),
-    );
-  });
+  const printed = await runToEnd(
+    process.execPath,
+    [cli, ...args],
+    { cwd: root },
+    (code, { stderr }) => `Lighthouse ended with ${code}:\n${stderr}`,
+  );
+  return printed.stdout;
 }
 
 /**

@@ -1,17 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { StackSettings } from '../backend/local-stack/settings';
 import { freePorts } from '../backend/testing/ports';
 import { temporaryFolder } from '../backend/testing/folders';
 import { runTsx, stopProcess, type TsxProcess, waitForReadyLine } from '../backend/testing/processes';
 
-export interface AuditPorts {
-  app: number;
-  catalogue: number;
-  auth: number;
-  authHub: number;
-  authLogging: number;
-  realtimeDb: number;
-}
+/** The launcher's ports, here picked free for the audit's own stack. */
+export type AuditPorts = StackSettings['ports'];
 
 export async function freeAuditPorts(): Promise<AuditPorts> {
   const [app, catalogue, auth, authHub, authLogging, realtimeDb] = await freePorts(6);

@@ -10,7 +10,7 @@ import { temporaryFolder } from '../backend/testing/folders';
 import { buildApp } from './app-build';
 import { createAuditAccount, signIn, withConnection } from './app-session';
 import { startChromium } from './chromium';
-import { figureLine, kilobytes } from './figures';
+import { figureLine, kilobytes, reportLine } from './figures';
 import { initialScriptFiles, scriptSizes } from './initial-script';
 import { installabilityLines } from './installability';
 import { lighthouseRun, type PageFigures } from './lighthouse-runs';
@@ -63,8 +63,10 @@ async function main(): Promise<void> {
     const site = await buildApp(root, path.join(workFolder, 'build'), ports);
     const script = scriptSizes(site, initialScriptFiles(site));
     lines.push(
-      `initial JavaScript (${script.files} files)`.padEnd(46) +
-        ` raw ${kilobytes(script.raw)}   gzip ${kilobytes(script.gzip)}   brotli ${kilobytes(script.brotli)}`,
+      reportLine(
+        `initial JavaScript (${script.files} files)`,
+        `raw ${kilobytes(script.raw)}   gzip ${kilobytes(script.gzip)}   brotli ${kilobytes(script.brotli)}`,
+      ),
     );
     precompress(site);
 
@@ -112,8 +114,8 @@ async function main(): Promise<void> {
     }
     lines.push(
       figureLine('tap on a featured recipe → its title', taps, 'ms'),
-      `${'welcome, signed out: largest paint'.padEnd(46)} ${welcomePaint} (unthrottled)`,
-      `${'home, signed in: largest paint'.padEnd(46)} ${homePaint} (unthrottled)`,
+      reportLine('welcome, signed out: largest paint', `${welcomePaint} (unthrottled)`),
+      reportLine('home, signed in: largest paint', `${homePaint} (unthrottled)`),
     );
   } finally {
     for (const cleanup of cleanups.reverse()) {

@@ -36,6 +36,21 @@ async function openContact(page: Page) {
   return { contact, fields, send };
 }
 
+type ContactFields = Awaited<ReturnType<typeof openContact>>['fields'];
+type ContactEntry = Record<keyof ContactFields, string>;
+
+async function fillContact(fields: ContactFields, entry: ContactEntry): Promise<void> {
+  await fields.name.fill(entry.name);
+  await fields.email.fill(entry.email);
+  await fields.message.fill(entry.message);
+}
+
+async function expectContactAsFilled(fields: ContactFields, entry: ContactEntry): Promise<void> {
+  await expect(fields.name).toHaveValue(entry.name);
+  await expect(fields.email).toHaveValue(entry.email);
+  await expect(fields.message).toHaveValue(entry.message);
+}
+
 test.describe('settings and site texts', () => {
   test('About Us shows the about text under its header, and back returns to settings', async ({ page }) => {
     const settings = await openSettings(page);
@@ -159,9 +174,7 @@ test.describe('contact form', () => {
     const { fields, send } = await openContact(page);
     const email = uniqueEmail('contact');
     const message = 'Loved the  tart!\nCould you add a vegan version? <b>&</b>';
-    await fields.name.fill('  Ann Baker ');
-    await fields.email.fill(email);
-    await fields.message.fill(message);
+    await fillContact(fields, { name: '  Ann Baker ', email, message });
     await send.click();
 
     await page.waitForURL('**/settings');
@@ -181,17 +194,13 @@ test.describe('contact form', () => {
         body: '"false"',
       }),
     );
-    const email = uniqueEmail('refused');
-    await fields.name.fill('Ann');
-    await fields.email.fill(email);
-    await fields.message.fill('Hello');
+    const entry = { name: 'Ann', email: uniqueEmail('refused'), message: 'Hello' };
+    await fillContact(fields, entry);
     await send.click();
 
     await expect(notice(page, 'Something Wrong!')).toBeVisible();
     await expect(page).toHaveURL(/\/contact$/);
-    await expect(fields.name).toHaveValue('Ann');
-    await expect(fields.email).toHaveValue(email);
-    await expect(fields.message).toHaveValue('Hello');
+    await expectContactAsFilled(fields, entry);
     await expect(send).toBeEnabled();
   });
 
@@ -209,21 +218,17 @@ test.describe('contact form', () => {
     await routeCatalogue(page, contactPath, (route) =>
       route.continue({ headers: { ...route.request().headers(), ...asClient } }),
     );
-    const email = uniqueEmail('limited');
-    await fields.name.fill('Ann');
-    await fields.email.fill(email);
-    await fields.message.fill('Hello again');
+    const entry = { name: 'Ann', email: uniqueEmail('limited'), message: 'Hello again' };
+    await fillContact(fields, entry);
     const answer = page.waitForResponse((response) => response.url().endsWith(contactPath));
     await send.click();
 
     expect((await answer).status()).toBe(429);
     await expect(notice(page, 'Something Wrong!')).toBeVisible();
     await expect(page).toHaveURL(/\/contact$/);
-    await expect(fields.name).toHaveValue('Ann');
-    await expect(fields.email).toHaveValue(email);
-    await expect(fields.message).toHaveValue('Hello again');
+    await expectContactAsFilled(fields, entry);
     await expect(send).toBeEnabled();
-    expect(storedContactMessages(email)).toEqual([]);
+    expect(storedContactMessages(entry.email)).toEqual([]);
   });
 
   test('with the server out of reach nothing is shown and the form stays as filled', async ({ page }) => {
@@ -234,9 +239,7 @@ test.describe('contact form', () => {
       await route.abort('connectionrefused');
     });
     const email = uniqueEmail('offline');
-    await fields.name.fill('Ann');
-    await fields.email.fill(email);
-    await fields.message.fill('Hello');
+    await fillContact(fields, { name: 'Ann', email, message: 'Hello' });
     await send.click();
 
     await expect.poll(() => attempts).toBe(1);

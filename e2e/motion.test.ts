@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { startSignedIn } from './support/accounts';
 import { settle } from './support/accessibility';
 import { tapFeaturedRecipe } from './support/recipes';
-import { currentScreen } from './support/screens';
+import { backHome, currentScreen } from './support/screens';
 
 declare global {
   interface Window {
@@ -43,8 +43,7 @@ async function moveAround(page: Page): Promise<{ animations: number; carouselSpe
   await settle(page);
   await page.keyboard.press('Escape');
   await settle(page);
-  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
-  await page.waitForURL('**/home');
+  await backHome(page);
   await settle(page);
   await currentScreen(page).getByRole('button', { name: 'Menu' }).click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);

@@ -296,7 +296,7 @@ test('a recipe fragment carrying scripts, handlers and script links shows its te
 
 test('a link in a drawing or an image map opens outside the app, which stays on its screen', async ({ page }) => {
   await startSignedIn(page);
-  const away = `${stack.catalogue}/json/data_categories.php`;
+  const away = `${stack.catalogue}${CATALOGUE_PATHS.categories}`;
   const crafted = {
     recipe_id: '43',
     recipe_title: 'Linked Recipe',
@@ -309,7 +309,7 @@ test('a link in a drawing or an image map opens outside the app, which stays on 
       `<img id="mapped" src="../assets/images/no-image.png" width="120" height="40" usemap="#pantry">` +
       `<map name="pantry"><area id="map-area" shape="rect" coords="0,0,120,40" href="${away}"></map>`,
   };
-  await routeCatalogue(page, '/json/data_recipes.php', (route) => route.fulfill({ json: [crafted] }));
+  await routeCatalogue(page, CATALOGUE_PATHS.recipes, (route) => route.fulfill({ json: [crafted] }));
   const detail = await openRecipe(page, '43');
   const appAddress = page.url();
 

@@ -65,8 +65,7 @@ test.describe('first frame', () => {
     await page.unrouteAll();
     await page.goto('/');
     await page.waitForURL('**/home');
-    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-    await page.locator('ion-menu').getByText('Sign Out').click();
+    await openMenuEntry(page, 'Sign Out');
     await page.waitForURL('**/start');
     expect((await frameWithoutScripts(page)).face).toBe('logo');
   });

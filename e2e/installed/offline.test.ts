@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { CATALOGUE_PATHS, CATALOGUE_QUERY_KEYS } from '../../contract/catalogue-api';
 import { startSignedIn } from '../support/accounts';
 import { stack } from '../support/local-stack';
 import { detailScreen, favoriteButton, favoriteIcon, favoriteRows, tapFeaturedRecipe } from '../support/recipes';
 import { backHome, currentScreen, openMenuEntry } from '../support/screens';
+import { expectFields, fillField, sheet } from '../support/sheets';
 import { evictFromServiceWorkerCaches, keptEntries, waitForOfflineShell } from '../support/service-worker';
 
 const titles: Record<string, string> = {
@@ -61,8 +63,8 @@ test('opened and starred recipes read whole offline, others say so, and the app 
   }
   // Later browsing has pushed the starred recipe out of the capped caches of answers and pictures.
   await evictFromServiceWorkerCaches(page, [
-    `${stack.catalogue}/json/data_recipes.php?recipe=15`,
-    `${stack.catalogue}/images/recipe-15.jpg`,
+    `${stack.catalogue}${CATALOGUE_PATHS.recipes}?${CATALOGUE_QUERY_KEYS.recipe}=15`,
+    `${stack.catalogue}${CATALOGUE_PATHS.images}/recipe-15.jpg`,
   ]);
 
   await context.setOffline(true);
@@ -114,14 +116,14 @@ test('offline, reviews say they are unavailable and the composer waits for a con
   await context.setOffline(true);
   const unavailable = recipe.getByRole('button', { name: 'Reviews are unavailable offline' });
   await unavailable.click();
-  const list = page.locator('ion-modal app-postcomments');
+  const list = sheet(page, 'app-postcomments');
   await expect(list.getByText('Reviews are unavailable offline')).toBeVisible();
   await expect(list.locator('app-loading')).toHaveCount(0);
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(list).toHaveCount(0);
 
   await recipe.getByRole('button', { name: 'Add a Review' }).click();
-  const composer = page.locator('ion-modal app-addcomment');
+  const composer = sheet(page, 'app-addcomment');
   await composer.getByRole('radio', { name: '4 stars' }).check();
   await composer.locator('ion-textarea textarea').fill('Lovely on a cold evening');
   await expect(composer.getByRole('status')).toHaveText(needsConnection);
@@ -162,21 +164,17 @@ for (const { name, selector, open, fields } of accountSheets) {
     await waitForOfflineShell(page);
     await context.setOffline(true);
     for (const button of open) await page.getByRole('button', { name: button, exact: true }).last().click();
-    const sheet = page.locator(`ion-modal ${selector}`);
-    for (const [field, text] of Object.entries(fields)) {
-      await sheet.getByRole('textbox', { name: field, exact: true }).fill(text);
-    }
-    await expect(sheet.getByRole('status')).toHaveText(needsConnection);
-    const submit = sheet.getByRole('button', { name: 'Enter' });
+    const form = sheet(page, selector);
+    for (const [field, text] of Object.entries(fields)) await fillField(form, field, text);
+    await expect(form.getByRole('status')).toHaveText(needsConnection);
+    const submit = form.getByRole('button', { name: 'Enter' });
     await expect(submit).toBeDisabled();
-    await sheet.getByRole('textbox', { name: Object.keys(fields).at(-1), exact: true }).press('Enter');
+    await form.getByRole('textbox', { name: Object.keys(fields).at(-1), exact: true }).press('Enter');
     await expect(page).toHaveURL(/\/start$/);
 
     await context.setOffline(false);
-    await expect(sheet.getByRole('status')).toBeEmpty();
-    for (const [field, text] of Object.entries(fields)) {
-      await expect(sheet.getByRole('textbox', { name: field, exact: true })).toHaveValue(text);
-    }
+    await expect(form.getByRole('status')).toBeEmpty();
+    await expectFields(form, fields);
     await expect(submit).toBeEnabled();
   });
 }

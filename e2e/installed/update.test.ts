@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { serveStatic } from '../../audit/static-server';
+import { temporaryFolder } from '../../backend/testing/folders';
 import { optimisedAppFolder } from '../support/optimised-app';
 import { waitForOfflineShell } from '../support/service-worker';
 
@@ -20,7 +20,7 @@ function deployChangedIndex(folder: string): void {
 
 test('a newly deployed version is offered, and Reload starts it', async ({ page }) => {
   // A host of its own, so the deployment changes no other test's files.
-  const folder = mkdtempSync(path.join(tmpdir(), 'brambleby-deploy-'));
+  const folder = temporaryFolder('brambleby-deploy-');
   cpSync(optimisedAppFolder, folder, { recursive: true });
   const server = await serveStatic(folder, 0);
   try {

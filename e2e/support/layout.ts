@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { bannerSelector } from './banner';
 
 /** Sets the text size as a person's text setting does: the root font size, on which the app's rem sizes rest. */
 export async function scaleText(page: Page, percent: number): Promise<void> {
@@ -22,8 +23,8 @@ export interface LayoutFault {
  * under the banner.
  */
 export function layoutFaults(page: Page): Promise<LayoutFault[]> {
-  return page.evaluate(() => {
-    const faults: { fault: 'cut off' | 'overlaps' | 'under the banner'; what: string }[] = [];
+  return page.evaluate((bannerQuery) => {
+    const faults: LayoutFault[] = [];
     const front =
       document.querySelector('ion-menu.show-menu') ??
       [...document.querySelectorAll('ion-modal:not(.overlay-hidden)')].at(-1) ??
@@ -126,7 +127,7 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     }
 
     // The banner lies over everything: a control of the front layer under it is covered.
-    const banner = document.getElementById('banner-ad-stand-in');
+    const banner = document.querySelector(bannerQuery);
     if (banner && shown(banner)) {
       const rb = banner.getBoundingClientRect();
       // What a scrolled screen shows ends with the app's own box: a control past it is out of view, not covered.
@@ -140,5 +141,5 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
       }
     }
     return faults;
-  });
+  }, bannerSelector);
 }

@@ -5,6 +5,7 @@ import { addReview } from '../../src/app/services/review-tree';
 import { settle } from './accessibility';
 import { startSignedIn, type TestAccount } from './accounts';
 import { signedInDatabase } from './database-client';
+import { favoriteButton } from './recipes';
 import { currentScreen, openInApp } from './screens';
 import { sheet } from './sheets';
 
@@ -47,9 +48,7 @@ async function search(page: Page, text: string): Promise<void> {
 
 async function starRecipe(page: Page, id: string): Promise<void> {
   await openInApp(page, `/singlerecipe/${id}`);
-  await currentScreen(page)
-    .getByRole('button', { name: /favou?rite/i })
-    .click();
+  await favoriteButton(currentScreen(page)).click();
 }
 
 async function reviewRecipe(account: TestAccount, id: string): Promise<void> {
