@@ -18,6 +18,7 @@ function createApp(options: { navigated?: boolean; watchFailure?: Error } = {}) 
     events: new Subject<unknown>(),
     url: '/',
     navigated: options.navigated ?? true,
+    currentNavigation: () => null,
   };
   const navController = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
   const admob = { BannerAd: vi.fn() };

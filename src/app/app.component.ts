@@ -3,14 +3,14 @@ import { Location } from '@angular/common';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { screenAddress } from './app-paths';
+import { type ScreenName, screenAddress } from './app-paths';
 import type { MenuEntry, SideMenuComponent } from './components/side-menu/side-menu.component';
 import { strings } from './config/strings';
 import { AdmobService } from './services/admob.service';
 import { AuthService } from './services/auth.service';
 import { idleMoment } from './services/idle-moment';
+import { NavigationService } from './services/navigation.service';
 import { AppUpdatesService } from './services/offline/app-updates.service';
 import { ConnectivityService } from './services/offline/connectivity.service';
 import { SplashScreenService } from './services/platform/splash-screen.service';
@@ -27,7 +27,7 @@ import { SideMenuFocus } from './side-menu-focus';
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly navController = inject(NavController);
+  private readonly navigation = inject(NavigationService);
   private readonly location = inject(Location);
   private readonly signInState = inject(SignInStateService);
   private readonly authService = inject(AuthService);
@@ -88,16 +88,16 @@ export class AppComponent {
         this.signInState.watch({
           next: (user) => {
             if (user) {
-              this.navigate(screenAddress('home'));
+              this.navigate('home');
               this.admobService.BannerAd();
             } else {
               // The client reports the sign-out before the sign-out call itself completes; the menu's pop comes first.
-              void (this.signingOut ?? Promise.resolve()).then(() => this.navigate(screenAddress('start')));
+              void (this.signingOut ?? Promise.resolve()).then(() => this.navigate('start'));
             }
           },
           error: (error) => {
             console.debug('sign-in state stream failed', error);
-            this.navigate(screenAddress('loader'));
+            this.navigate('loader');
           },
           complete: () => this.splashScreen.hide(),
         });
@@ -153,10 +153,8 @@ export class AppComponent {
    * A move made on a sign-in report starts the stack afresh, so Back never returns to the loader (which nothing
    * moves on) or across a sign-in or sign-out; leaving the loader also takes its place in the history.
    */
-  private navigate(url: string): void {
-    if (this.router.url === url) return;
-    this.navController
-      .navigateRoot(url, { replaceUrl: this.router.url === screenAddress('loader') })
-      .catch((error) => console.debug('navigation failed', url, error));
+  private navigate(screen: ScreenName): void {
+    if (this.router.url === screenAddress(screen)) return;
+    void this.navigation.openRoot(screen, { replaceUrl: this.router.url === screenAddress('loader') });
   }
 }

@@ -8,8 +8,8 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { screenAddress } from '../app-paths';
+import { NavigationService } from './navigation.service';
 
 /** What the sheets need of Ionic's modal controller. */
 export type SheetController = Pick<ModalController, 'create' | 'getTop'>;
@@ -32,7 +32,7 @@ export const SHEET_CONTROLLER = new InjectionToken<Promise<SheetController>>('sh
 @Injectable({ providedIn: 'root' })
 export class SheetsService {
   private readonly modalController = inject(SHEET_CONTROLLER);
-  private readonly navController = inject(NavController);
+  private readonly navigation = inject(NavigationService);
   private readonly router = inject(Router);
 
   /** Presents a new screen in a sheet over the current one; nobody waits for it or reads what it returns. */
@@ -91,7 +91,7 @@ export class SheetsService {
    */
   closeOrLeave(): void {
     this.closeTop()
-      .then((closed) => closed || this.navController.navigateRoot(screenAddress('start')))
+      .then((closed) => (closed ? undefined : this.navigation.openRoot('start')))
       .catch((error) => console.debug('could not close the screen', error));
   }
 }
