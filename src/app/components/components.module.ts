@@ -22,6 +22,7 @@ import { BackbuttonComponent } from './backbutton/backbutton.component';
 import { ConnectionNoteComponent } from './connection-note/connection-note.component';
 import { EmptyComponent } from './empty/empty.component';
 import { FailureNoteComponent } from './failure-note/failure-note.component';
+import { HomeHeaderPictureComponent } from './home-header-picture/home-header-picture.component';
 import { HtmlComponent } from './html/html.component';
 import { KeptPictureDirective } from './kept-picture/kept-picture.directive';
 import { LoadingComponent } from './loading/loading.component';
@@ -56,6 +57,7 @@ const components = [
   TickableFragmentComponent,
   RecipeIngredientsComponent,
   RecipeDirectionsComponent,
+  HomeHeaderPictureComponent,
 ];
 
 @NgModule({
