@@ -3,7 +3,7 @@ import { registerIcons } from '../../icons';
 import { NoticeService } from '../../services/notice.service';
 import { ScreenAwakeService } from '../../services/platform/screen-awake.service';
 import { sampleRecipe } from '../../testing/catalogue-fixtures';
-import { ComponentsModule } from '../components.module';
+import { RecipeDetailComponentsModule } from '../recipe-detail-components.module';
 import { RecipeDirectionsComponent } from './recipe-directions.component';
 
 const recipe = sampleRecipe('9', { recipe_directions: '<ol><li>Chop.</li><li>Simmer.</li></ol>' });
@@ -28,7 +28,7 @@ describe('RecipeDirectionsComponent', () => {
     vi.clearAllMocks();
     Object.assign(awake, { supported: true, refuse: false, holders: new Set() });
     TestBed.configureTestingModule({
-      imports: [ComponentsModule],
+      imports: [RecipeDetailComponentsModule],
       providers: [
         { provide: ScreenAwakeService, useValue: awake },
         { provide: NoticeService, useValue: notice },

@@ -5,7 +5,7 @@ import { NoticeService } from '../../services/notice.service';
 import { ShoppingListService } from '../../services/shopping-list.service';
 import { sampleRecipe } from '../../testing/catalogue-fixtures';
 import { MemoryStore } from '../../testing/memory-store';
-import { ComponentsModule } from '../components.module';
+import { RecipeDetailComponentsModule } from '../recipe-detail-components.module';
 import { RecipeIngredientsComponent } from './recipe-ingredients.component';
 
 const recipe = sampleRecipe('9', {
@@ -23,7 +23,7 @@ describe('RecipeIngredientsComponent', () => {
     store = new MemoryStore();
     notice.presentAlert.mockClear();
     TestBed.configureTestingModule({
-      imports: [ComponentsModule],
+      imports: [RecipeDetailComponentsModule],
       providers: [
         { provide: DEVICE_STORE, useValue: store },
         { provide: NoticeService, useValue: notice },

@@ -11,7 +11,8 @@ export interface FragmentElement {
 
 /** Elements that break a line: their text is kept apart from the text around them. */
 const lineBreaking = new Set(['BR', 'P', 'DIV', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'TABLE', 'TR', 'TD', 'TH']);
-const lists = new Set(['UL', 'OL']);
+/** The elements that hold list items. */
+export const listTags: ReadonlySet<string> = new Set(['UL', 'OL']);
 
 /**
  * The text an element shows itself, without the text of lists nested in it, with runs of white space folded.
@@ -23,7 +24,7 @@ function ownText(element: Element): string {
     for (const child of Array.from(node.childNodes)) {
       if (child.nodeType === Node.TEXT_NODE) {
         parts.push(child.textContent ?? '');
-      } else if (child instanceof Element && !lists.has(child.tagName)) {
+      } else if (child instanceof Element && !listTags.has(child.tagName)) {
         const apart = lineBreaking.has(child.tagName);
         if (apart) parts.push(' ');
         walk(child);

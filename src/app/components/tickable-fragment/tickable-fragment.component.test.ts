@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { sanitizeFragment } from '../../pipes/sanitize-fragment';
-import { ComponentsModule } from '../components.module';
+import { RecipeDetailComponentsModule } from '../recipe-detail-components.module';
 import type { ItemKind } from './fragment-items';
 import type { ItemMode } from './tickable-fragment.component';
 
@@ -13,7 +13,7 @@ import type { ItemMode } from './tickable-fragment.component';
     [marked]="marked()"
     (itemTap)="taps.push($event)"
   ></app-tickable-fragment>`,
-  imports: [ComponentsModule],
+  imports: [RecipeDetailComponentsModule],
 })
 class HostComponent {
   readonly fragment = signal('');

@@ -1,11 +1,10 @@
 import { afterRenderEffect, Component, ElementRef, inject, input, output, ViewEncapsulation } from '@angular/core';
-import { fragmentElements, type ItemKind } from './fragment-items';
+import { fragmentElements, type ItemKind, listTags } from './fragment-items';
 
 /** How the items of the fragment answer a tap: ticked on and off, one at a time the current one, or not at all. */
 export type ItemMode = 'tick' | 'current' | 'none';
 
 const decoration = ['role', 'tabindex', 'aria-checked', 'aria-current'];
-const lists = new Set(['UL', 'OL']);
 
 /**
  * Shows a catalogue fragment exactly as `app-html` does and lets its items be tapped. The fragment goes through the
@@ -99,7 +98,7 @@ export class TickableFragmentComponent {
 
   /** A list whose items are checkboxes is a group of checkboxes: a list holds list items only. */
   private holdCheckboxes(list: Element | null): void {
-    if (!list || !lists.has(list.tagName) || this.listRoles.has(list)) return;
+    if (!list || !listTags.has(list.tagName) || this.listRoles.has(list)) return;
     this.listRoles.set(list, list.getAttribute('role'));
     list.setAttribute('role', 'group');
   }
