@@ -1,13 +1,23 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AddcommentComponent } from './addcomment/addcomment.component';
 import { BackbuttonComponent } from './backbutton/backbutton.component';
 import { ConnectionNoteComponent } from './connection-note/connection-note.component';
 import { EmptyComponent } from './empty/empty.component';
@@ -17,6 +27,7 @@ import { HtmlComponent } from './html/html.component';
 import { KeptPictureDirective } from './kept-picture/kept-picture.directive';
 import { LoadingComponent } from './loading/loading.component';
 import { PipesModule } from '../pipes/pipes.module';
+import { PostcommentsComponent } from './postcomments/postcomments.component';
 import { PostratingComponent } from './postrating/postrating.component';
 import { PostsfavComponent } from './postsfav/postsfav.component';
 import { RatingComponent } from './rating/rating.component';
@@ -30,6 +41,8 @@ const components = [
   LoadingComponent,
   HtmlComponent,
   PostratingComponent,
+  PostcommentsComponent,
+  AddcommentComponent,
   EmptyComponent,
   RatingComponent,
   FailureNoteComponent,
@@ -46,12 +59,21 @@ const components = [
   imports: [
     CommonModule,
     RouterModule,
+    ReactiveFormsModule,
     PipesModule,
     IonButton,
     IonIcon,
     IonSpinner,
     IonRouterLink,
     IonRouterLinkWithHref,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonTextarea,
     IonList,
     IonItem,
     IonLabel,

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
 import type { Auth } from 'firebase/auth';
 import { ComponentsModule } from '../components/components.module';
-import { RecipeDetailComponentsModule } from '../components/recipe-detail-components.module';
 import { registerIcons } from '../icons';
 import { FIREBASE_AUTH, FIREBASE_DATABASE } from '../services/firebase-client';
 import { SHEET_CONTROLLER } from '../services/sheets.service';
@@ -57,7 +56,7 @@ export function setUpReviewTestBed(user: FakeUser | null = { displayName: 'Ann' 
     },
   };
   TestBed.configureTestingModule({
-    imports: [ComponentsModule, RecipeDetailComponentsModule],
+    imports: [ComponentsModule],
     providers: [
       { provide: FIREBASE_DATABASE, useValue: fakeDatabase.database },
       { provide: FIREBASE_AUTH, useValue: Promise.resolve(auth as unknown as Auth) },

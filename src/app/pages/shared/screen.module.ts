@@ -43,7 +43,7 @@ const ionic = [
 
 /**
  * What screens' templates use: the frame, the app's pieces and pipes, Ionic's common components and links. Forms,
- * the account fields, the recipe detail's sections and review sheets, and the search field come with the few
+ * the account fields, the recipe detail's ingredient and direction sections, and the search field come with the few
  * screens that show them (each page module imports them), so that their code travels with those screens only.
  */
 @NgModule({
