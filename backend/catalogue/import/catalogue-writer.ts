@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { CatalogueDatabase } from '../database/catalogue-database.js';
 import { strongEtag } from '../etag.js';
-import { htmlToText } from './html-text.js';
+import { SearchIndex } from '../database/search-index.js';
 import { RECIPE_ENTRY_FIELDS, type Catalogue } from '../records.js';
 
 /** Replaces the whole catalogue (records, pictures, search index) in one transaction; contact messages stay. */
@@ -15,9 +15,7 @@ export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalog
   const insertRecipe = db.prepare(
     `INSERT INTO recipes (${recipeColumns.join(', ')}) VALUES (${recipeColumns.map((c) => '@' + c).join(', ')})`,
   );
-  const insertSearchEntry = db.prepare(
-    'INSERT INTO recipe_search (rowid, title, category, chef, description, ingredients) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const searchIndex = new SearchIndex(db);
   const insertPicture = db.prepare('INSERT INTO pictures (name, content_type, bytes, etag) VALUES (?, ?, ?, ?)');
   const writeState = db.prepare(
     `INSERT OR REPLACE INTO catalogue_state (id, revision, imported_at, st_aboutus, st_privacypolicy, st_termsofservice)
@@ -28,8 +26,8 @@ export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalog
   const chefTitles = new Map(catalogue.chefs.map((c) => [c.chef_id, c.chef_title]));
 
   db.transaction(() => {
-    db.exec(`DELETE FROM recipe_search; DELETE FROM recipes; DELETE FROM categories; DELETE FROM chefs;
-             DELETE FROM pictures;`);
+    searchIndex.clear();
+    db.exec('DELETE FROM recipes; DELETE FROM categories; DELETE FROM chefs; DELETE FROM pictures;');
     catalogue.categories.forEach((c, i) =>
       insertCategory.run(i + 1, c.category_id, c.category_title, c.category_image),
     );
@@ -37,14 +35,11 @@ export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalog
     catalogue.recipes.forEach((recipe, i) => {
       const position = i + 1;
       insertRecipe.run({ ...recipe, position, chef_id: recipe.chef_id === '' ? null : recipe.chef_id });
-      insertSearchEntry.run(
-        position,
-        recipe.recipe_title,
-        categoryTitles.get(recipe.category_id) ?? '',
-        chefTitles.get(recipe.chef_id) ?? '',
-        htmlToText(recipe.recipe_description),
-        htmlToText(recipe.recipe_ingredients),
-      );
+      searchIndex.put(position, {
+        recipe,
+        categoryTitle: categoryTitles.get(recipe.category_id) ?? '',
+        chefTitle: chefTitles.get(recipe.chef_id) ?? '',
+      });
     });
     for (const picture of catalogue.pictures) {
       insertPicture.run(picture.name, picture.contentType, picture.bytes, strongEtag(picture.bytes));
@@ -52,7 +47,6 @@ export function replaceCatalogue(database: CatalogueDatabase, catalogue: Catalog
     const { st_aboutus, st_privacypolicy, st_termsofservice } = catalogue.site;
     writeState.run(randomUUID(), importedAt.toISOString(), st_aboutus, st_privacypolicy, st_termsofservice);
   })();
-  // A full replace leaves the index in many segments; merging them keeps searches fast.
-  db.exec(`INSERT INTO recipe_search (recipe_search) VALUES ('optimize')`);
+  searchIndex.optimize();
   database.catalogueReplaced();
 }
