@@ -5,7 +5,7 @@ let passed = 0;
 let failed = 0;
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined);
 
-for (const file of ['test-results/unit.json', 'test-results/backend.json']) {
+for (const file of ['test-results/unit.json', 'test-results/studio-unit.json', 'test-results/backend.json']) {
   const report = read(file);
   if (!report) continue;
   passed += report.numPassedTests ?? 0;

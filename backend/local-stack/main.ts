@@ -11,7 +11,7 @@ import {
   stopAll,
   waitUntilReady,
 } from './launcher.js';
-import { stackServices } from './services.js';
+import { stackServices, studioAddress } from './services.js';
 import { readSettings } from './settings.js';
 
 const root = path.resolve(__dirname, '../..');
@@ -61,11 +61,13 @@ async function main(): Promise<void> {
     return;
   }
   const app = services.find((service) => service.key === 'app');
+  const studio = services.some((service) => service.key === 'studio-app');
   console.log(
     app
       ? `\nBrambleby is running: open http://${settings.host}:${app.port}/ (Ctrl-C stops everything).`
       : '\nThe local stack is running (Ctrl-C stops everything).',
   );
+  if (studio) console.log(`The studio, for publishers: ${studioAddress(settings)}`);
 }
 
 main().catch((error: unknown) => {

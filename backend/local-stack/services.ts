@@ -129,9 +129,13 @@ function realtimeDatabase(settings: StackSettings, root: string): ServiceDefinit
   };
 }
 
+/** The ports the development builds of the app and the studio are handed (their `LOCAL_STACK_PORTS`). */
+function buildPorts({ ports }: StackSettings): string {
+  return JSON.stringify({ catalogue: ports.catalogue, auth: ports.auth, database: ports.realtimeDb });
+}
+
 function appServer(settings: StackSettings, root: string): ServiceDefinition {
   const { host, ports } = settings;
-  const stackPorts = JSON.stringify({ catalogue: ports.catalogue, auth: ports.auth, database: ports.realtimeDb });
   return {
     key: 'app',
     name: 'app',
@@ -147,7 +151,7 @@ function appServer(settings: StackSettings, root: string): ServiceDefinition {
       '--live-reload',
       String(!process.env['CI']),
       '--define',
-      `LOCAL_STACK_PORTS=${stackPorts}`,
+      `LOCAL_STACK_PORTS=${buildPorts(settings)}`,
     ],
     env: { NG_CLI_ANALYTICS: 'false' },
     readyUrl: `http://${host}:${ports.app}/`,
@@ -155,7 +159,39 @@ function appServer(settings: StackSettings, root: string): ServiceDefinition {
   };
 }
 
+/** The studio page's development server; it hands the page's API calls to the studio server (its proxy file). */
+function studioApp(settings: StackSettings, root: string): ServiceDefinition {
+  const { host, ports } = settings;
+  return {
+    key: 'studio-app',
+    name: 'studio page',
+    port: ports.studioApp,
+    portSetting: 'STUDIO_APP_PORT',
+    command: bin(root, 'ng'),
+    args: [
+      'serve',
+      'studio',
+      '--host',
+      host,
+      '--port',
+      String(ports.studioApp),
+      '--live-reload',
+      String(!process.env['CI']),
+      '--define',
+      `LOCAL_STACK_PORTS=${buildPorts(settings)}`,
+    ],
+    env: { NG_CLI_ANALYTICS: 'false', STUDIO_PORT: String(ports.studio) },
+    readyUrl: studioAddress(settings),
+    startupSeconds: 180,
+  };
+}
+
+/** Where the studio page of the local stack is opened. */
+export function studioAddress({ host, ports }: StackSettings): string {
+  return `http://${host}:${ports.studioApp}/studio/`;
+}
+
 /** The services of the local stack, in start order. */
 export function stackServices(settings: StackSettings, root: string): ServiceDefinition[] {
-  return [authEmulator, catalogueServer, realtimeDatabase, appServer].map((make) => make(settings, root));
+  return [authEmulator, catalogueServer, realtimeDatabase, appServer, studioApp].map((make) => make(settings, root));
 }

@@ -1,0 +1,136 @@
+import { Component, computed, inject, input, signal } from '@angular/core';
+import { failureFrom } from '../../api/api-failure';
+import { StudioApi } from '../../api/studio-api.service';
+import type { Category, Chef } from '../../api/studio-records';
+import { texts } from '../../config/texts';
+import { CatalogueNames } from '../shared/catalogue-names.service';
+import { failureText } from '../shared/failure-text';
+import { PictureFieldComponent } from '../shared/picture-field.component';
+
+/** A category or a chef as this screen edits it: the two have the same shape under different field names. */
+interface NamedRecord {
+  id: string;
+  title: string;
+  image: string;
+}
+
+type Kind = 'categories' | 'chefs';
+
+const fieldsOf = {
+  categories: { id: 'category_id', title: 'category_title', image: 'category_image' },
+  chefs: { id: 'chef_id', title: 'chef_title', image: 'chef_image' },
+} as const;
+
+function named(kind: Kind, record: Category | Chef): NamedRecord {
+  if (kind === 'categories' && 'category_id' in record) {
+    return { id: record.category_id, title: record.category_title, image: record.category_image };
+  }
+  if ('chef_id' in record) return { id: record.chef_id, title: record.chef_title, image: record.chef_image };
+  return { id: '', title: '', image: '' };
+}
+
+/** The categories or the chefs: each with its name and picture, added, changed and deleted here. */
+@Component({
+  selector: 'studio-named-records',
+  imports: [PictureFieldComponent],
+  templateUrl: './named-records.screen.html',
+})
+export class NamedRecordsScreen {
+  private readonly api = inject(StudioApi);
+  private readonly names = inject(CatalogueNames);
+  readonly texts = texts;
+  /** from the route's data */
+  readonly kind = input.required<Kind>();
+  readonly title = computed(() => (this.kind() === 'categories' ? texts.categoriesTitle : texts.chefsTitle));
+  readonly addLabel = computed(() => (this.kind() === 'categories' ? texts.newCategory : texts.newChef));
+  readonly records = computed(() => {
+    const list = this.kind() === 'categories' ? this.names.categories() : this.names.chefs();
+    return list.map((record) => named(this.kind(), record));
+  });
+  readonly loadProblem = this.names.problem;
+  /** the record being edited: an id, or '' for a new one; null when none is */
+  readonly editing = signal<NamedRecord | null>(null);
+  readonly version = signal('');
+  readonly problem = signal('');
+  /** the server's refusals of the name and the picture */
+  readonly fieldProblems = signal<{ title?: string; image?: string }>({});
+  readonly fields = computed(() => fieldsOf[this.kind()]);
+  readonly busy = signal(false);
+
+  constructor() {
+    void this.names.reload();
+  }
+
+  startNew(): void {
+    this.editing.set({ id: '', title: '', image: '' });
+    this.version.set('');
+    this.problem.set('');
+  }
+
+  async edit(record: NamedRecord): Promise<void> {
+    this.problem.set('');
+    try {
+      const { version } = await this.api.read(this.kind(), record.id);
+      this.version.set(version);
+      this.editing.set({ ...record });
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  change(part: 'title' | 'image', value: string): void {
+    this.editing.update((record) => (record ? { ...record, [part]: value } : record));
+  }
+
+  async save(): Promise<void> {
+    const record = this.editing();
+    if (!record) return;
+    this.busy.set(true);
+    this.problem.set('');
+    this.fieldProblems.set({});
+    try {
+      await this.write(record);
+      this.editing.set(null);
+      await this.names.reload();
+    } catch (error) {
+      this.fail(error);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  async remove(record: NamedRecord): Promise<void> {
+    if (!window.confirm(texts.deleteConfirm(record.title))) return;
+    this.problem.set('');
+    try {
+      const { version } = await this.api.read(this.kind(), record.id);
+      await this.api.remove(this.kind(), record.id, version);
+      await this.names.reload();
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  private write({ id, title, image }: NamedRecord): Promise<unknown> {
+    if (this.kind() === 'categories') {
+      const category = { category_title: title, category_image: image };
+      return id
+        ? this.api.update('categories', id, { category_id: id, ...category }, this.version())
+        : this.api.create('categories', category);
+    }
+    const chef = { chef_title: title, chef_image: image };
+    return id ? this.api.update('chefs', id, { chef_id: id, ...chef }, this.version()) : this.api.create('chefs', chef);
+  }
+
+  private fail(error: unknown): void {
+    const failure = failureFrom(error);
+    console.debug('changing a record failed', failure.kind);
+    if (failure.kind === 'refused') {
+      const refusal = (field: string) => failure.fields.find((given) => given.field === field)?.message;
+      this.fieldProblems.set({ title: refusal(this.fields().title), image: refusal(this.fields().image) });
+    }
+    this.problem.set(
+      failure.kind === 'refused' && failure.status === 409 ? `${texts.inUse} ${failure.message}` : failureText(failure),
+    );
+  }
+}
