@@ -5,6 +5,7 @@ import { ApiError, failureOf } from './api-failure';
 import type {
   Category,
   Chef,
+  FeaturedOrder,
   HistoryEntry,
   ImportReport,
   InboxMessage,
@@ -123,9 +124,16 @@ export class StudioApi {
     );
   }
 
-  /** The featured recipes in the order home shows them. */
-  saveFeatured(ids: string[]): Promise<unknown> {
-    return this.body(this.http.put(`${STUDIO_API}/featured`, { recipe_ids: ids }));
+  featured(): Promise<Versioned<FeaturedOrder>> {
+    return this.versioned(this.http.get<FeaturedOrder>(`${STUDIO_API}/featured`, { observe: 'response' }));
+  }
+
+  /** Makes exactly these recipes featured, in this order. */
+  saveFeatured(order: FeaturedOrder, version: string): Promise<Versioned<FeaturedOrder>> {
+    const headers = { 'If-Match': version };
+    return this.versioned(
+      this.http.put<FeaturedOrder>(`${STUDIO_API}/featured`, order, { headers, observe: 'response' }),
+    );
   }
 
   messages(page: number, perPage: number, unread: boolean): Promise<ListPage<InboxMessage>> {

@@ -19,8 +19,8 @@ export interface RecipeSummary {
   chef_id: string;
   recipe_featured: string;
   published: boolean;
-  /** when it was last saved (ISO 8601) */
-  saved_at?: string;
+  /** when it was last saved in the studio (ISO 8601); null when never */
+  saved_at: string | null;
 }
 
 export interface ListPage<T> {
@@ -34,9 +34,15 @@ export interface Versioned<T> {
   version: string;
 }
 
+/** The featured recipes, in the order home shows them. */
+export interface FeaturedOrder {
+  recipe_ids: string[];
+}
+
 export interface HistoryEntry {
   version: number;
-  saved_by: string;
+  /** the publisher's e-mail; null for the version an import brought */
+  saved_by: string | null;
   saved_at: string;
 }
 

@@ -143,7 +143,7 @@ export const texts = {
   historyTitle: 'History',
   historyEmpty: 'No earlier versions yet.',
   historyVersion: (version: number) => `Version ${version}`,
-  historyBy: (who: string, when: string) => `saved by ${who}, ${when}`,
+  historyBy: (who: string | null, when: string) => (who ? `saved by ${who}, ${when}` : `imported, ${when}`),
   restore: 'Restore',
   restoreConfirm: 'Bring this version back? The current one is kept in the history.',
   restored: 'The earlier version is back.',

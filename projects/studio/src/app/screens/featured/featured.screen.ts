@@ -18,7 +18,8 @@ export class FeaturedScreen {
   private readonly api = inject(StudioApi);
   private readonly injector = inject(Injector);
   readonly texts = texts;
-  readonly recipes = signal<RecipeSummary[]>([]);
+  readonly recipes = signal<Pick<RecipeSummary, 'recipe_id' | 'recipe_title'>[]>([]);
+  private readonly version = signal('');
   readonly loading = signal(true);
   readonly busy = signal(false);
   readonly problem = signal('');
@@ -31,6 +32,7 @@ export class FeaturedScreen {
     void this.load();
   }
 
+  /** The featured recipes in home's order, with their titles from the recipe list. */
   private async load(): Promise<void> {
     try {
       const query = {
@@ -42,7 +44,11 @@ export class FeaturedScreen {
         page: 1,
         perPage: featuredLimit,
       } as const;
-      this.recipes.set((await this.api.recipes(query)).items);
+      const [order, summaries] = await Promise.all([this.api.featured(), this.api.recipes(query)]);
+      const titles = new Map(summaries.items.map((recipe) => [recipe.recipe_id, recipe.recipe_title]));
+      // Every featured recipe stays in the order, even one whose title did not come with the list.
+      this.recipes.set(order.record.recipe_ids.map((id) => ({ recipe_id: id, recipe_title: titles.get(id) ?? id })));
+      this.version.set(order.version);
     } catch (error) {
       this.problem.set(problemOf('loading the featured recipes', error));
     } finally {
@@ -85,7 +91,9 @@ export class FeaturedScreen {
     this.busy.set(true);
     this.problem.set('');
     try {
-      await this.api.saveFeatured(this.recipes().map((recipe) => recipe.recipe_id));
+      const ids = this.recipes().map((recipe) => recipe.recipe_id);
+      const { version } = await this.api.saveFeatured({ recipe_ids: ids }, this.version());
+      this.version.set(version);
       this.notice.set(texts.orderSaved);
     } catch (error) {
       this.problem.set(problemOf('saving the featured order', error));

@@ -1,0 +1,66 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { expect, type Page, type PlaywrightTestOptions } from '@playwright/test';
+import { createAccount, type TestAccount, uniqueEmail } from './accounts';
+import { stack } from './local-stack';
+
+// The studio page of the local stack, on a desktop-sized window, and its publishers.
+
+const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
+
+export const studio = {
+  page: `http://127.0.0.1:${port('STUDIO_APP_PORT', 8300)}/studio/`,
+  api: `http://127.0.0.1:${port('STUDIO_APP_PORT', 8300)}/studio/api`,
+} as const;
+
+/** A desktop browser window: the studio is laid out for one. */
+export const desktopWindow: Partial<PlaywrightTestOptions> = {
+  viewport: { width: 1366, height: 900 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
+
+const root = path.resolve(__dirname, '../..');
+const run = promisify(execFile);
+
+/** Makes an account a publisher with the studio's own command, on the stack's data folder. */
+export async function makePublisher(account: TestAccount): Promise<void> {
+  await run(path.join(root, 'node_modules/.bin/tsx'), ['backend/studio/publishers-cli.ts', 'add', account.email], {
+    cwd: root,
+    env: { ...process.env, STACK_DATA_DIR: path.join(root, '.local/e2e') },
+  });
+}
+
+/** A new account that may edit the catalogue. */
+export async function createPublisher(): Promise<TestAccount> {
+  const account = await createAccount({ email: uniqueEmail('publisher') });
+  await makePublisher(account);
+  return account;
+}
+
+/** Signs in on the studio's sign-in screen and waits for the recipe list (or the refusal for a reader). */
+export async function signInToStudio(page: Page, account: TestAccount, screen = 'Recipes'): Promise<void> {
+  await page.goto(`${studio.page}sign-in`);
+  await page.getByLabel('E-mail').fill(account.email);
+  await page.getByLabel('Password').fill(account.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: screen })).toBeVisible();
+}
+
+/** A studio API request as the publisher, outside the page: for setting up a test and reading back what it did. */
+export async function studioRequest<T>(account: TestAccount, method: string, apiPath: string, body?: unknown) {
+  const answer = await fetch(`${studio.api}${apiPath}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${account.idToken}`,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${method} ${apiPath}: ${answer.status} ${await answer.text()}`);
+  return { body: (await answer.json()) as T, etag: answer.headers.get('ETag') ?? '' };
+}
+
+export { stack };
