@@ -1,49 +1,20 @@
 import { randomInt } from 'node:crypto';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { CATALOGUE_PATHS } from '../contract/catalogue-api';
-import { startSignedIn, uniqueEmail } from './support/accounts';
+import { uniqueEmail } from './support/accounts';
 import { routeCatalogue, storedContactMessages } from './support/catalogue';
 import { stack } from './support/local-stack';
-import { openInApp } from './support/screens';
+import {
+  type ContactEntry,
+  type ContactFields,
+  fillContact,
+  openContact,
+  openSettings,
+  screen,
+} from './support/contact';
 import { notice } from './support/sheets';
 
 const contactPath = CATALOGUE_PATHS.contact;
-
-function screen(page: Page, selector: string): Locator {
-  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
-}
-
-async function openSettings(page: Page): Promise<Locator> {
-  await startSignedIn(page);
-  await openInApp(page, '/settings');
-  await page.waitForURL('**/settings');
-  const settings = screen(page, 'app-settings');
-  await expect(settings.locator('ion-title')).toHaveText('Settings');
-  return settings;
-}
-
-async function openContact(page: Page) {
-  const settings = await openSettings(page);
-  await settings.getByText('Contact Us', { exact: true }).click();
-  await page.waitForURL('**/contact');
-  const contact = screen(page, 'app-contact');
-  const fields = {
-    name: contact.getByRole('textbox', { name: 'Full Name' }),
-    email: contact.getByRole('textbox', { name: 'Email Address' }),
-    message: contact.getByRole('textbox', { name: 'Message' }),
-  };
-  const send = contact.getByRole('button', { name: 'Send' });
-  return { contact, fields, send };
-}
-
-type ContactFields = Awaited<ReturnType<typeof openContact>>['fields'];
-type ContactEntry = Record<keyof ContactFields, string>;
-
-async function fillContact(fields: ContactFields, entry: ContactEntry): Promise<void> {
-  await fields.name.fill(entry.name);
-  await fields.email.fill(entry.email);
-  await fields.message.fill(entry.message);
-}
 
 async function expectContactAsFilled(fields: ContactFields, entry: ContactEntry): Promise<void> {
   await expect(fields.name).toHaveValue(entry.name);

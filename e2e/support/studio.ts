@@ -64,3 +64,25 @@ export async function studioRequest<T>(account: TestAccount, method: string, api
 }
 
 export { stack };
+
+/** The fields of the recipe form, by what a publisher reads beside them. */
+export function recipeForm(page: Page) {
+  const form = page.locator('form.recipe-form');
+  return {
+    title: form.getByLabel('Title', { exact: true }),
+    category: form.locator('select#recipe-category'),
+    chef: form.locator('select#recipe-chef'),
+    pictureFile: form.locator('input#recipe-picture'),
+    pictureCrop: form.locator('.crop img'),
+    /** a rich-text field by its name */
+    editor: (name: string) => form.getByRole('textbox', { name, exact: true }),
+    /** a button of a rich-text field's toolbar */
+    tool: (name: string, tool: string) =>
+      form
+        .locator('.field', { has: page.getByRole('textbox', { name, exact: true }) })
+        .getByRole('button', { name: tool }),
+    featured: form.getByLabel('Featured on home'),
+    published: form.getByLabel('Published (shown in the app)'),
+    save: form.getByRole('button', { name: 'Save', exact: true }),
+  };
+}

@@ -1,20 +1,7 @@
 import type { Routes } from '@angular/router';
 import { publisherOnly, signedOutOnly } from './session/session-guards';
 import { unsavedChangesGuard } from './screens/recipe-form/unsaved-changes.guard';
-
-/** Every screen of the studio and its address (below /studio/). */
-export const studioPaths = {
-  signIn: 'sign-in',
-  recipes: 'recipes',
-  recipe: 'recipes/:id',
-  categories: 'categories',
-  chefs: 'chefs',
-  siteTexts: 'site-texts',
-  featured: 'featured',
-  messages: 'messages',
-  pageImport: 'page-import',
-  importExport: 'import-export',
-} as const;
+import { studioPaths } from './studio-paths';
 
 export const studioRoutes: Routes = [
   {

@@ -1,4 +1,4 @@
-import { cleanPastedHtml } from './paste-cleaning';
+import { catalogueMarkup, cleanPastedHtml } from './paste-cleaning';
 
 function cleaned(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -41,5 +41,13 @@ describe('pasted rich text', () => {
   it('brings headings of every level to the two levels of a recipe’s texts', () => {
     const box = cleaned('<h1>A</h1><h2>B</h2><h3>C</h3><h5>D</h5>');
     expect([...box.children].map((element) => element.localName)).toEqual(['h3', 'h3', 'h3', 'h4']);
+  });
+});
+
+describe('the editor’s markup as stored', () => {
+  it('takes the paragraph out of a list item that holds only it', () => {
+    expect(catalogueMarkup('<ul><li><p>6 plums</p></li><li><p>a</p><ul><li><p>b</p></li></ul></li></ul><p>x</p>')).toBe(
+      '<ul><li>6 plums</li><li><p>a</p><ul><li>b</li></ul></li></ul><p>x</p>',
+    );
   });
 });

@@ -81,3 +81,17 @@ export function cleanPastedHtml(html: string): string {
   headingLevels(body);
   return sanitizeFragment(body.innerHTML);
 }
+
+/**
+ * The editor's markup as the catalogue writes it: the editor wraps every list item's text in a paragraph, which the
+ * catalogue's items (and the app's styles for them) do not have.
+ */
+export function catalogueMarkup(html: string): string {
+  const box = document.createElement('template');
+  box.innerHTML = html;
+  for (const item of [...box.content.querySelectorAll('li')]) {
+    const only = item.children.length === 1 ? item.firstElementChild : null;
+    if (only?.localName === 'p' && item.childNodes.length === 1) unwrap(only);
+  }
+  return box.innerHTML;
+}

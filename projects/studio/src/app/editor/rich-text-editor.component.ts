@@ -13,12 +13,12 @@ import {
 } from '@angular/core';
 import { Editor } from '@tiptap/core';
 import { texts } from '../config/texts';
-import { cleanPastedHtml } from './paste-cleaning';
+import { catalogueMarkup, cleanPastedHtml } from './paste-cleaning';
 import { hasUnkeptMarkup, headingLevels, isLinkable, richTextExtensions } from './rich-text-schema';
 
-/** The editor's output for an empty text: nothing, as the catalogue stores it. */
+/** The editor's text as the catalogue keeps it: nothing for an empty text, list items without a paragraph inside. */
 function stored(editor: Editor): string {
-  return editor.isEmpty ? '' : editor.getHTML();
+  return editor.isEmpty ? '' : catalogueMarkup(editor.getHTML());
 }
 
 interface ToolState {

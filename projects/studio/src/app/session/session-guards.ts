@@ -1,13 +1,14 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
 import { StudioSession } from './studio-session.service';
+import { studioLink } from '../studio-paths';
 
 /** The editing screens need a signed-in account; any other leads to the sign-in screen. */
 export const publisherOnly: CanActivateFn = async () => {
   const session = inject(StudioSession);
   const router = inject(Router);
   await session.whenKnown();
-  return session.state() === 'signed-out' ? router.parseUrl('/sign-in') : true;
+  return session.state() === 'signed-out' ? router.parseUrl(studioLink('signIn')) : true;
 };
 
 /** A signed-in account has nothing to do on the sign-in screen. */
@@ -15,5 +16,5 @@ export const signedOutOnly: CanActivateFn = async () => {
   const session = inject(StudioSession);
   const router = inject(Router);
   await session.whenKnown();
-  return session.state() === 'signed-out' ? true : router.parseUrl('/recipes');
+  return session.state() === 'signed-out' ? true : router.parseUrl(studioLink('recipes'));
 };

@@ -3,6 +3,7 @@ import { Router, RouterLink, RouterLinkActive, RouterOutlet } from '@angular/rou
 import { texts } from '../config/texts';
 import { SignInFormComponent } from '../screens/sign-in/sign-in-form.component';
 import { StudioSession } from '../session/studio-session.service';
+import { studioLink } from '../studio-paths';
 
 /** The studio's frame: its header with the account, the navigation between screens, and the screen shown. */
 @Component({
@@ -16,20 +17,20 @@ export class StudioComponent {
   readonly session = inject(StudioSession);
   readonly texts = texts;
   readonly navigation = [
-    { path: '/recipes', label: texts.navRecipes },
-    { path: '/categories', label: texts.navCategories },
-    { path: '/chefs', label: texts.navChefs },
-    { path: '/site-texts', label: texts.navSiteTexts },
-    { path: '/featured', label: texts.navFeatured },
-    { path: '/messages', label: texts.navMessages },
-    { path: '/page-import', label: texts.navPageImport },
-    { path: '/import-export', label: texts.navImportExport },
+    { path: studioLink('recipes'), label: texts.navRecipes },
+    { path: studioLink('categories'), label: texts.navCategories },
+    { path: studioLink('chefs'), label: texts.navChefs },
+    { path: studioLink('siteTexts'), label: texts.navSiteTexts },
+    { path: studioLink('featured'), label: texts.navFeatured },
+    { path: studioLink('messages'), label: texts.navMessages },
+    { path: studioLink('pageImport'), label: texts.navPageImport },
+    { path: studioLink('importExport'), label: texts.navImportExport },
   ];
   readonly signedIn = computed(() => ['publisher', 'expired', 'not-publisher'].includes(this.session.state()));
   readonly editing = computed(() => ['publisher', 'expired'].includes(this.session.state()));
 
   async signOut(): Promise<void> {
     await this.session.signOut();
-    await this.router.navigateByUrl('/sign-in');
+    await this.router.navigateByUrl(studioLink('signIn'));
   }
 }

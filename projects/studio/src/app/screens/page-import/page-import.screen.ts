@@ -5,8 +5,8 @@ import { type PageReading, StudioApi } from '../../api/studio-api.service';
 import { texts } from '../../config/texts';
 import { keepDraft } from '../shared/draft-store';
 import { failureText } from '../shared/failure-text';
-import { draftOf } from '../recipe-form/recipe-fields';
-import { newRecipeId, recipeDraftKey } from '../recipe-form/recipe-form.screen';
+import { draftOf, recipeDraftKey } from '../recipe-form/recipe-fields';
+import { newRecipeId, recipeLink } from '../../studio-paths';
 
 /** One page read: where it came from, and the recipe read or why not. */
 export interface ReadPage {
@@ -100,6 +100,6 @@ export class PageImportScreen {
     }
     keepDraft(recipeDraftKey(newRecipeId), { record: draft, version: '' });
     this.busy.set(false);
-    await this.router.navigate(['/recipes', newRecipeId]);
+    await this.router.navigateByUrl(recipeLink(newRecipeId));
   }
 }

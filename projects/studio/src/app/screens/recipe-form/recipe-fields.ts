@@ -66,3 +66,8 @@ export function differingFields(a: RecipeDraft, b: RecipeDraft): (keyof RecipeDr
 export function sameDraft(a: RecipeDraft, b: RecipeDraft): boolean {
   return differingFields(a, b).length === 0;
 }
+
+/** The draft key under which a recipe's unsaved changes are kept. */
+export function recipeDraftKey(id: string): string {
+  return `recipes:${id}`;
+}

@@ -14,18 +14,19 @@ import { PictureFieldComponent } from '../shared/picture-field.component';
 import { SearchPickerComponent } from '../shared/search-picker.component';
 import { ConflictPanelComponent } from './conflict-panel.component';
 import { HistoryPanelComponent } from './history-panel.component';
-import { draftOf, emptyRecipe, isFeatured, type RecipeDraft, recipeFieldNames, sameDraft } from './recipe-fields';
+import {
+  draftOf,
+  emptyRecipe,
+  isFeatured,
+  type RecipeDraft,
+  recipeDraftKey,
+  recipeFieldNames,
+  sameDraft,
+} from './recipe-fields';
+import { newRecipeId, recipeLink, studioLink } from '../../studio-paths';
 
 type TextField = Exclude<keyof RecipeDraft, 'published'>;
 type RichField = 'recipe_description' | 'recipe_ingredients' | 'recipe_directions' | 'recipe_notes';
-
-/** The id of the form a new recipe is written in. */
-export const newRecipeId = 'new';
-
-/** The draft key under which a recipe's unsaved changes are kept. */
-export function recipeDraftKey(id: string): string {
-  return `recipes:${id}`;
-}
 
 /**
  * One recipe: every field, the preview beside them, its history. Unsaved changes are kept in the browser as they are
@@ -52,6 +53,7 @@ export class RecipeFormScreen {
   readonly names = inject(CatalogueNames);
   readonly texts = texts;
   readonly fieldNames = recipeFieldNames;
+  readonly listLink = studioLink('recipes');
   readonly richFields: { key: RichField }[] = [
     { key: 'recipe_description' },
     { key: 'recipe_ingredients' },
@@ -168,7 +170,7 @@ export class RecipeFormScreen {
         this.accept(draft, version);
         dropDraft(recipeDraftKey(newRecipeId));
         this.notice.set(texts.created);
-        await this.router.navigate(['/recipes', record.recipe_id], { replaceUrl: true });
+        await this.router.navigateByUrl(recipeLink(record.recipe_id), { replaceUrl: true });
       } else {
         const record: StudioRecipe = { ...draft, recipe_id: this.id() };
         const { version } = await this.api.update('recipes', this.id(), record, over);
@@ -206,7 +208,7 @@ export class RecipeFormScreen {
       await this.api.remove('recipes', this.id(), this.version());
       this.saved.set(this.draft());
       dropDraft(recipeDraftKey(this.id()));
-      await this.router.navigateByUrl('/recipes');
+      await this.router.navigateByUrl(studioLink('recipes'));
     } catch (error) {
       this.refused(failureFrom(error), error);
     } finally {

@@ -9,6 +9,7 @@ import { texts } from '../../config/texts';
 import { CatalogueNames } from '../shared/catalogue-names.service';
 import { problemOf } from '../shared/failure-text';
 import { savedAt } from '../shared/saved-at';
+import { newRecipeId, recipeLink } from '../../studio-paths';
 
 const perPage = 25;
 /** Typing pauses this long before the list follows the search text. */
@@ -46,6 +47,8 @@ export class RecipeListScreen {
   readonly texts = texts;
   readonly featuredMark = FEATURED_MARK;
   readonly savedAt = savedAt;
+  readonly recipeLink = recipeLink;
+  readonly newLink = recipeLink(newRecipeId);
 
   readonly query = signal<RecipeQuery>(queryFrom(inject(ActivatedRoute).snapshot.queryParams));
   readonly rows = signal<RecipeSummary[]>([]);

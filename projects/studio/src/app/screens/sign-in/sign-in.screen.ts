@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { texts } from '../../config/texts';
 import { StudioSession } from '../../session/studio-session.service';
 import { SignInFormComponent } from './sign-in-form.component';
+import { studioLink } from '../../studio-paths';
 
 @Component({
   selector: 'studio-sign-in',
@@ -21,6 +22,6 @@ export class SignInScreen {
   readonly texts = texts;
 
   async enter(): Promise<void> {
-    if (this.session.state() === 'publisher') await this.router.navigateByUrl('/recipes');
+    if (this.session.state() === 'publisher') await this.router.navigateByUrl(studioLink('recipes'));
   }
 }

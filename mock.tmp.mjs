@@ -1,0 +1,34 @@
+import { chromium } from '@playwright/test';
+const [,, route, out, dark] = process.argv;
+const cat = JSON.parse(await import('node:fs').then((fs) => fs.readFileSync('backend/demo/catalogue.json', 'utf8')));
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 1366, height: 1000 } });
+page.on('console', (m) => m.type() === 'error' && console.log('console:', m.text()));
+const email = `p${Date.now()}@example.com`;
+await fetch('http://127.0.0.1:11502/identitytoolkit.googleapis.com/v1/accounts:signUp?key=x', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email, password: 'secret-123' }) });
+const json = (r, body, headers = {}) => r.fulfill({ status: 200, contentType: 'application/json', headers, body: JSON.stringify(body) });
+await page.route('**/studio/api/**', (r) => {
+  const u = new URL(r.request().url());
+  const p = u.pathname.replace('/studio/api', '');
+  if (p === '/me') return json(r, { uid: 'u', email, publisher: true });
+  if (p === '/categories') return json(r, { items: cat.categories, total: cat.categories.length });
+  if (p === '/chefs') return json(r, { items: cat.chefs, total: cat.chefs.length });
+  if (p === '/recipes') return json(r, { items: cat.recipes.slice(0, 25).map((x) => ({ ...x, published: true, saved_at: '2027-01-02T10:00:00Z' })), total: 100000 });
+  if (p.startsWith('/recipes/') && p.endsWith('/history')) return json(r, [{ version: 2, saved_by: email, saved_at: '2027-01-02T10:00:00Z' }, { version: 1, saved_by: null, saved_at: '2027-01-01T10:00:00Z' }]);
+  if (p.startsWith('/recipes/')) return json(r, { ...cat.recipes[0], published: true }, { ETag: '"v1"' });
+  if (p === '/featured') return json(r, { recipe_ids: cat.recipes.filter((x) => x.recipe_featured === 'Yes').map((x) => x.recipe_id) }, { ETag: '"f"' });
+  if (p === '/messages') return json(r, { items: [{ id: '1', name: '<b>Ann</b>', email: 'ann@example.com', message: 'Hello <script>alert(1)</script>\nsecond line', received_at: '2027-01-02T10:00:00Z', read: false }], total: 1 });
+  if (p === '/site-texts') return json(r, cat.site, { ETag: '"s"' });
+  return r.fulfill({ status: 404, body: '{}' });
+});
+await page.goto('http://127.0.0.1:11507/studio/sign-in');
+await page.getByLabel('E-mail').fill(email);
+await page.getByLabel('Password').fill('secret-123');
+await page.getByRole('button', { name: 'Sign in' }).click();
+await page.waitForTimeout(1500);
+if (route !== 'recipes') { await page.goto('http://127.0.0.1:11507/studio/' + route); }
+await page.waitForTimeout(2500);
+if (dark) await page.getByRole('button', { name: 'Dark' }).click();
+console.log(await page.evaluate(() => [...document.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > 1370).slice(0, 8).map((e) => e.tagName + '.' + e.className + ' ' + Math.round(e.getBoundingClientRect().right))));
+if (process.env.PART) await page.locator(process.env.PART).screenshot({ path: out }); else await page.screenshot({ path: out, fullPage: true });
+await browser.close();
