@@ -25,8 +25,8 @@ export class ScreenBodyDirective {
 }
 
 /**
- * toolbar: back button, centred title and, with `search`, the search shortcut; hidden while loading, as the spinner
- * takes the whole screen. sheet: the borderless header of a sheet, its close control and title, shown throughout.
+ * toolbar: back button, centred title and, with `search`, the search shortcut. sheet: the borderless header of a
+ * sheet, its close control and title. Both stay shown while the content loads, so there is always a way back.
  * none: the screen draws its own header inside its content (a picture header).
  */
 export type ScreenHeader = 'toolbar' | 'sheet' | 'none';

@@ -36,7 +36,11 @@ export class ContactPage {
     inject(DestroyRef).onDestroy(() => (this.leaving = true));
   }
 
-  /** Every tap posts again; the form keeps its content unless the server took the message. */
+  /**
+   * Every tap posts again; the form keeps its content unless the server took the message. A message that did not
+   * reach the server (no connection, an error status, no answer in time, a reply that cannot be read) is told apart
+   * from nothing at all: the person sees the same notice as for a refusal and can send again.
+   */
   sentMessage(value: ContactMessage): void {
     this.contactService.send(value).subscribe({
       next: (reply) => {
@@ -47,7 +51,10 @@ export class ContactPage {
         this.presentAlert(strings.ST74);
         this.backButton();
       },
-      error: (error: unknown) => console.debug('contact message not sent', error),
+      error: (error: unknown) => {
+        console.debug('contact message not sent', error);
+        this.presentAlert(strings.ST32);
+      },
     });
   }
 
