@@ -78,7 +78,9 @@ test.describe('settings and site texts', () => {
     expect(await texts.nth(0).evaluate((first) => first.nextElementSibling?.tagName)).toBe('APP-HTML');
   });
 
-  test('while the texts load the spinner shows under the header; a failure ends in the note with a way back', async ({ page }) => {
+  test('while the texts load the spinner shows under the header; a failure ends in the note with a way back', async ({
+    page,
+  }) => {
     const settings = await openSettings(page);
     // The first request is held, then fails; later ones reach the server.
     let failFirst: () => void = () => undefined;
@@ -259,5 +261,4 @@ test.describe('contact form', () => {
       expect(storedContactMessages(entry.email)).toEqual([]);
     });
   }
-
 });

@@ -28,7 +28,7 @@ export const SHEET_CONTROLLER = new InjectionToken<Promise<SheetController>>('sh
   },
 });
 
-/** The modal sheets the account screens open over one another. */
+/** The modal sheets screens open over one another: the account screens, and the reviews and their composer. */
 @Injectable({ providedIn: 'root' })
 export class SheetsService {
   private readonly modalController = inject(SHEET_CONTROLLER);

@@ -45,21 +45,17 @@ export class ContactPage {
     this.contactService.send(value).subscribe({
       next: (reply) => {
         if (reply === 'refused') {
-          this.presentAlert(strings.ST32);
+          this.notice.presentAlert(strings.ST32);
           return;
         }
-        this.presentAlert(strings.ST74);
+        this.notice.presentAlert(strings.ST74);
         this.backButton();
       },
       error: (error: unknown) => {
         console.debug('contact message not sent', error);
-        this.presentAlert(strings.ST32);
+        this.notice.presentAlert(strings.ST32);
       },
     });
-  }
-
-  presentAlert(text: string): void {
-    this.notice.presentAlert(text);
   }
 
   /** Back to the previous screen, once. */

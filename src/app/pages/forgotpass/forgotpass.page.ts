@@ -45,23 +45,19 @@ export class ForgotpassPage implements ViewWillEnter {
         (this.sheet ? this.sheet.dismiss() : this.sheets.closeTop())
           .catch((error) => console.debug('could not close the reset sheet', error))
           .then(() => {
-            this.presentAlert(strings.ST34);
+            this.notice.presentAlert(strings.ST34);
             return this.router.navigateByUrl(screenAddress('login'));
           })
           .catch((error) => console.debug('could not open the log-in screen', error));
       },
       (error: unknown) => {
         console.debug('password reset failed', accountErrorCode(error));
-        this.presentAlert(accountErrorText(error, resetErrorTexts));
+        this.notice.presentAlert(accountErrorText(error, resetErrorTexts));
       },
     );
   }
 
   goClosePage(): void {
     this.sheets.closeOrLeave();
-  }
-
-  presentAlert(text: string): void {
-    this.notice.presentAlert(text);
   }
 }

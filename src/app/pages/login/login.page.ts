@@ -38,7 +38,7 @@ export class LoginPage implements ViewWillEnter {
       () => this.sheets.closeAndGoHome(),
       (error: unknown) => {
         console.debug('log-in failed', accountErrorCode(error));
-        this.presentAlert(accountErrorText(error, loginErrorTexts));
+        this.notice.presentAlert(accountErrorText(error, loginErrorTexts));
       },
     );
   }
@@ -49,9 +49,5 @@ export class LoginPage implements ViewWillEnter {
 
   goClosePage(): void {
     this.sheets.closeOrLeave();
-  }
-
-  presentAlert(text: string): void {
-    this.notice.presentAlert(text);
   }
 }

@@ -45,7 +45,7 @@ export class SignupPage implements ViewWillEnter {
       },
       (error: unknown) => {
         console.debug('sign-up failed', accountErrorCode(error));
-        this.presentAlert(accountErrorText(error, signupErrorTexts));
+        this.notice.presentAlert(accountErrorText(error, signupErrorTexts));
       },
     );
   }
@@ -56,9 +56,5 @@ export class SignupPage implements ViewWillEnter {
 
   goClosePage(): void {
     this.sheets.closeOrLeave();
-  }
-
-  presentAlert(text: string): void {
-    this.notice.presentAlert(text);
   }
 }
