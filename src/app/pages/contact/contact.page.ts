@@ -6,6 +6,7 @@ import { type ContactMessage, ContactService } from '../../services/contact.serv
 import { emailRules, requiredRules, textField } from '../../services/form-rules';
 import { NoticeService } from '../../services/notice.service';
 import { ConnectivityService } from '../../services/offline/connectivity.service';
+import { debug } from '../../services/debug/debug-log';
 
 /** Sends the publisher a message; back to the previous screen once the server has taken it. */
 @Component({
@@ -52,7 +53,7 @@ export class ContactPage {
         this.backButton();
       },
       error: (error: unknown) => {
-        console.debug('contact message not sent', error);
+        debug.catalogue.log('contact message not sent', error);
         this.notice.presentAlert(strings.ST32);
       },
     });

@@ -10,6 +10,7 @@ import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { ForgotpassPage } from '../forgotpass/forgotpass.page';
 import { enableSideMenu } from '../shared/side-menu';
+import { debug } from '../../services/debug/debug-log';
 
 /** Signs in with an address and a password; opened as a sheet over the welcome screen. */
 @Component({
@@ -37,7 +38,7 @@ export class LoginPage implements ViewWillEnter {
     this.authService.doLogin(value).then(
       () => this.sheets.closeAndGoHome(),
       (error: unknown) => {
-        console.debug('log-in failed', accountErrorCode(error));
+        debug.account.log('log-in failed', accountErrorCode(error));
         this.notice.presentAlert(accountErrorText(error, loginErrorTexts));
       },
     );

@@ -15,6 +15,7 @@ import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
 import { headerHeight } from '../shared/header-height';
+import { debug } from '../../services/debug/debug-log';
 
 export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
 export type FavoriteIcon = 'star' | 'star-outline';
@@ -116,7 +117,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
       .then(
         (isFavorite) => this.showFavorite(isFavorite, request),
         (error) => {
-          console.debug('toggling the favourite failed', error);
+          debug.favourites.log('toggling the favourite failed', error);
           this.notice.presentAlert(strings.ST153);
         },
       );
@@ -129,7 +130,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     this.sheetOpen = true;
     this.sheets
       .present(component, title, { id })
-      .catch((error) => console.debug('the sheet did not open', error))
+      .catch((error) => debug.navigation.log('the sheet did not open', error))
       .finally(() => (this.sheetOpen = false));
   }
 
@@ -137,7 +138,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     const request = ++this.favoriteRequestCount;
     this.favorites.existPost(id).then(
       (isFavorite) => this.showFavorite(isFavorite, request),
-      (error) => console.debug('reading the favourite state failed', error),
+      (error) => debug.favourites.log('reading the favourite state failed', error),
     );
   }
 
