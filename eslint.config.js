@@ -62,6 +62,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The studio's debug lines go through the app's debug log, on its `studio` channel.
+    files: ['projects/studio/src/app/**/*.ts'],
+    ignores: ['projects/studio/src/app/**/*.test.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['projects/studio/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -16,6 +16,8 @@ export const DEBUG_CHANNELS = [
   'reviews',
   'screens',
   'storage',
+  /** the studio page, which shares this log */
+  'studio',
 ] as const;
 
 export type DebugChannelName = (typeof DEBUG_CHANNELS)[number];

@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import type { Auth, User } from 'firebase/auth';
+import { debug } from '../../../../../src/app/services/debug/debug-log';
 import { createAuth, signInWithEmailAndPassword } from '../../../../../src/app/services/auth-client';
 import { failureFrom } from '../api/api-failure';
 import { StudioApi } from '../api/studio-api.service';
@@ -42,7 +43,7 @@ export class StudioSession {
       return 'signed-in';
     } catch (error) {
       const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
-      console.debug('studio sign-in failed', code);
+      debug.studio.log('sign-in failed', code);
       if (
         ['auth/wrong-password', 'auth/user-not-found', 'auth/invalid-credential', 'auth/invalid-email'].includes(code)
       ) {
@@ -74,7 +75,7 @@ export class StudioSession {
       this.state.set('publisher');
     } catch (error) {
       const failure = failureFrom(error);
-      console.debug('publisher check failed', failure.kind);
+      debug.studio.log('publisher check failed', failure.kind);
       this.state.set(failure.kind === 'not-publisher' ? 'not-publisher' : 'signed-out');
     }
   }

@@ -1,10 +1,9 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
-import { failureFrom } from '../../api/api-failure';
 import { StudioApi } from '../../api/studio-api.service';
 import type { Category, Chef } from '../../api/studio-records';
 import { texts } from '../../config/texts';
 import { CatalogueNames } from '../shared/catalogue-names.service';
-import { failureText } from '../shared/failure-text';
+import { shownFailure } from '../shared/failure-text';
 import { PictureFieldComponent } from '../shared/picture-field.component';
 
 /** A category or a chef as this screen edits it: the two have the same shape under different field names. */
@@ -123,14 +122,8 @@ export class NamedRecordsScreen {
   }
 
   private fail(error: unknown): void {
-    const failure = failureFrom(error);
-    console.debug('changing a record failed', failure.kind);
-    if (failure.kind === 'refused') {
-      const refusal = (field: string) => failure.fields.find((given) => given.field === field)?.message;
-      this.fieldProblems.set({ title: refusal(this.fields().title), image: refusal(this.fields().image) });
-    }
-    this.problem.set(
-      failure.kind === 'refused' && failure.status === 409 ? `${texts.inUse} ${failure.message}` : failureText(failure),
-    );
+    const { failure, text, byField } = shownFailure('changing a record', error);
+    this.fieldProblems.set({ title: byField[this.fields().title], image: byField[this.fields().image] });
+    this.problem.set(failure.kind === 'refused' && failure.status === 409 ? `${texts.inUse} ${failure.message}` : text);
   }
 }

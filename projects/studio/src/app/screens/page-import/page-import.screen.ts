@@ -1,10 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { failureFrom } from '../../api/api-failure';
 import { type PageReading, StudioApi } from '../../api/studio-api.service';
 import { texts } from '../../config/texts';
 import { keepDraft } from '../shared/draft-store';
-import { failureText } from '../shared/failure-text';
+import { shownFailure } from '../shared/failure-text';
 import { draftOf, recipeDraftKey } from '../recipe-form/recipe-fields';
 import { newRecipeId, recipeLink } from '../../studio-paths';
 
@@ -76,9 +75,8 @@ export class PageImportScreen {
       try {
         pages.push(readPageOf(source, await this.api.readPage(body)));
       } catch (error) {
-        const failure = failureFrom(error);
-        console.debug('reading a page failed', failure.kind);
-        const refusal = failure.kind === 'refused' ? failure.message : failureText(failure);
+        const { failure, text } = shownFailure('reading a page', error);
+        const refusal = failure.kind === 'refused' ? failure.message : text;
         pages.push({ source, title: '', ingredients: 0, steps: 0, image: '', entry: null, refusal });
       }
     }
@@ -94,7 +92,7 @@ export class PageImportScreen {
       try {
         draft.recipe_image = await this.api.fetchPagePicture(page.image);
       } catch (error) {
-        console.debug('the page picture could not be brought in', failureFrom(error).kind);
+        shownFailure('bringing in the page picture', error);
         this.problem.set(texts.pagePictureFailed);
       }
     }

@@ -1,7 +1,6 @@
 import { Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { FEATURED_MARK } from '../../../../../../contract/catalogue-records';
-import { type ApiFailure, failureFrom } from '../../api/api-failure';
 import { StudioApi } from '../../api/studio-api.service';
 import type { StudioRecipe } from '../../api/studio-records';
 import { texts } from '../../config/texts';
@@ -9,7 +8,7 @@ import { RichTextEditorComponent } from '../../editor/rich-text-editor.component
 import { RecipePreviewComponent } from '../../preview/recipe-preview.component';
 import { CatalogueNames } from '../shared/catalogue-names.service';
 import { dropDraft, keepDraft, readDraft } from '../shared/draft-store';
-import { failureText } from '../shared/failure-text';
+import { problemOf, shownFailure } from '../shared/failure-text';
 import { PictureFieldComponent } from '../shared/picture-field.component';
 import { SearchPickerComponent } from '../shared/search-picker.component';
 import { ConflictPanelComponent } from './conflict-panel.component';
@@ -134,7 +133,7 @@ export class RecipeFormScreen {
         this.conflict.set({ theirs: this.saved(), version: this.version() });
       }
     } catch (error) {
-      this.problem.set(this.failed('opening the recipe', error));
+      this.problem.set(problemOf('opening the recipe', error));
     } finally {
       this.loading.set(false);
     }
@@ -178,7 +177,7 @@ export class RecipeFormScreen {
         this.notice.set(texts.saved);
       }
     } catch (error) {
-      this.refused(failureFrom(error), error);
+      this.refused('saving the recipe', error);
     } finally {
       this.busy.set(false);
     }
@@ -210,7 +209,7 @@ export class RecipeFormScreen {
       dropDraft(recipeDraftKey(this.id()));
       await this.router.navigateByUrl(studioLink('recipes'));
     } catch (error) {
-      this.refused(failureFrom(error), error);
+      this.refused('deleting the recipe', error);
     } finally {
       this.busy.set(false);
     }
@@ -244,20 +243,14 @@ export class RecipeFormScreen {
     this.historyShown.update((count) => count + 1);
   }
 
-  private refused(failure: ApiFailure, error: unknown): void {
+  /** A failed save: someone else's newer version is shown beside the form's, a refusal beside its fields. */
+  private refused(what: string, error: unknown): void {
+    const { failure, text, byField } = shownFailure(what, error);
     if (failure.kind === 'conflict') {
       this.conflict.set({ theirs: draftOf(failure.current), version: failure.version });
       return;
     }
-    if (failure.kind === 'refused') {
-      this.refusals.set(Object.fromEntries(failure.fields.map((refusal) => [refusal.field, refusal.message])));
-    }
-    this.problem.set(this.failed('saving the recipe', error));
-  }
-
-  private failed(what: string, error: unknown): string {
-    const failure = failureFrom(error);
-    console.debug(`${what} failed`, failure.kind);
-    return failureText(failure);
+    this.refusals.set(byField);
+    this.problem.set(text);
   }
 }

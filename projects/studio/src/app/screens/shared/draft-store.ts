@@ -1,3 +1,5 @@
+import { debug } from '../../../../../../src/app/services/debug/debug-log';
+
 /** An edit not saved yet, kept in the browser so a reload or a crash loses nothing; `version` is what it edits. */
 export interface Draft<T> {
   record: T;
@@ -15,7 +17,7 @@ export function readDraft<T>(name: string): Draft<T> | null {
     const kept = localStorage.getItem(key(name));
     return kept ? (JSON.parse(kept) as Draft<T>) : null;
   } catch (error) {
-    console.debug('a kept draft could not be read', error);
+    debug.studio.log('a kept draft could not be read', error);
     return null;
   }
 }
@@ -24,7 +26,7 @@ export function keepDraft<T>(name: string, draft: Draft<T>): void {
   try {
     localStorage.setItem(key(name), JSON.stringify(draft));
   } catch (error) {
-    console.debug('the draft could not be kept', error);
+    debug.studio.log('the draft could not be kept', error);
   }
 }
 

@@ -1,3 +1,4 @@
+import { debug } from '../../../../../../src/app/services/debug/debug-log';
 import { type ApiFailure, failureFrom } from '../../api/api-failure';
 import { texts } from '../../config/texts';
 
@@ -14,18 +15,32 @@ export function failureText(failure: ApiFailure): string {
       return texts.notFound;
     case 'conflict':
       return texts.conflictTitle;
-    case 'refused': {
-      const fields = failure.fields.map((refusal) => `${refusal.field}: ${refusal.message}`).join('; ');
-      return [texts.refusedSave, failure.message, fields].filter(Boolean).join(' ');
-    }
+    case 'refused':
+      return [texts.refusedSave, failure.message].filter(Boolean).join(' ');
     case 'server':
       return texts.serverFault;
   }
 }
 
-/** The text for a rejected request, logged for the developer without its contents. */
-export function problemOf(what: string, error: unknown): string {
+/** A failed request as a screen shows it: the failure, its text, and the server's refusals by field. */
+export interface ShownFailure {
+  failure: ApiFailure;
+  text: string;
+  byField: Partial<Record<string, string>>;
+}
+
+/** A rejected request, logged for the developer without its contents, as the screen shows it. */
+export function shownFailure(what: string, error: unknown): ShownFailure {
   const failure = failureFrom(error);
-  console.debug(`${what} failed`, failure.kind);
-  return failureText(failure);
+  debug.studio.log(`${what} failed`, failure.kind);
+  const byField =
+    failure.kind === 'refused'
+      ? Object.fromEntries(failure.fields.map((refusal) => [refusal.field, refusal.message]))
+      : {};
+  return { failure, text: failureText(failure), byField };
+}
+
+/** The text for a rejected request. */
+export function problemOf(what: string, error: unknown): string {
+  return shownFailure(what, error).text;
 }

@@ -1,9 +1,8 @@
 import { Component, computed, inject, input, output, signal } from '@angular/core';
 import { pictureAddress } from '../../../../../../src/app/services/catalogue-address';
-import { failureFrom } from '../../api/api-failure';
 import { StudioApi } from '../../api/studio-api.service';
 import { texts } from '../../config/texts';
-import { failureText } from './failure-text';
+import { shownFailure } from './failure-text';
 
 /** The types the studio server reads; HEIC files often come without a type from the browser. */
 const pictureTypes = ['image/jpeg', 'image/png', 'image/webp', 'image/avif', 'image/heic', 'image/heif'];
@@ -73,11 +72,8 @@ export class PictureFieldComponent {
       const name = await this.api.uploadPicture(file, (share) => this.progress.set(share));
       this.valueChange.emit(name);
     } catch (error) {
-      const failure = failureFrom(error);
-      console.debug('picture upload failed', failure.kind);
-      this.problem.set(
-        failure.kind === 'refused' ? `${texts.pictureRefused} ${failure.message}` : failureText(failure),
-      );
+      const { failure, text } = shownFailure('a picture upload', error);
+      this.problem.set(failure.kind === 'refused' ? `${texts.pictureRefused} ${failure.message}` : text);
     } finally {
       this.progress.set(null);
     }

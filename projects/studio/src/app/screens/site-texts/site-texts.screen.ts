@@ -1,10 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
-import { failureFrom } from '../../api/api-failure';
 import { StudioApi } from '../../api/studio-api.service';
 import type { SiteTexts } from '../../api/studio-records';
 import { texts } from '../../config/texts';
 import { RichTextEditorComponent } from '../../editor/rich-text-editor.component';
-import { failureText } from '../shared/failure-text';
+import { shownFailure } from '../shared/failure-text';
 
 const emptyTexts: SiteTexts = { st_aboutus: '', st_privacypolicy: '', st_termsofservice: '' };
 
@@ -94,11 +93,8 @@ export class SiteTextsScreen {
   }
 
   private fail(error: unknown): void {
-    const failure = failureFrom(error);
-    console.debug('site texts failed', failure.kind);
-    if (failure.kind === 'refused') {
-      this.refusals.set(Object.fromEntries(failure.fields.map((refusal) => [refusal.field, refusal.message])));
-    }
-    this.problem.set(failureText(failure));
+    const { text, byField } = shownFailure('the site texts', error);
+    this.refusals.set(byField);
+    this.problem.set(text);
   }
 }
