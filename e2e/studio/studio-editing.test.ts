@@ -161,8 +161,6 @@ test('a refusal of the server is shown beside its field', async ({ page }) => {
   await form.category.selectOption({ label: 'Breakfast' });
   await form.chef.selectOption({ label: 'Priya Castellane' });
   await form.save.click();
-  await expect(page.locator('label.field', { has: form.title }).locator('.problem')).toContainText(
-    'The server refused this field',
-  );
+  await expect(form.title).toHaveAccessibleDescription(/^The server refused this field: .+/);
   await expect(form.title).toHaveAttribute('aria-invalid', 'true');
 });

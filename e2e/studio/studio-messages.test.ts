@@ -28,14 +28,14 @@ test('a contact message sent from the app shows in the studio as text, unread, a
   await expect(item.locator('.text')).toHaveText(message);
   await expect(item.getByRole('heading')).toContainText('Ann <b>Reader</b>');
   await expect(item.locator('img, b')).toHaveCount(0);
-  await expect(item.getByText('Unread')).toBeVisible();
+  await expect(item.getByText('Unread', { exact: true })).toBeVisible();
   await expect(item.getByRole('link', { name: 'Reply' })).toHaveAttribute(
     'href',
     `mailto:${encodeURIComponent(email)}?subject=${encodeURIComponent('Your message to Brambleby')}`,
   );
 
   await item.getByRole('button', { name: 'Mark read' }).click();
-  await expect(item.getByText('Unread')).toHaveCount(0);
+  await expect(item.getByText('Unread', { exact: true })).toHaveCount(0);
   await page.reload();
   await expect(
     page.getByRole('article').filter({ hasText: email }).getByRole('button', { name: 'Mark unread' }),

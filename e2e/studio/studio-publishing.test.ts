@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { devices, expect, test } from '@playwright/test';
+import { devices, expect, type Locator, type Page, test } from '@playwright/test';
 import { startSignedIn } from '../support/accounts';
 import { stack } from '../support/local-stack';
 import { openRecipe, tapFeaturedRecipe } from '../support/recipes';
@@ -10,6 +10,17 @@ import { createPublisher, desktopWindow, recipeForm, signInToStudio, studioReque
 test.use(desktopWindow);
 
 const picture = path.resolve(__dirname, '../../backend/demo/images/recipe-12.jpg');
+
+/**
+ * Refreshes the app's page until it shows `shown`. The catalogue's answers may be served stale while the browser
+ * revalidates them (its stale-while-revalidate): the first refresh after a change can still show the answer before.
+ */
+async function refreshUntil(phone: Page, shown: () => Promise<Locator>): Promise<void> {
+  await expect(async () => {
+    await phone.reload();
+    await expect(await shown()).toHaveCount(1, { timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
+}
 
 test('a recipe made in the studio with a picture, featured, shows on the app’s home; a new title shows after a refresh', async ({
   page,
@@ -51,8 +62,7 @@ test('a recipe made in the studio with a picture, featured, shows on the app’s
     recipe_ingredients: '<ul><li>6 ripe plums</li><li>100 g oats</li></ul>',
   });
 
-  await phone.reload();
-  await phone.waitForURL('**/home');
+  await refreshUntil(phone, async () => phone.locator('swiper-slide h3', { hasText: title }));
   await tapFeaturedRecipe(phone, title);
   await expect(phone.locator('.recipe-header h1').last()).toHaveText(title);
   await expect(phone.locator('.recipe-header img.cover').last()).toHaveAttribute('src', /\/images\//);
@@ -61,8 +71,9 @@ test('a recipe made in the studio with a picture, featured, shows on the app’s
   await form.title.fill(renamed);
   await form.save.click();
   await expect(page.getByText('Saved.')).toBeVisible();
-  await phone.reload();
-  const detail = await openRecipe(phone, id);
-  await expect(detail.locator('.recipe-header h1')).toHaveText(renamed);
+  // A fresh start of the app opens on home: the recipe is opened again each time.
+  await refreshUntil(phone, async () =>
+    (await openRecipe(phone, id)).locator('.recipe-header h1', { hasText: renamed }),
+  );
   await phoneContext.close();
 });

@@ -27,10 +27,14 @@ const run = promisify(execFile);
 
 /** Makes an account a publisher with the studio's own command, on the stack's data folder. */
 export async function makePublisher(account: TestAccount): Promise<void> {
-  await run(path.join(root, 'node_modules/.bin/tsx'), ['backend/studio/publishers-cli.ts', 'add', account.email], {
-    cwd: root,
-    env: { ...process.env, STACK_DATA_DIR: path.join(root, '.local/e2e') },
-  });
+  await run(
+    path.join(root, 'node_modules/.bin/tsx'),
+    ['backend/studio/accounts/publishers-cli.ts', 'add', account.email],
+    {
+      cwd: root,
+      env: { ...process.env, CATALOGUE_DB: path.join(root, '.local/e2e/catalogue/catalogue.sqlite') },
+    },
+  );
 }
 
 /** A new account that may edit the catalogue. */

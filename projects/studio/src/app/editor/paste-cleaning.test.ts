@@ -45,9 +45,10 @@ describe('pasted rich text', () => {
 });
 
 describe('the editor’s markup as stored', () => {
-  it('takes the paragraph out of a list item that holds only it', () => {
+  it('takes the paragraph out of a list item that holds only it, and the empty paragraphs off the end', () => {
     expect(catalogueMarkup('<ul><li><p>6 plums</p></li><li><p>a</p><ul><li><p>b</p></li></ul></li></ul><p>x</p>')).toBe(
       '<ul><li>6 plums</li><li><p>a</p><ul><li>b</li></ul></li></ul><p>x</p>',
     );
+    expect(catalogueMarkup('<p></p><ol><li><p>Stir</p></li></ol><p></p><p></p>')).toBe('<p></p><ol><li>Stir</li></ol>');
   });
 });

@@ -84,7 +84,7 @@ export function cleanPastedHtml(html: string): string {
 
 /**
  * The editor's markup as the catalogue writes it: the editor wraps every list item's text in a paragraph, which the
- * catalogue's items (and the app's styles for them) do not have.
+ * catalogue's items (and the app's styles for them) do not have, and an empty paragraph at the end says nothing.
  */
 export function catalogueMarkup(html: string): string {
   const box = document.createElement('template');
@@ -92,6 +92,11 @@ export function catalogueMarkup(html: string): string {
   for (const item of [...box.content.querySelectorAll('li')]) {
     const only = item.children.length === 1 ? item.firstElementChild : null;
     if (only?.localName === 'p' && item.childNodes.length === 1) unwrap(only);
+  }
+  let last = box.content.lastElementChild;
+  while (last?.localName === 'p' && last.childNodes.length === 0) {
+    last.remove();
+    last = box.content.lastElementChild;
   }
   return box.innerHTML;
 }

@@ -35,6 +35,8 @@ export function richTextExtensions(): Extensions {
       horizontalRule: false,
       strike: false,
       underline: false,
+      // The catalogue keeps what was written: no empty paragraph after a closing list.
+      trailingNode: false,
       heading: { levels: [...headingLevels] },
       link: {
         openOnClick: false,
