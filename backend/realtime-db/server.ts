@@ -7,7 +7,10 @@ import { Connection, type ConnectionLimits } from './connection.js';
 import { RealtimeDatabase } from './database.js';
 import { FRAME_CHARS, UnfinishedMessageBudget } from './framing.js';
 import { handleHttpRequest } from './http-api.js';
+import { moduleLog, oneLine } from './log.js';
 import { TreeStore } from './store.js';
+
+const log = moduleLog('server');
 
 export interface RealtimeDbServerOptions {
   /** Folder of the database file; created if missing. */
@@ -51,7 +54,7 @@ export async function startRealtimeDbServer(options: RealtimeDbServerOptions): P
     try {
       handleHttpRequest(request, response, database, { enabled: options.debugHttp === true, port });
     } catch (error) {
-      console.error('realtime-db: HTTP request failed', error);
+      log.error(`HTTP request failed: ${oneLine(error)}`);
       if (!response.headersSent) response.writeHead(500);
       response.end();
     }
@@ -59,7 +62,7 @@ export async function startRealtimeDbServer(options: RealtimeDbServerOptions): P
   // The SDK splits what is longer into frames of 16384 UTF-16 code units, each at most three times as many bytes.
   const sockets = new WebSocketServer({ noServer: true, maxPayload: FRAME_CHARS * 3 });
   httpServer.on('upgrade', (request, socket, head) => {
-    socket.on('error', (error) => console.debug('realtime-db: upgrade socket error', error));
+    socket.on('error', (error) => log.debug(`upgrade socket error: ${oneLine(error)}`));
     sockets.handleUpgrade(request, socket, head, (webSocket) => {
       const connection = new Connection(webSocket, database, request.headers.host ?? `${host}:${port}`, limits);
       connections.add(connection);
