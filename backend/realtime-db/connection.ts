@@ -17,10 +17,11 @@ import { moduleLog, oneLine } from './log.js';
 import { LogLimiter } from './log-limiter.js';
 import {
   decodeClientMessage,
+  messageLimitOf,
+  oversizedRequest,
   handshakeMessage,
   pongMessage,
   responseMessage,
-  tooBigRequest,
   type ClientMessage,
   type ClientRequest,
 } from './protocol.js';
@@ -66,7 +67,8 @@ export class Connection implements PushSink {
     this.session = new Session(database, this, this.log);
     this.joiner = new FrameJoiner(MAX_MESSAGE_BYTES, undefined, {
       budget: limits.unfinishedMessages,
-      onSkipped: (head) => this.refuseTooBig(head),
+      onSkipped: (head) => this.refuseOversized(head),
+      limitOf: messageLimitOf,
     });
     this.sendText(handshakeMessage(Date.now(), host, sessionId));
     socket.on('message', (data) => this.receive(rawToString(data)));
@@ -168,8 +170,8 @@ export class Connection implements PushSink {
     }, this.limits.unfinishedMessageTimeoutMs).unref();
   }
 
-  private refuseTooBig(head: string): void {
-    const request = tooBigRequest(head);
+  private refuseOversized(head: string): void {
+    const request = oversizedRequest(head);
     if (request !== null) return this.take(request);
     this.log.warn('closing: a message over the limit names no request');
     this.socket.close(1009, 'message too large');

@@ -33,6 +33,12 @@ export interface FrameJoinerOptions {
    * names the request). Its frames are not kept: they are counted and dropped.
    */
   onSkipped?: (head: string) => void;
+  /**
+   * The most bytes a message may hold, judged from the start of its first frame, when less than the joiner's
+   * limit. A counted message that cannot fit is skipped as one over the limit (and handed to `onSkipped`), without
+   * an error: it is the request's refusal, not the client's fault.
+   */
+  limitOf?: (head: string) => number | undefined;
 }
 
 const HEAD_CHARS = 64;
@@ -41,6 +47,8 @@ const HEAD_CHARS = 64;
 export class FrameJoiner {
   /** Frames still due of the message being joined (or skipped). */
   private framesDue = 0;
+  private framesAnnounced = 0;
+  private limitBytes: number;
   private frames: string[] = [];
   private joinedBytes = 0;
   private skipping = false;
@@ -50,7 +58,9 @@ export class FrameJoiner {
     private readonly maxMessageBytes: number,
     private readonly frameChars = FRAME_CHARS,
     private readonly options: FrameJoinerOptions = {},
-  ) {}
+  ) {
+    this.limitBytes = maxMessageBytes;
+  }
 
   /** Whether a counted message has begun and not yet ended. */
   get pending(): boolean {
@@ -63,6 +73,7 @@ export class FrameJoiner {
     if (frame.length <= 6 && /^\d+$/.test(frame)) {
       const count = Number(frame);
       this.framesDue = count; // 0 is the keepalive: nothing follows
+      this.framesAnnounced = count;
       // Every frame but the last is full, so this many cannot fit.
       if (count > Math.ceil(this.maxMessageBytes / this.frameChars)) {
         this.skipping = true;
@@ -83,6 +94,7 @@ export class FrameJoiner {
     this.framesDue = 0;
     this.skipping = false;
     this.head = undefined;
+    this.limitBytes = this.maxMessageBytes;
   }
 
   private addChunk(frame: string): string | null {
@@ -92,8 +104,9 @@ export class FrameJoiner {
       this.endSkippedMessage();
       return null;
     }
+    if (this.frames.length === 0 && this.judgedTooLong(frame)) return null;
     const bytes = Buffer.byteLength(frame, 'utf8');
-    if (this.joinedBytes + bytes > this.maxMessageBytes) {
+    if (this.joinedBytes + bytes > this.limitBytes) {
       this.head = (this.frames[0] ?? frame).slice(0, HEAD_CHARS);
       this.options.budget?.give(this.joinedBytes);
       this.frames = [];
@@ -112,6 +125,16 @@ export class FrameJoiner {
     const message = this.frames.join('');
     this.reset();
     return message;
+  }
+
+  /** Every frame but the last is full, and a code unit takes a byte at least. */
+  private judgedTooLong(first: string): boolean {
+    this.limitBytes = Math.min(this.maxMessageBytes, this.options.limitOf?.(first) ?? Infinity);
+    if ((this.framesAnnounced - 1) * this.frameChars <= this.limitBytes) return false;
+    this.head = first.slice(0, HEAD_CHARS);
+    this.skipping = true;
+    this.endSkippedMessage();
+    return true;
   }
 
   private endSkippedMessage(): void {

@@ -33,17 +33,12 @@ async function openSocket(port: number, signedIn = true): Promise<WireClient> {
   return socket;
 }
 
-/** Sends one request as the SDK does: split into counted frames of 16384 code units when longer. */
 function sendSplit(socket: WireClient, r: number, action: string, body: unknown): void {
-  const text = JSON.stringify({ t: 'd', d: { r, a: action, b: body } });
-  const chunks = text.match(/[\s\S]{1,16384}/g)!;
-  if (chunks.length > 1) socket.sendRaw(String(chunks.length));
-  for (const chunk of chunks) socket.sendRaw(chunk);
+  socket.sendSplit(r, action, body);
 }
 
 function replyTo(socket: WireClient, r: number) {
-  const message = socket.messages.find((m) => m.t === 'd' && m.d['r'] === r);
-  return message?.d['b'] as { s: string; d: unknown } | undefined;
+  return socket.replyTo(r);
 }
 
 function closed(socket: WireClient): Promise<number> {

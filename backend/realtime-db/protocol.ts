@@ -43,8 +43,14 @@ export type Reply = readonly [ResponseStatus, unknown];
 
 /** Messages longer than this are read set by set when they are updates in the SDK's layout. */
 const LONG_MESSAGE_CHARS = 256 * 1024;
-/** The SDK writes the request number first: `{"t":"d","d":{"r":12,"a":"m",…`. */
-const REQUEST_NUMBER = /^\{"t":"d","d":\{"r":(\d+)[,}]/;
+/** The SDK writes the request number and action first: `{"t":"d","d":{"r":12,"a":"m",…`. */
+const REQUEST_START = /^\{"t":"d","d":\{"r":(\d+)(?:,"a":"(\w+)")?[,}]/;
+const ACTIONS_WITH_DATA = new Set(['p', 'm', 'o', 'om']);
+/**
+ * The longest request without data the server reads: far more than a path of 32 keys and a query need, however
+ * escaped (a longer one would be refused for its path anyway).
+ */
+const MAX_REQUEST_WITHOUT_DATA_BYTES = 256 * 1024;
 /** The start of a multi-path update in the SDK's layout, up to the `{` of its sets. */
 const LONG_UPDATE_HEAD = /^\{"t":"d","d":\{"r":(\d+),"a":"m","b":\{"p":("(?:[^"\\]|\\.)*"),"d":\{/;
 const LONG_UPDATE_TAIL = '}}}}';
@@ -141,10 +147,26 @@ export function decodeClientMessage(text: string): ClientMessage {
   return { kind: 'request', request: checked(r, () => requestOf(r, a, isRecord(b) ? b : {})) };
 }
 
-/** The request of a message dropped as too big, from the start of its first frame; null when it names none. */
-export function tooBigRequest(head: string): ClientRequest | null {
-  const number = REQUEST_NUMBER.exec(head);
-  return number === null ? null : { r: Number(number[1]), kind: 'too-big' };
+/**
+ * The most bytes a message may hold, from the start of its first frame, when it is a request without data in the
+ * SDK's layout; undefined for writes and any other text (the size limit of every message applies).
+ */
+export function messageLimitOf(head: string): number | undefined {
+  const action = REQUEST_START.exec(head)?.[2];
+  return action === undefined || ACTIONS_WITH_DATA.has(action) ? undefined : MAX_REQUEST_WITHOUT_DATA_BYTES;
+}
+
+/** The request of a message dropped for its size, from the start of its first frame; null when it names none. */
+export function oversizedRequest(head: string): ClientRequest | null {
+  const start = REQUEST_START.exec(head);
+  if (start === null) return null;
+  const r = Number(start[1]);
+  if (messageLimitOf(head) === undefined) return { r, kind: 'too-big' };
+  return {
+    r,
+    kind: 'invalid',
+    reason: `a request without data may be at most ${MAX_REQUEST_WITHOUT_DATA_BYTES} bytes`,
+  };
 }
 
 interface Envelope {
