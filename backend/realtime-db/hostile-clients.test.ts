@@ -8,7 +8,7 @@ import { stopProcess } from '../testing/processes.js';
 import { startRealtimeDbServer, type RealtimeDbServer, type RealtimeDbServerOptions } from './server.js';
 import { freePort } from '../testing/ports.js';
 import { startServerProcess } from './testing/server-process.js';
-import { emulatorToken, WireClient } from './testing/wire-client.js';
+import { WireClient } from './testing/wire-client.js';
 
 const folders: string[] = [];
 const servers: RealtimeDbServer[] = [];
@@ -25,11 +25,7 @@ async function startServer(options: Partial<RealtimeDbServerOptions> = {}): Prom
 async function openSocket(port: number, signedIn = true): Promise<WireClient> {
   const socket = await WireClient.open(port);
   sockets.push(socket);
-  if (signedIn) {
-    const now = Math.floor(Date.now() / 1000);
-    const reply = await socket.request('auth', { cred: emulatorToken({ sub: 'mallory', iat: now, exp: now + 3600 }) });
-    expect(reply.s).toBe('ok');
-  }
+  if (signedIn) expect((await socket.signIn('mallory')).s).toBe('ok');
   return socket;
 }
 

@@ -7,7 +7,7 @@ import { freePort } from '../testing/ports.js';
 import { stopProcess } from '../testing/processes.js';
 import { startRealtimeDbServer, type RealtimeDbServer } from './server.js';
 import { startServerProcess } from './testing/server-process.js';
-import { emulatorToken, WireClient } from './testing/wire-client.js';
+import { WireClient } from './testing/wire-client.js';
 
 const folders: string[] = [];
 const sockets: WireClient[] = [];
@@ -21,11 +21,7 @@ function newFolder(): string {
 async function openSocket(port: number, signedIn = true): Promise<WireClient> {
   const socket = await WireClient.open(port);
   sockets.push(socket);
-  if (signedIn) {
-    const now = Math.floor(Date.now() / 1000);
-    const reply = await socket.request('auth', { cred: emulatorToken({ sub: 'mallory', iat: now, exp: now + 3600 }) });
-    expect(reply.s).toBe('ok');
-  }
+  if (signedIn) expect((await socket.signIn('mallory')).s).toBe('ok');
   return socket;
 }
 

@@ -45,6 +45,12 @@ export class WireClient {
     for (const chunk of chunks) this.sendRaw(chunk);
   }
 
+  /** Signs in with an unsigned token for `uid`, valid for an hour. */
+  signIn(uid: string): Promise<Reply> {
+    const now = Math.floor(Date.now() / 1000);
+    return this.request('auth', { cred: emulatorToken({ sub: uid, iat: now, exp: now + 3600 }) });
+  }
+
   /** The answer to request `r`, once it has come. */
   replyTo(r: number): Reply | undefined {
     const message = this.messages.find((m) => m.t === 'd' && m.d['r'] === r);
