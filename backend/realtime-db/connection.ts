@@ -3,12 +3,13 @@
 // meanwhile waits, and the socket is not read further until it is handled); and what goes out, with a limit on
 // what may wait for a client that does not read.
 import { randomUUID } from 'node:crypto';
-import type { RawData, WebSocket } from 'ws';
+import type { WebSocket } from 'ws';
 import type { RealtimeDatabase } from './database.js';
 import type { PushSink } from './fanout.js';
 import {
   BudgetExceededError,
   FrameJoiner,
+  frameText,
   MessageTooLargeError,
   OutgoingMessage,
   type UnfinishedMessageBudget,
@@ -40,16 +41,10 @@ export interface ConnectionLimits {
   unfinishedMessages: UnfinishedMessageBudget;
 }
 
-function rawToString(data: RawData): string {
-  if (Buffer.isBuffer(data)) return data.toString('utf8');
-  return (Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data)).toString('utf8');
-}
-
 export class Connection implements PushSink {
   private readonly joiner: FrameJoiner;
   private readonly log: LogLimiter;
   private readonly session: Session;
-  private unfinishedTimer: NodeJS.Timeout | undefined;
   /** Set while a request of this client is under way (a write). */
   private busy = false;
   private readonly waiting: ClientRequest[] = [];
@@ -69,9 +64,10 @@ export class Connection implements PushSink {
       budget: limits.unfinishedMessages,
       onSkipped: (head) => this.refuseOversized(head),
       limitOf: messageLimitOf,
+      unfinished: { timeoutMs: limits.unfinishedMessageTimeoutMs, onExpired: () => this.cutUnfinished() },
     });
     this.sendText(handshakeMessage(Date.now(), host, sessionId));
-    socket.on('message', (data) => this.receive(rawToString(data)));
+    socket.on('message', (data) => this.receive(frameText(data)));
     socket.on('pong', () => (this.alive = true));
     socket.on('close', () => this.dispose());
     socket.on('error', (error) => log.debug(`socket error: ${oneLine(error)}`));
@@ -104,7 +100,6 @@ export class Connection implements PushSink {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    clearTimeout(this.unfinishedTimer);
     this.joiner.reset();
     this.waiting.length = 0;
     this.session.end();
@@ -123,7 +118,6 @@ export class Connection implements PushSink {
   private receive(frame: string): void {
     if (this.socket.readyState !== this.socket.OPEN) return; // closing after a bad message
     const text = this.join(frame);
-    this.watchUnfinished();
     if (text === null) return;
     let message: ClientMessage;
     try {
@@ -157,17 +151,9 @@ export class Connection implements PushSink {
   }
 
   /** Cuts a client whose message has been left unfinished for too long. */
-  private watchUnfinished(): void {
-    if (!this.joiner.pending) {
-      clearTimeout(this.unfinishedTimer);
-      this.unfinishedTimer = undefined;
-      return;
-    }
-    this.unfinishedTimer ??= setTimeout(() => {
-      this.log.warn('closing: a message was left unfinished');
-      this.joiner.reset();
-      this.socket.close(1008, 'message left unfinished');
-    }, this.limits.unfinishedMessageTimeoutMs).unref();
+  private cutUnfinished(): void {
+    this.log.warn('closing: a message was left unfinished');
+    this.socket.close(1008, 'message left unfinished');
   }
 
   private refuseOversized(head: string): void {

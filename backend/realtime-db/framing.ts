@@ -1,5 +1,6 @@
 // The SDK sends a message longer than one frame as a bare frame count followed by the chunks, and reads the same
 // from the server. A bare "0" is its idle keepalive.
+import type { RawData } from 'ws';
 
 /** The SDK's frame size, in UTF-16 code units. */
 export const FRAME_CHARS = 16384;
@@ -39,6 +40,14 @@ export interface FrameJoinerOptions {
    * an error: it is the request's refusal, not the client's fault.
    */
   limitOf?: (head: string) => number | undefined;
+  /** How long a counted message may take to arrive whole; past it, what is held is dropped and `onExpired` called. */
+  unfinished?: { timeoutMs: number; onExpired: () => void };
+}
+
+/** The text of a frame as `ws` hands it over. */
+export function frameText(data: RawData): string {
+  if (Buffer.isBuffer(data)) return data.toString('utf8');
+  return (Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data)).toString('utf8');
 }
 
 const HEAD_CHARS = 64;
@@ -53,6 +62,7 @@ export class FrameJoiner {
   private joinedBytes = 0;
   private skipping = false;
   private head: string | undefined;
+  private unfinishedTimer: NodeJS.Timeout | undefined;
 
   constructor(
     private readonly maxMessageBytes: number,
@@ -69,6 +79,14 @@ export class FrameJoiner {
 
   /** Returns the next whole message, or null while chunks are still due or for a keepalive. */
   push(frame: string): string | null {
+    try {
+      return this.take(frame);
+    } finally {
+      this.watchUnfinished();
+    }
+  }
+
+  private take(frame: string): string | null {
     if (this.framesDue > 0) return this.addChunk(frame);
     if (frame.length <= 6 && /^\d+$/.test(frame)) {
       const count = Number(frame);
@@ -95,6 +113,21 @@ export class FrameJoiner {
     this.skipping = false;
     this.head = undefined;
     this.limitBytes = this.maxMessageBytes;
+    clearTimeout(this.unfinishedTimer);
+    this.unfinishedTimer = undefined;
+  }
+
+  private watchUnfinished(): void {
+    const limit = this.options.unfinished;
+    if (limit === undefined || !this.pending) {
+      clearTimeout(this.unfinishedTimer);
+      this.unfinishedTimer = undefined;
+      return;
+    }
+    this.unfinishedTimer ??= setTimeout(() => {
+      this.reset();
+      limit.onExpired();
+    }, limit.timeoutMs).unref();
   }
 
   private addChunk(frame: string): string | null {
