@@ -25,7 +25,9 @@ export interface FieldProblem {
   message: string;
 }
 
-export type ValidationResult = { ok: true; entries: ImportEntries } | { ok: false; errors: string[] };
+/** A refused file's problems, each as one line (`recipes[3].recipe_id: must not contain "/"`) and as its field. */
+export type ValidationResult =
+  { ok: true; entries: ImportEntries } | { ok: false; errors: string[]; problems: FieldProblem[] };
 
 const PICTURE_TYPES: Readonly<Record<string, string>> = {
   png: 'image/png',
@@ -64,7 +66,7 @@ export function pictureContentType(name: string): string | undefined {
  */
 export type PictureFolder = ReadonlyMap<string, 'regular file' | 'symbolic link' | 'not a regular file'>;
 
-function pictureProblem(name: string, pictureFiles: PictureFolder): string | undefined {
+function pictureProblem(name: string, pictureFiles: KnownNames['pictures']): string | undefined {
   if (name === '') return undefined;
   if (name.length > MAX_PICTURE_NAME_LENGTH || !SAFE_PICTURE_NAME.test(name)) {
     return `"${name}" is not a safe picture name (letters, digits, ".", "_", "-"; no leading dot)`;
@@ -86,11 +88,11 @@ const describe = (value: unknown): string =>
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The ids and pictures a record may refer to. */
+/** The ids and pictures a record may refer to: the file's own, or those stored. */
 export interface KnownNames {
-  categoryIds: ReadonlySet<string>;
-  chefIds: ReadonlySet<string>;
-  pictures: PictureFolder;
+  categoryIds: Pick<ReadonlySet<string>, 'has'>;
+  chefIds: Pick<ReadonlySet<string>, 'has'>;
+  pictures: Pick<PictureFolder, 'get'>;
 }
 
 /**
@@ -136,7 +138,7 @@ function titleProblems(field: string, title: string): FieldProblem[] {
   return title.trim() === '' ? [{ field, message: 'is required' }] : [];
 }
 
-function picturesProblems(field: string, name: string, pictures: PictureFolder): FieldProblem[] {
+function picturesProblems(field: string, name: string, pictures: KnownNames['pictures']): FieldProblem[] {
   const message = pictureProblem(name, pictures);
   return message === undefined ? [] : [{ field, message }];
 }
@@ -218,9 +220,17 @@ const LISTS = [
   ['recipes', 'recipe'],
 ] as const;
 
-/** Where `problem` is in the file: `recipes[3].recipe_id`, or the record itself for a record of the wrong shape. */
-const placed = (where: string, problem: FieldProblem) =>
-  `${where}${problem.field ? '.' + problem.field : ''}: ${problem.message}`;
+/** `problem` with its place in the file: `recipes[3].recipe_id`, or the record itself for one of the wrong shape. */
+const placed = (where: string, problem: FieldProblem): FieldProblem => ({
+  field: `${where}${problem.field ? '.' + problem.field : ''}`,
+  message: problem.message,
+});
+
+const refused = (problems: FieldProblem[]): ValidationResult => ({
+  ok: false,
+  errors: problems.map((p) => `${p.field}: ${p.message}`),
+  problems,
+});
 
 /**
  * Validates a parsed import file. `pictureFiles` names the entries of the images folder beside it. Every problem is
@@ -228,7 +238,8 @@ const placed = (where: string, problem: FieldProblem) =>
  * that must be fixed.
  */
 export function validateCatalogue(document: unknown, pictureFiles: PictureFolder): ValidationResult {
-  if (!isObject(document)) return { ok: false, errors: [`file: must hold a JSON object, not ${describe(document)}`] };
+  if (!isObject(document))
+    return refused([{ field: 'file', message: `must hold a JSON object, not ${describe(document)}` }]);
   const lists = Object.fromEntries(
     LISTS.map(([list]) => [list, Array.isArray(document[list]) ? (document[list] as unknown[]) : undefined]),
   ) as Record<(typeof LISTS)[number][0], unknown[] | undefined>;
@@ -246,12 +257,12 @@ export function validateCatalogue(document: unknown, pictureFiles: PictureFolder
     pictures: pictureFiles,
   };
 
-  const errors: string[] = [];
+  const errors: FieldProblem[] = [];
   const entries = { categories: [] as Category[], chefs: [] as Chef[], recipes: [] as ImportRecipe[] };
   for (const [list, kind] of LISTS) {
     const records = lists[list];
     if (records === undefined) {
-      errors.push(`${list}: must be an array, not ${describe(document[list])}`);
+      errors.push({ field: list, message: `must be an array, not ${describe(document[list])}` });
       continue;
     }
     const firstSeen = new Map<string, number>();
@@ -273,9 +284,9 @@ export function validateCatalogue(document: unknown, pictureFiles: PictureFolder
   errors.push(
     ...Object.keys(document)
       .filter((key) => !FILE_SECTIONS.includes(key))
-      .map((key) => `${key}: unknown section`),
+      .map((key) => ({ field: key, message: 'unknown section' })),
   );
 
-  if (errors.length > 0 || !site.ok) return { ok: false, errors };
+  if (errors.length > 0 || !site.ok) return refused(errors);
   return { ok: true, entries: { ...entries, site: site.record } };
 }
