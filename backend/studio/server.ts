@@ -13,6 +13,7 @@ import { errorsPlugin } from './plugins/errors.js';
 import { publisherAuthPlugin } from './plugins/publisher-auth.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { exportRoute } from './routes/export.js';
+import { importRoute } from './routes/import.js';
 import { meRoute } from './routes/me.js';
 import { messageRoutes } from './routes/messages.js';
 import { pictureRoutes } from './routes/pictures.js';
@@ -77,6 +78,7 @@ export function buildStudioServer(options: StudioServerOptions) {
   app.register(catalogueRoutes, { editor, api: STUDIO_API });
   app.register(pictureRoutes, { pictures, api: STUDIO_API });
   app.register(exportRoute, { database: options.database, api: STUDIO_API });
+  app.register(importRoute, { database: options.database, editor, api: STUDIO_API });
   app.register(messageRoutes, { messages: options.database.messageBox, api: STUDIO_API });
 
   const { pageFolder } = options;
