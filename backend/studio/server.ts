@@ -83,8 +83,19 @@ export function buildStudioServer(options: StudioServerOptions) {
 
   const { pageFolder } = options;
   if (pageFolder !== undefined && existsSync(pageFolder)) {
-    app.register(fastifyStatic, { root: pageFolder, prefix: STUDIO_PAGE });
     app.get('/studio', (_request, reply) => reply.redirect(STUDIO_PAGE));
+    app.register(
+      async (page) => {
+        page.register(fastifyStatic, { root: pageFolder, prefix: '/' });
+        // The page's own addresses (a recipe's form, the inbox) are its index, which routes them itself.
+        page.setNotFoundHandler((request, reply) =>
+          request.url.startsWith(STUDIO_API) || request.method !== 'GET'
+            ? reply.code(404).send({ error: 'not found' })
+            : reply.sendFile('index.html'),
+        );
+      },
+      { prefix: STUDIO_PAGE.slice(0, -1) },
+    );
   }
   return app;
 }
