@@ -5,8 +5,8 @@ import { importCatalogueFile } from './import/import.js';
 import { DEFAULT_OUTBOX_TIMING } from './mail/outbox.js';
 import { buildCatalogueServer } from './server.js';
 import { readSettings, type CatalogueSettings } from './settings.js';
-import { countForWorkers } from './shared-rate-limit.js';
-import { runWorkers } from './workers.js';
+import { countForWorkers } from './cluster/shared-rate-limit.js';
+import { runWorkers } from './cluster/workers.js';
 
 const DEMO_CATALOGUE = fileURLToPath(new URL('../demo/catalogue.json', import.meta.url));
 
