@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { CatalogueDatabase } from './database/catalogue-database.js';
-import { loggerOptions, type LogOptions } from './logging.js';
+import { loggerOptions, logRequestsAs, moduleLog, type LogOptions } from './logging.js';
 import type { MailSettings, OutboxTiming } from './mail/outbox.js';
 import { answerCachePlugin } from './plugins/answer-cache.js';
 import { compressionPlugin } from './plugins/compression.js';
@@ -83,6 +83,8 @@ export function buildCatalogueServer(options: CatalogueServerOptions) {
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  // Requests no route takes (unknown addresses, CORS preflights); each route file names its own.
+  logRequestsAs(app, 'server');
   app.register(databasePlugin, { database: options.database });
   app.register(mailOutboxPlugin, { mail: options.mail });
   app.register(answerCachePlugin, { budgetBytes: options.cacheBudgetBytes ?? DEFAULT_CACHE_BUDGET_BYTES });
@@ -100,7 +102,7 @@ export function buildCatalogueServer(options: CatalogueServerOptions) {
     limit: contactLimit && {
       max: contactLimit.max,
       windowMs: contactLimit.windowMs,
-      store: contactLimit.counted === 'primary' ? primaryRateStore(app.log) : undefined,
+      store: contactLimit.counted === 'primary' ? primaryRateStore(moduleLog(app.log, 'rate-limit')) : undefined,
     },
   });
   app.register(healthRoute);

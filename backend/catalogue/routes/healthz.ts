@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { logRequestsAs } from '../logging.js';
 import { JSON_TYPE } from '../replies/list-reply.js';
 
 /**
@@ -6,6 +7,7 @@ import { JSON_TYPE } from '../replies/list-reply.js';
  * otherwise. It tells the catalogue's revision and the process's uptime, nothing else.
  */
 export const healthRoute: FastifyPluginAsyncTypebox = async (app) => {
+  logRequestsAs(app, 'health');
   // Asked every few seconds: only warnings and errors of this route are logged.
   app.get('/healthz', { logLevel: 'warn' }, async (request, reply) => {
     reply.type(JSON_TYPE).header('cache-control', 'no-store');

@@ -2,6 +2,7 @@ import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyError } from 'fastify';
 import { CATALOGUE_PATHS } from '../../../../contract/catalogue-api.js';
+import { logRequestsAs } from '../../logging.js';
 import { JSON_TYPE } from '../../replies/list-reply.js';
 import { contactMessageSchema, parseContactBody } from '../../schemas/contact-message.js';
 import { MAX_CONTACT_BODY_BYTES } from '../../schemas/limits.js';
@@ -23,6 +24,7 @@ export interface ContactLimit {
  * mail forwarding on, the message is queued for the outbox in the same write.
  */
 export const contactFormRoute: FastifyPluginAsyncTypebox<{ limit?: ContactLimit }> = async (app, options) => {
+  logRequestsAs(app, 'contact');
   const { limit } = options;
   if (limit !== undefined) {
     const warned = new Map<string, number>();

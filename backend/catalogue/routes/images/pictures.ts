@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { CATALOGUE_PATHS } from '../../../../contract/catalogue-api.js';
+import { logRequestsAs } from '../../logging.js';
 import { HttpError } from '../../replies/http-error.js';
 import { PICTURE_CACHE_CONTROL, sendAnswer } from '../../replies/list-reply.js';
 import type { Answer } from '../../plugins/answer-cache.js';
@@ -13,6 +14,7 @@ const SVG = 'image/svg+xml';
  * one is answered without reading the database.
  */
 export const pictureRoute: FastifyPluginAsyncTypebox = async (app) => {
+  logRequestsAs(app, 'pictures');
   const { catalogue: db, answers } = app;
   const schema = { params: Type.Object({ name: Type.String() }) };
   app.get(`${CATALOGUE_PATHS.images}/:name`, { schema }, async (request, reply) => {

@@ -10,6 +10,7 @@ import type {
 import { Type, type TObject } from 'typebox';
 import { CATALOGUE_PATHS as paths, CATALOGUE_QUERY_KEYS as keys } from '../../../../contract/catalogue-api.js';
 import type { RecipeFilter } from '../../database/recipe-sql.js';
+import { logRequestsAs } from '../../logging.js';
 import type { Answer } from '../../plugins/answer-cache.js';
 import { strongEtag } from '../../replies/etag.js';
 import { JSON_TYPE, notModified, sendBody } from '../../replies/list-reply.js';
@@ -43,6 +44,7 @@ const streamEtag = (revision: string | undefined, key: string) => strongEtag(`${
  * request costs no database round trip; long recipe lists are streamed from a snapshot instead.
  */
 export const listRoutes: FastifyPluginAsyncTypebox<{ streamFromRecipes: number }> = async (app, options) => {
+  logRequestsAs(app, 'lists');
   const { catalogue: db, answers } = app;
 
   /** Read in one transaction, so that the revision names exactly the data the answer is built from. */

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { CATALOGUE_PATHS, CATALOGUE_QUERY_KEYS } from '../../../../contract/catalogue-api.js';
 import { buildMatchExpression } from '../../database/search-expression.js';
+import { logRequestsAs } from '../../logging.js';
 import { sendAnswer } from '../../replies/list-reply.js';
 import { queryValue } from '../../schemas/query.js';
 
@@ -10,6 +11,7 @@ import { queryValue } from '../../schemas/query.js';
  * revision by the words searched for: texts typed a letter at a time ("s", "so", "sou") recur across users.
  */
 export const searchRoute: FastifyPluginAsyncTypebox<{ limit: number }> = async (app, options) => {
+  logRequestsAs(app, 'search');
   const { catalogue: db, searchAnswers: answers } = app;
   const key = CATALOGUE_QUERY_KEYS.search;
   app.get(
