@@ -104,38 +104,30 @@ export const listRoutes: FastifyPluginAsyncTypebox<{ streamFromRecipes: number }
   const list = <Q extends TObject>(path: string, querystring: Q, source: (query: QueryOf<Q>) => ListSource) =>
     app.get(path, { schema: { querystring } }, (request, reply) => answer(request, reply, path, source(request.query)));
 
-  const whole = (records: () => unknown[]) => () => ({ key: '', records });
+  /** A list that reads no query key. */
+  const whole = (path: string, records: () => unknown[]) => list(path, Type.Object({}), () => ({ key: '', records }));
   /** Answers `[]` for an absent key: the app always sends one, and no record has an empty id. */
   const byKey = (kind: typeof keys.category | typeof keys.chef, id: string | undefined): ListSource => ({
     key: `${kind}=${id ?? ''}`,
     recipes: id === undefined ? undefined : { kind, id },
   });
 
-  list(
-    paths.siteTexts,
-    Type.Object({}),
-    whole(() => db.siteTexts()),
-  );
-  list(
-    paths.categories,
-    Type.Object({}),
-    whole(() => db.categories()),
-  );
-  list(
-    paths.chefs,
-    Type.Object({}),
-    whole(() => db.chefs()),
-  );
+  whole(paths.siteTexts, () => db.siteTexts());
+  whole(paths.categories, () => db.categories());
+  whole(paths.chefs, () => db.chefs());
   list(paths.recipesByCategory, Type.Object({ [keys.category]: queryValue }), (query) =>
     byKey(keys.category, query.category),
   );
   list(paths.recipesByChef, Type.Object({ [keys.chef]: queryValue }), (query) => byKey(keys.chef, query.chef));
   // With `recipe` this is the list holding that one recipe; without, every recipe, or with `featured` (a hint that
   // other catalogue servers may ignore, whatever its value) only the featured ones.
-  list(paths.recipes, Type.Object({ [keys.recipe]: queryValue, [keys.featured]: queryFlag }), (query) => {
-    if (query.recipe !== undefined)
-      return { key: `recipe=${query.recipe}`, recipes: { kind: 'recipe', id: query.recipe } };
-    if (query.featured !== undefined) return { key: 'featured', recipes: { kind: 'featured' } };
-    return { key: 'all', recipes: { kind: 'all' } };
-  });
+  list(
+    paths.recipes,
+    Type.Object({ [keys.recipe]: queryValue, [keys.featured]: queryFlag }),
+    ({ recipe, featured }) => {
+      if (recipe !== undefined) return { key: `recipe=${recipe}`, recipes: { kind: 'recipe', id: recipe } };
+      if (featured !== undefined) return { key: 'featured', recipes: { kind: 'featured' } };
+      return { key: 'all', recipes: { kind: 'all' } };
+    },
+  );
 };
