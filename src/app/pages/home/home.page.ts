@@ -12,6 +12,7 @@ import { ScreenRequest } from '../../services/screen-request';
 import { headerHeight } from '../shared/header-height';
 import { featuredRecipes, homeCategories } from './home-selection';
 import { enableSideMenu, sideMenuId } from '../shared/side-menu';
+import { debug } from '../../services/debug/debug-log';
 
 @Component({
   selector: 'app-home',
@@ -82,7 +83,7 @@ export class HomePage implements ViewWillEnter {
     this.menuController
       .enable(true, sideMenuId)
       .then(() => this.menuController.open(sideMenuId))
-      .catch((error) => console.debug('menu open failed', error));
+      .catch((error) => debug.navigation.log('menu open failed', error));
   }
 
   /** Try Again: repeats the requests that failed. */
