@@ -18,7 +18,7 @@ export const searchRoute: FastifyPluginAsyncTypebox<{ limit: number }> = async (
     CATALOGUE_PATHS.search,
     { schema: { querystring: Type.Object({ [key]: queryValue }) } },
     async (request, reply) => {
-      const match = buildMatchExpression(request.query.string ?? '');
+      const match = buildMatchExpression(request.query[key] ?? '');
       const revision = db.revision();
       const answer = answers.get(revision, `${CATALOGUE_PATHS.search}?${match ?? ''}`, () =>
         db.reading(() => ({
