@@ -46,7 +46,10 @@ export function moduleLog(log: FastifyBaseLogger, module: LogModule): FastifyBas
 
 /** Every line logged for a request to the routes `app` registers (its plugin and those below) names `module`. */
 export function logRequestsAs(app: FastifyInstance, module: LogModule): void {
-  app.setChildLoggerFactory((logger, bindings, options) => logger.child({ ...bindings, module }, options));
+  // Each request's logger is a child of the module's, made once: a child with one more binding per request costs
+  // a tenth of a small answer's time.
+  const parent = moduleLog(app.log, module);
+  app.setChildLoggerFactory((_server, bindings, options) => parent.child(bindings, options));
 }
 
 /** A logger for `module` outside the Fastify app (the primary process of the worker processes), lines alike. */
