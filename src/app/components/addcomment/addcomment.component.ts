@@ -19,7 +19,7 @@ import { debug } from '../../services/debug/debug-log';
 export class AddcommentComponent {
   private readonly reviews = inject(ReviewService);
   private readonly sheet = inject(IonModalToken, { optional: true });
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly online = inject(ConnectivityService).online;
   readonly maxCommentLength = maxCommentLength;
 

@@ -21,7 +21,7 @@ export class PostcommentsComponent implements OnInit {
   private readonly sheets = inject(SheetsService);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly online = inject(ConnectivityService).online;
 
   /** the recipe id, given when the sheet is opened (a plain field: sheets receive their inputs by assignment) */

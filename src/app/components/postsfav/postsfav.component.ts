@@ -13,7 +13,7 @@ import { debug } from '../../services/debug/debug-log';
 })
 export class PostsfavComponent implements OnInit {
   private readonly favorites = inject(FavoriteService);
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly recipeAddress = recipeAddress;
   readonly posts = signal<FavoritePost[]>([]);
 

@@ -19,7 +19,7 @@ import { debug } from '../../services/debug/debug-log';
 export class RecipeDirectionsComponent {
   private readonly screenAwake = inject(ScreenAwakeService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly recipe = input.required<Recipe>();
   /** Whether the screen holding the section is the one shown; the screen is kept on only then. */

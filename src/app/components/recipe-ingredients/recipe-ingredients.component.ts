@@ -23,7 +23,7 @@ export class RecipeIngredientsComponent {
   private readonly tickStore = inject(TickedIngredientsService);
   private readonly shoppingList = inject(ShoppingListService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly recipe = input.required<Recipe>();
   readonly ingredients = computed(() => fragmentItems(this.recipe().recipe_ingredients));

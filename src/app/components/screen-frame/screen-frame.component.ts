@@ -67,7 +67,7 @@ export class ScreenFrameComponent {
   readonly closed = output<void>();
 
   readonly body = contentChild(ScreenBodyDirective);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 

@@ -19,7 +19,7 @@ export class ContactPage {
   private readonly contactService = inject(ContactService);
   private readonly navController = inject(NavController);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly online = inject(ConnectivityService).online;
   /**
    * Set once the screen goes back or is gone: a second send still under way, or a reply that comes after the user

@@ -28,7 +28,7 @@ export class ForgotpassPage implements ViewWillEnter {
   private readonly router = inject(Router);
   /** The sheet that holds this screen; none when it is shown by route. */
   private readonly sheet = inject(IonModalToken, { optional: true });
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly validationsform = new FormGroup({
     email: textField(emailRules),

@@ -24,7 +24,7 @@ export class HomePage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
   private readonly navigation = inject(NavigationService);
   private readonly data = inject(DataService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   /** Fixed when the screen is created; not recomputed when the window changes size. */
   readonly innerHeight = headerHeight(3);

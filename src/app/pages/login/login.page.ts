@@ -23,7 +23,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
   private readonly sheets = inject(SheetsService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly validationsform = new FormGroup({
     email: textField(emailRules),

@@ -20,8 +20,8 @@ export class ShoppingListPage implements ViewWillEnter {
   private readonly shoppingList = inject(ShoppingListService);
   private readonly alertController = inject(AlertController);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
-  readonly recipeAddress = recipeAddress;
+  protected readonly strings = strings;
+  protected readonly recipeAddress = recipeAddress;
 
   /** Nothing until the store has first answered. */
   readonly groups = signal<ShoppingGroup[] | undefined>(undefined);

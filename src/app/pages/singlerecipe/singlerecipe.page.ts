@@ -34,7 +34,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly favorites = inject(FavoriteService);
   private readonly reviewService = inject(ReviewService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
   private readonly online = inject(ConnectivityService).online;
 
   /** null once the catalogue has answered that it does not know the id. */
