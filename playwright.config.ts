@@ -11,7 +11,8 @@ export default defineConfig({
   webServer: {
     // Fresh accounts, catalogue and reviews for every run.
     command: 'npx tsx backend/local-stack/main.ts --data-dir=.local/e2e --fresh',
-    url: `${stack.app}/`,
+    // The studio page is the launcher's last service: once it answers, every service does.
+    url: stack.studio,
     reuseExistingServer: !process.env['CI'],
     timeout: 240_000,
     stdout: 'ignore',

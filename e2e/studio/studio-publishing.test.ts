@@ -12,14 +12,16 @@ test.use(desktopWindow);
 const picture = path.resolve(__dirname, '../../backend/demo/images/recipe-12.jpg');
 
 /**
- * Refreshes the app's page until it shows `shown`. The catalogue's answers may be served stale while the browser
- * revalidates them (its stale-while-revalidate): the first refresh after a change can still show the answer before.
+ * Loads the app afresh (it opens on home, signed in) until `shown` shows. The catalogue's answers may be served stale
+ * while the browser revalidates them (their stale-while-revalidate): the first load after a change can still show
+ * the answer from before.
  */
 async function refreshUntil(phone: Page, shown: () => Promise<Locator>): Promise<void> {
   await expect(async () => {
-    await phone.reload();
+    await phone.goto('/');
+    await phone.waitForURL('**/home');
     await expect(await shown()).toHaveCount(1, { timeout: 3_000 });
-  }).toPass({ timeout: 30_000 });
+  }).toPass({ timeout: 45_000 });
 }
 
 test('a recipe made in the studio with a picture, featured, shows on the app’s home; a new title shows after a refresh', async ({
@@ -71,7 +73,6 @@ test('a recipe made in the studio with a picture, featured, shows on the app’s
   await form.title.fill(renamed);
   await form.save.click();
   await expect(page.getByText('Saved.')).toBeVisible();
-  // A fresh start of the app opens on home: the recipe is opened again each time.
   await refreshUntil(phone, async () =>
     (await openRecipe(phone, id)).locator('.recipe-header h1', { hasText: renamed }),
   );

@@ -9,6 +9,8 @@ export const stack = {
   catalogue: `http://127.0.0.1:${port('CATALOGUE_PORT', 8080)}`,
   auth: `http://127.0.0.1:${port('AUTH_PORT', 9099)}`,
   realtimeDb: `http://127.0.0.1:${port('REALTIME_DB_PORT', 9000)}`,
+  /** the studio page, from its development server (which hands its API calls to the studio server) */
+  studio: `http://127.0.0.1:${port('STUDIO_APP_PORT', 8300)}/studio/`,
   /** Contact messages one client address may send a minute (the launcher's default for the catalogue server). */
   contactLimit: localContactLimit(),
   projectId: 'demo-bramble',

@@ -7,11 +7,9 @@ import { stack } from './local-stack';
 
 // The studio page of the local stack, on a desktop-sized window, and its publishers.
 
-const port = (name: string, fallback: number) => Number(process.env[name] || fallback);
-
 export const studio = {
-  page: `http://127.0.0.1:${port('STUDIO_APP_PORT', 8300)}/studio/`,
-  api: `http://127.0.0.1:${port('STUDIO_APP_PORT', 8300)}/studio/api`,
+  page: stack.studio,
+  api: `${stack.studio}api`,
 } as const;
 
 /** A desktop browser window: the studio is laid out for one. */
@@ -66,8 +64,6 @@ export async function studioRequest<T>(account: TestAccount, method: string, api
   if (!answer.ok) throw new Error(`${method} ${apiPath}: ${answer.status} ${await answer.text()}`);
   return { body: (await answer.json()) as T, etag: answer.headers.get('ETag') ?? '' };
 }
-
-export { stack };
 
 /** The fields of the recipe form, by what a publisher reads beside them. */
 export function recipeForm(page: Page) {
