@@ -2,24 +2,20 @@
 // (the Auth emulator, the catalogue and studio servers, the studio page's development server, as `npm start` runs
 // them), in Chromium: the API's first page, a title search and a filter, and the page from its address to the
 // first rows shown, and from a typed search to its rows.
-import { execFile } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { chromium, type Page } from '@playwright/test';
 import { CatalogueDatabase } from '../backend/catalogue/database/catalogue-database';
 import { syntheticCatalogue } from '../backend/catalogue/bench/synthetic-catalogue';
 import { replaceCatalogue } from '../backend/catalogue/import/catalogue-writer';
 import { temporaryFolder } from '../backend/testing/folders';
-import { freePorts } from '../backend/testing/ports';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import { figureLine } from './figures';
-import { startStack } from './local-stack';
+import { startStudioStack } from './studio-stack';
 
 const RECIPES = 100_000;
 const RUNS = 7;
 const root = path.resolve(__dirname, '..');
-const run = promisify(execFile);
 
 async function timed(work: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
@@ -31,19 +27,6 @@ async function series(runs: number, work: () => Promise<unknown>): Promise<numbe
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) times.push(await timed(work));
   return times;
-}
-
-async function signUp(authPort: number, email: string, password: string): Promise<string> {
-  const answer = await fetch(
-    `http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=audit`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  if (!answer.ok) throw new Error(`sign-up failed: ${answer.status}`);
-  return ((await answer.json()) as { idToken: string }).idToken;
 }
 
 async function firstRows(page: Page): Promise<void> {
@@ -60,35 +43,11 @@ async function main(): Promise<void> {
   database.close();
   console.log(`catalogue: ${RECIPES.toLocaleString('en')} recipes, 40 categories, 250 chefs`);
 
-  // The launcher's port settings when given (a port block of one's own on a shared machine), free ports otherwise.
-  const free = await freePorts(6);
-  const port = (setting: string, index: number) => Number(process.env[setting] || free[index]);
-  const auth = port('AUTH_PORT', 1);
-  const studio = port('STUDIO_PORT', 4);
-  const studioApp = port('STUDIO_APP_PORT', 5);
-  const stack = await startStack(
-    root,
-    {
-      catalogue: port('CATALOGUE_PORT', 0),
-      auth,
-      authHub: port('AUTH_HUB_PORT', 2),
-      authLogging: port('AUTH_LOGGING_PORT', 3),
-      studio,
-      studioApp,
-    },
-    { only: ['auth', 'catalogue', 'studio', 'studio-app'], dataDir, startupSeconds: 300 },
-  );
+  const studio = await startStudioStack(root, dataDir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
   try {
-    const email = 'audit.publisher@example.com';
-    const password = 'audit-secret-1';
-    const token = await signUp(auth, email, password);
-    await run(path.join(root, 'node_modules/.bin/tsx'), ['backend/studio/accounts/publishers-cli.ts', 'add', email], {
-      cwd: root,
-      env: { ...process.env, CATALOGUE_DB: databaseFile, AUTH_PORT: String(auth) },
-    });
-
-    const api = `http://127.0.0.1:${studio}/studio/api/recipes`;
+    const { email, password, idToken: token } = studio.publisher;
+    const api = `${studio.api}/recipes`;
     const get = (query: string) => async () => {
       const answer = await fetch(`${api}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
       if (!answer.ok) throw new Error(`${query}: ${answer.status}`);
@@ -115,7 +74,7 @@ async function main(): Promise<void> {
     );
 
     const page = await browser.newPage({ viewport: { width: 1366, height: 900 } });
-    const studioPage = `http://127.0.0.1:${studioApp}/studio/`;
+    const studioPage = studio.page;
     await page.goto(`${studioPage}sign-in`);
     await page.getByLabel('E-mail').fill(email);
     await page.getByLabel('Password').fill(password);
@@ -144,7 +103,7 @@ async function main(): Promise<void> {
     console.log(figureLine('page: a typed search to its rows', searched, 'ms'));
   } finally {
     await browser.close();
-    await stack.stop();
+    await studio.stack.stop();
   }
 }
 

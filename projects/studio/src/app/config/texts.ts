@@ -90,6 +90,7 @@ export const texts = {
   draftNote: 'Unpublished recipes are drafts: the app does not show them.',
   choosePlaceholder: 'Choose…',
   searchPicker: (what: string) => `Search ${what.toLowerCase()}`,
+  searchPlaceholder: 'Search…',
   noneMatches: 'Nothing matches.',
   required: 'Required.',
   saved: 'Saved.',

@@ -23,6 +23,7 @@ export function folded(text: string): string {
         #box
         type="search"
         [attr.aria-label]="texts.searchPicker(label())"
+        [placeholder]="texts.searchPlaceholder"
         [attr.aria-controls]="fieldId()"
         [value]="search()"
         (input)="search.set(box.value)"
