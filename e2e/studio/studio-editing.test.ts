@@ -164,3 +164,37 @@ test('a refusal of the server is shown beside its field', async ({ page }) => {
   await expect(form.title).toHaveAccessibleDescription(/^The server refused this field: .+/);
   await expect(form.title).toHaveAttribute('aria-invalid', 'true');
 });
+
+test('a lost connection and an ended session keep the form, say so, and the save goes through once back', async ({
+  page,
+}) => {
+  const publisher = await createPublisher();
+  const recipe = await draftRecipe(publisher, 'Carrot Cake');
+  await signInToStudio(page, publisher);
+  const form = await openForm(page, recipe.recipe_id);
+  await form.title.fill('Carrot Cake with Walnuts');
+
+  let answer: 'offline' | 'signed out' | 'server' = 'offline';
+  await page.route(`**/studio/api/recipes/${recipe.recipe_id}`, async (route) => {
+    if (route.request().method() !== 'PUT' || answer === 'server') return route.continue();
+    if (answer === 'offline') return route.abort('internetdisconnected');
+    return route.fulfill({ status: 401, json: { error: 'sign in again' } });
+  });
+  await form.save.click();
+  await expect(page.getByRole('alert')).toContainText('The studio server cannot be reached. Nothing was lost');
+  await expect(form.title).toHaveValue('Carrot Cake with Walnuts');
+
+  answer = 'signed out';
+  await form.save.click();
+  const dialog = page.getByRole('dialog', { name: 'Your session has ended' });
+  await expect(dialog.getByLabel('E-mail')).toHaveValue(publisher.email);
+  await dialog.getByLabel('Password').fill(publisher.password);
+  answer = 'server';
+  await dialog.getByRole('button', { name: 'Sign in' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(form.title).toHaveValue('Carrot Cake with Walnuts');
+  await form.save.click();
+  await expect(page.getByText('Saved.')).toBeVisible();
+  const { body } = await studioRequest<Stored>(publisher, 'GET', `/recipes/${recipe.recipe_id}`);
+  expect(body.recipe_title).toBe('Carrot Cake with Walnuts');
+});
