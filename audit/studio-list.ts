@@ -4,14 +4,13 @@
 // first rows shown, and from a typed search to its rows.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { CatalogueDatabase } from '../backend/catalogue/database/catalogue-database';
 import { syntheticCatalogue } from '../backend/catalogue/bench/synthetic-catalogue';
 import { replaceCatalogue } from '../backend/catalogue/import/catalogue-writer';
 import { temporaryFolder } from '../backend/testing/folders';
-import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import { figureLine } from './figures';
-import { startStudioStack } from './studio-stack';
+import { recipeRows, runWithStudio, signInAsPublisher } from './studio-stack';
 
 const RECIPES = 100_000;
 const RUNS = 7;
@@ -30,10 +29,11 @@ async function series(runs: number, work: () => Promise<unknown>): Promise<numbe
 }
 
 async function firstRows(page: Page): Promise<void> {
-  await page.locator('table.records tbody tr a').first().waitFor();
+  await recipeRows(page).first().waitFor();
 }
 
-async function main(): Promise<void> {
+/** A catalogue file of RECIPES synthetic recipes, in a data folder for the stack; a word its titles use. */
+function syntheticDataFolder(): { dataDir: string; word: string } {
   const dataDir = temporaryFolder('audit-studio-');
   const databaseFile = path.join(dataDir, 'catalogue', 'catalogue.sqlite');
   mkdirSync(path.dirname(databaseFile), { recursive: true });
@@ -42,72 +42,59 @@ async function main(): Promise<void> {
   replaceCatalogue(database, catalogue);
   database.close();
   console.log(`catalogue: ${RECIPES.toLocaleString('en')} recipes, 40 categories, 250 chefs`);
-
-  const studio = await startStudioStack(root, dataDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
-  try {
-    const { email, password, idToken: token } = studio.publisher;
-    const api = `${studio.api}/recipes`;
-    const get = (query: string) => async () => {
-      const answer = await fetch(`${api}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
-      if (!answer.ok) throw new Error(`${query}: ${answer.status}`);
-      await answer.json();
-    };
-    const word = words[200] ?? 'soup';
-    console.log(
-      figureLine('API: first page (25 rows and the total)', await series(RUNS, get('page=1&per_page=25')), 'ms'),
-    );
-    console.log(figureLine('API: last page', await series(RUNS, get(`page=${RECIPES / 25}&per_page=25`)), 'ms'));
-    console.log(
-      figureLine(
-        `API: title search "${word}"`,
-        await series(RUNS, get(`text=${encodeURIComponent(word)}&per_page=25`)),
-        'ms',
-      ),
-    );
-    console.log(
-      figureLine(
-        'API: one category, drafts only',
-        await series(RUNS, get('category=1&published=false&per_page=25')),
-        'ms',
-      ),
-    );
-
-    const page = await browser.newPage({ viewport: { width: 1366, height: 900 } });
-    const studioPage = studio.page;
-    await page.goto(`${studioPage}sign-in`);
-    await page.getByLabel('E-mail').fill(email);
-    await page.getByLabel('Password').fill(password);
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await firstRows(page);
-    const opened = await series(RUNS, async () => {
-      await page.goto(`${studioPage}recipes`);
-      await firstRows(page);
-    });
-    console.log(figureLine('page: the list’s address to its first rows', opened, 'ms'));
-    const searched: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      await page.goto(`${studioPage}recipes`);
-      await firstRows(page);
-      const before = await page.locator('table.records tbody tr a').first().textContent();
-      searched.push(
-        await timed(async () => {
-          await page.getByLabel('Search titles').fill(word);
-          await page.waitForFunction(
-            (previous) => document.querySelector('table.records tbody tr a')?.textContent !== previous,
-            before,
-          );
-        }),
-      );
-    }
-    console.log(figureLine('page: a typed search to its rows', searched, 'ms'));
-  } finally {
-    await browser.close();
-    await studio.stack.stop();
-  }
+  return { dataDir, word: words[200] ?? 'soup' };
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
+const { dataDir, word } = syntheticDataFolder();
+runWithStudio(root, dataDir, async (studio, browser) => {
+  const token = studio.publisher.idToken;
+  const api = `${studio.api}/recipes`;
+  const get = (query: string) => async () => {
+    const answer = await fetch(`${api}?${query}`, { headers: { Authorization: `Bearer ${token}` } });
+    if (!answer.ok) throw new Error(`${query}: ${answer.status}`);
+    await answer.json();
+  };
+  console.log(
+    figureLine('API: first page (25 rows and the total)', await series(RUNS, get('page=1&per_page=25')), 'ms'),
+  );
+  console.log(figureLine('API: last page', await series(RUNS, get(`page=${RECIPES / 25}&per_page=25`)), 'ms'));
+  console.log(
+    figureLine(
+      `API: title search "${word}"`,
+      await series(RUNS, get(`text=${encodeURIComponent(word)}&per_page=25`)),
+      'ms',
+    ),
+  );
+  console.log(
+    figureLine(
+      'API: one category, drafts only',
+      await series(RUNS, get('category=1&published=false&per_page=25')),
+      'ms',
+    ),
+  );
+
+  const page = await browser.newPage({ viewport: { width: 1366, height: 900 } });
+  const studioPage = studio.page;
+  await signInAsPublisher(page, studio);
+  const opened = await series(RUNS, async () => {
+    await page.goto(`${studioPage}recipes`);
+    await firstRows(page);
+  });
+  console.log(figureLine('page: the list’s address to its first rows', opened, 'ms'));
+  const searched: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await page.goto(`${studioPage}recipes`);
+    await firstRows(page);
+    const before = await recipeRows(page).first().textContent();
+    searched.push(
+      await timed(async () => {
+        await page.getByLabel('Search titles').fill(word);
+        await page.waitForFunction(
+          (previous) => document.querySelector('table.records tbody tr a')?.textContent !== previous,
+          before,
+        );
+      }),
+    );
+  }
+  console.log(figureLine('page: a typed search to its rows', searched, 'ms'));
 });

@@ -1,6 +1,8 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import { freePorts } from '../backend/testing/ports';
 import { temporaryFolder } from '../backend/testing/folders';
 import { type RunningStack, startStack } from './local-stack';
@@ -76,4 +78,40 @@ export async function startStudioStack(root: string, dataDir?: string): Promise<
     await stack.stop();
     throw error;
   }
+}
+
+/** Signs the stack's publisher in on the studio's sign-in screen, and waits for the recipe list's first rows. */
+export async function signInAsPublisher(page: Page, studio: StudioStack): Promise<void> {
+  await page.goto(`${studio.page}sign-in`);
+  await page.getByLabel('E-mail').fill(studio.publisher.email);
+  await page.getByLabel('Password').fill(studio.publisher.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await recipeRows(page).first().waitFor();
+}
+
+/** The links of the recipe list's rows. */
+export function recipeRows(page: Page) {
+  return page.locator('table.records tbody tr a');
+}
+
+/** Runs `work` with the studio's stack and a Chromium, then stops both; an error is printed and fails the run. */
+export function runWithStudio(
+  root: string,
+  dataDir: string | undefined,
+  work: (studio: StudioStack, browser: Browser) => Promise<void>,
+): void {
+  const run = async () => {
+    const studio = await startStudioStack(root, dataDir);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+    try {
+      await work(studio, browser);
+    } finally {
+      await browser.close();
+      await studio.stack.stop();
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

@@ -8,6 +8,7 @@ import { FEATURED_MARK, SITE_FIELDS, type SiteTexts } from '../../catalogue/reco
 import { RecordHistory } from './history.js';
 import { Publishers } from './publishers.js';
 import { KIND_TABLES, type EditedKind, type EditedKinds, type KindTable, type StudioRecipe } from './record-kinds.js';
+import type { Page, RecipeSummary } from '../../../contract/studio-records.js';
 
 /** Who saves, and when. */
 export interface Saver {
@@ -39,22 +40,7 @@ export interface RecipeQuery {
   limit: number;
 }
 
-export interface RecipeSummary {
-  recipe_id: string;
-  recipe_title: string;
-  recipe_image: string;
-  category_id: string;
-  chef_id: string;
-  recipe_featured: string;
-  published: boolean;
-  /** When it was last saved in the studio; null when never. */
-  saved_at: string | null;
-}
-
-export interface Page<T> {
-  items: T[];
-  total: number;
-}
+export type { Page, RecipeSummary };
 
 export const recordEtag = (record: object): string => strongEtag(JSON.stringify(record));
 

@@ -1,14 +1,10 @@
 import type { Database, Statement } from 'better-sqlite3';
+import type { HistoryEntry } from '../../../contract/studio-records.js';
 
 /** The kinds of record whose versions are kept. */
 export type HistoryKind = 'recipe' | 'category' | 'chef' | 'site';
 
-export interface HistoryEntry {
-  version: number;
-  /** The publisher's e-mail address; null for the version an import (or the first studio save) found. */
-  saved_by: string | null;
-  saved_at: string;
-}
+export type { HistoryEntry };
 
 interface Row extends HistoryEntry {
   record: string | null;

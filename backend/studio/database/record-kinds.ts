@@ -6,11 +6,9 @@ import {
   type Chef,
   type RecipeEntry,
 } from '../../catalogue/records.js';
+import type { StudioRecipe } from '../../../contract/studio-records.js';
 
-/** A recipe as the studio reads and writes it: the catalogue's record, and whether the app is shown it. */
-export interface StudioRecipe extends RecipeEntry {
-  published: boolean;
-}
+export type { StudioRecipe };
 
 export interface EditedKinds {
   recipe: StudioRecipe;

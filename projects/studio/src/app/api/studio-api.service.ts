@@ -9,7 +9,7 @@ import type {
   HistoryEntry,
   ImportReport,
   InboxMessage,
-  ListPage,
+  Page,
   NewRecord,
   Publisher,
   RecipeQuery,
@@ -54,15 +54,13 @@ export class StudioApi {
     return this.body(this.http.get<Publisher>(`${STUDIO_API}/me`));
   }
 
-  recipes(query: RecipeQuery): Promise<ListPage<RecipeSummary>> {
-    return this.body(
-      this.http.get<ListPage<RecipeSummary>>(`${STUDIO_API}/recipes`, { params: recipeListParams(query) }),
-    );
+  recipes(query: RecipeQuery): Promise<Page<RecipeSummary>> {
+    return this.body(this.http.get<Page<RecipeSummary>>(`${STUDIO_API}/recipes`, { params: recipeListParams(query) }));
   }
 
-  list<K extends Exclude<RecordKind, 'recipes'>>(kind: K): Promise<ListPage<RecordOf<K>>> {
+  list<K extends Exclude<RecordKind, 'recipes'>>(kind: K): Promise<Page<RecordOf<K>>> {
     const params = new HttpParams().set('per_page', 1000);
-    return this.body(this.http.get<ListPage<RecordOf<K>>>(`${STUDIO_API}/${kind}`, { params }));
+    return this.body(this.http.get<Page<RecordOf<K>>>(`${STUDIO_API}/${kind}`, { params }));
   }
 
   read<K extends RecordKind>(kind: K, id: string): Promise<Versioned<RecordOf<K>>> {
@@ -136,10 +134,10 @@ export class StudioApi {
     );
   }
 
-  messages(page: number, perPage: number, unread: boolean): Promise<ListPage<InboxMessage>> {
+  messages(page: number, perPage: number, unread: boolean): Promise<Page<InboxMessage>> {
     let params = new HttpParams().set('page', page).set('per_page', perPage);
     if (unread) params = params.set('unread', true);
-    return this.body(this.http.get<ListPage<InboxMessage>>(`${STUDIO_API}/messages`, { params }));
+    return this.body(this.http.get<Page<InboxMessage>>(`${STUDIO_API}/messages`, { params }));
   }
 
   markRead(id: string, read: boolean): Promise<unknown> {

@@ -1,32 +1,10 @@
-import type { Category, Chef, RecipeEntry, SiteTexts } from '../../../../../contract/catalogue-records';
+import type { Category, Chef, SiteTexts } from '../../../../../contract/catalogue-records';
+import type { HistoryEntry, Page, RecipeSummary, StudioRecipe } from '../../../../../contract/studio-records';
 
-export type { Category, Chef, SiteTexts };
-
-/** A recipe as the studio server reads and writes it: the catalogue's record, and whether the app is shown it. */
-export interface StudioRecipe extends RecipeEntry {
-  published: boolean;
-}
+export type { Category, Chef, HistoryEntry, Page, RecipeSummary, SiteTexts, StudioRecipe };
 
 /** A record before the server has given it an id. */
 export type NewRecord<T, IdField extends PropertyKey> = Omit<T, IdField>;
-
-/** A row of the recipe list. */
-export interface RecipeSummary {
-  recipe_id: string;
-  recipe_title: string;
-  recipe_image: string;
-  category_id: string;
-  chef_id: string;
-  recipe_featured: string;
-  published: boolean;
-  /** when it was last saved in the studio (ISO 8601); null when never */
-  saved_at: string | null;
-}
-
-export interface ListPage<T> {
-  items: T[];
-  total: number;
-}
 
 /** A record with the version the server gave it (its ETag), which a change must name. */
 export interface Versioned<T> {
@@ -37,13 +15,6 @@ export interface Versioned<T> {
 /** The featured recipes, in the order home shows them. */
 export interface FeaturedOrder {
   recipe_ids: string[];
-}
-
-export interface HistoryEntry {
-  version: number;
-  /** the publisher's e-mail; null for the version an import brought */
-  saved_by: string | null;
-  saved_at: string;
 }
 
 export interface InboxMessage {

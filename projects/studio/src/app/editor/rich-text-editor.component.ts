@@ -59,6 +59,8 @@ export class RichTextEditorComponent {
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('surface');
   private editor: Editor | null = null;
+  /** set once the editor is made, so that what follows the inputs runs for it */
+  private readonly started = signal(false);
   readonly tools = signal<ToolState>(noTools);
   readonly linkProblem = signal('');
   readonly unkept = computed(() => hasUnkeptMarkup(this.value()));
@@ -66,16 +68,22 @@ export class RichTextEditorComponent {
   constructor() {
     afterNextRender(() => this.start());
     inject(DestroyRef).onDestroy(() => this.editor?.destroy());
+    // The refusal a field is described by comes and goes with the saves.
+    effect(() => {
+      const describedBy = this.describedBy();
+      const surface = this.started() ? this.editor?.view.dom : undefined;
+      if (describedBy) surface?.setAttribute('aria-describedby', describedBy);
+      else surface?.removeAttribute('aria-describedby');
+    });
     effect(() => {
       const value = this.value();
-      const editor = this.editor;
+      const editor = this.started() ? this.editor : null;
       if (editor && stored(editor) !== value) editor.commands.setContent(value, { emitUpdate: false });
     });
   }
 
   private start(): void {
     const labelledBy = this.labelledBy();
-    const describedBy = this.describedBy();
     this.editor = new Editor({
       element: this.host().nativeElement,
       extensions: richTextExtensions(),
@@ -85,7 +93,6 @@ export class RichTextEditorComponent {
           role: 'textbox',
           'aria-multiline': 'true',
           'aria-labelledby': labelledBy,
-          ...(describedBy ? { 'aria-describedby': describedBy } : {}),
           class: 'surface-text',
         },
         transformPastedHTML: cleanPastedHtml,
@@ -93,6 +100,7 @@ export class RichTextEditorComponent {
       onUpdate: ({ editor }) => this.valueChange.emit(stored(editor)),
       onTransaction: ({ editor }) => this.tools.set(this.toolState(editor)),
     });
+    this.started.set(true);
   }
 
   private toolState(editor: Editor): ToolState {

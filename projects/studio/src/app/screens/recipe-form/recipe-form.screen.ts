@@ -4,7 +4,7 @@ import { FEATURED_MARK } from '../../../../../../contract/catalogue-records';
 import { StudioApi } from '../../api/studio-api.service';
 import type { StudioRecipe } from '../../api/studio-records';
 import { texts } from '../../config/texts';
-import { RichTextEditorComponent } from '../../editor/rich-text-editor.component';
+import { RichFieldComponent } from '../../editor/rich-field.component';
 import { RecipePreviewComponent } from '../../preview/recipe-preview.component';
 import { CatalogueNames } from '../shared/catalogue-names.service';
 import { dropDraft, keepDraft, readDraft } from '../shared/draft-store';
@@ -35,7 +35,7 @@ type RichField = 'recipe_description' | 'recipe_ingredients' | 'recipe_direction
   selector: 'studio-recipe-form',
   imports: [
     RouterLink,
-    RichTextEditorComponent,
+    RichFieldComponent,
     RecipePreviewComponent,
     PictureFieldComponent,
     SearchPickerComponent,

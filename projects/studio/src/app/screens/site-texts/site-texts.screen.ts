@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { StudioApi } from '../../api/studio-api.service';
 import type { SiteTexts } from '../../api/studio-records';
 import { texts } from '../../config/texts';
-import { RichTextEditorComponent } from '../../editor/rich-text-editor.component';
+import { RichFieldComponent } from '../../editor/rich-field.component';
 import { shownFailure } from '../shared/failure-text';
 
 const emptyTexts: SiteTexts = { st_aboutus: '', st_privacypolicy: '', st_termsofservice: '' };
@@ -10,7 +10,7 @@ const emptyTexts: SiteTexts = { st_aboutus: '', st_privacypolicy: '', st_termsof
 /** About, Privacy and Terms, with the recipes' editor. */
 @Component({
   selector: 'studio-site-texts',
-  imports: [RichTextEditorComponent],
+  imports: [RichFieldComponent],
   template: `
     <h1>{{ texts.siteTextsTitle }}</h1>
     @if (loading()) {
@@ -18,17 +18,13 @@ const emptyTexts: SiteTexts = { st_aboutus: '', st_privacypolicy: '', st_termsof
     } @else {
       <form (submit)="$event.preventDefault(); save()" novalidate>
         @for (field of fields; track field.key) {
-          <div class="field">
-            <span class="label" [id]="field.key + '-label'">{{ field.label }}</span>
-            <studio-rich-text
-              [labelledBy]="field.key + '-label'"
-              [value]="draft()[field.key]"
-              (valueChange)="set(field.key, $event)"
-            />
-            @if (refusals()[field.key]; as refusal) {
-              <span class="problem">{{ texts.refusedHere }} {{ refusal }}</span>
-            }
-          </div>
+          <studio-rich-field
+            [fieldId]="field.key"
+            [label]="field.label"
+            [value]="draft()[field.key]"
+            [refusal]="refusals()[field.key]"
+            (valueChange)="set(field.key, $event)"
+          />
         }
         @if (problem()) {
           <p class="problem" role="alert">{{ problem() }}</p>
