@@ -97,18 +97,14 @@ export class StudioApi {
     return this.body(this.http.delete(`${STUDIO_API}/${kind}/${encodeURIComponent(id)}`, { headers }));
   }
 
-  history(id: string): Promise<HistoryEntry[]> {
-    return this.body(this.http.get<HistoryEntry[]>(`${STUDIO_API}/recipes/${encodeURIComponent(id)}/history`));
+  history(kind: RecordKind, id: string): Promise<HistoryEntry[]> {
+    return this.body(this.http.get<HistoryEntry[]>(`${STUDIO_API}/${kind}/${encodeURIComponent(id)}/history`));
   }
 
-  restore(id: string, version: number): Promise<Versioned<StudioRecipe>> {
-    return this.versioned(
-      this.http.post<StudioRecipe>(
-        `${STUDIO_API}/recipes/${encodeURIComponent(id)}/restore`,
-        { version },
-        { observe: 'response' },
-      ),
-    );
+  /** Saves the record as it was at `version` over the current one. */
+  restore<K extends RecordKind>(kind: K, id: string, version: number): Promise<Versioned<RecordOf<K>>> {
+    const address = `${STUDIO_API}/${kind}/${encodeURIComponent(id)}/restore`;
+    return this.versioned(this.http.post<RecordOf<K>>(address, { version }, { observe: 'response' }));
   }
 
   siteTexts(): Promise<Versioned<SiteTexts>> {

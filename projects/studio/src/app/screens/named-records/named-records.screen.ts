@@ -1,9 +1,9 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 import { StudioApi } from '../../api/studio-api.service';
-import type { Category, Chef } from '../../api/studio-records';
 import { texts } from '../../config/texts';
 import { CatalogueNames } from '../shared/catalogue-names.service';
 import { shownFailure } from '../shared/failure-text';
+import { HistoryPanelComponent } from '../shared/history-panel.component';
 import { PictureFieldComponent } from '../shared/picture-field.component';
 
 /** A category or a chef as this screen edits it: the two have the same shape under different field names. */
@@ -20,18 +20,21 @@ const fieldsOf = {
   chefs: { id: 'chef_id', title: 'chef_title', image: 'chef_image' },
 } as const;
 
-function named(kind: Kind, record: Category | Chef): NamedRecord {
-  if (kind === 'categories' && 'category_id' in record) {
-    return { id: record.category_id, title: record.category_title, image: record.category_image };
-  }
-  if ('chef_id' in record) return { id: record.chef_id, title: record.chef_title, image: record.chef_image };
-  return { id: '', title: '', image: '' };
+/** A category or a chef as this screen edits it, from a record the server sent. */
+function named(kind: Kind, record: unknown): NamedRecord {
+  const fields = fieldsOf[kind];
+  const given = (typeof record === 'object' && record !== null ? record : {}) as Record<string, unknown>;
+  const text = (field: string) => {
+    const value = given[field];
+    return typeof value === 'string' ? value : '';
+  };
+  return { id: text(fields.id), title: text(fields.title), image: text(fields.image) };
 }
 
 /** The categories or the chefs: each with its name and picture, added, changed and deleted here. */
 @Component({
   selector: 'studio-named-records',
-  imports: [PictureFieldComponent],
+  imports: [PictureFieldComponent, HistoryPanelComponent],
   templateUrl: './named-records.screen.html',
 })
 export class NamedRecordsScreen {
@@ -108,6 +111,13 @@ export class NamedRecordsScreen {
     } catch (error) {
       this.fail(error);
     }
+  }
+
+  /** An earlier version brought back: the form shows it, as saved. */
+  restored(record: unknown, version: string): void {
+    this.editing.set(named(this.kind(), record));
+    this.version.set(version);
+    void this.names.reload();
   }
 
   private write({ id, title, image }: NamedRecord): Promise<unknown> {

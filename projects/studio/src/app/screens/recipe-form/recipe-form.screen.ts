@@ -12,7 +12,7 @@ import { problemOf, shownFailure } from '../shared/failure-text';
 import { PictureFieldComponent } from '../shared/picture-field.component';
 import { SearchPickerComponent } from '../shared/search-picker.component';
 import { ConflictPanelComponent } from './conflict-panel.component';
-import { HistoryPanelComponent } from './history-panel.component';
+import { HistoryPanelComponent } from '../shared/history-panel.component';
 import {
   draftOf,
   emptyRecipe,
@@ -215,7 +215,7 @@ export class RecipeFormScreen {
     }
   }
 
-  restored(record: StudioRecipe, version: string): void {
+  restored(record: unknown, version: string): void {
     const draft = draftOf(record);
     this.saved.set(draft);
     this.version.set(version);

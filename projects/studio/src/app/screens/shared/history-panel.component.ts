@@ -1,11 +1,11 @@
 import { Component, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { StudioApi } from '../../api/studio-api.service';
-import type { HistoryEntry, StudioRecipe } from '../../api/studio-records';
+import { type RecordKind, StudioApi } from '../../api/studio-api.service';
+import type { HistoryEntry, Versioned } from '../../api/studio-records';
 import { texts } from '../../config/texts';
-import { problemOf } from '../shared/failure-text';
-import { savedAt } from '../shared/saved-at';
+import { problemOf } from './failure-text';
+import { savedAt } from './saved-at';
 
-/** The earlier versions of a recipe, newest first, each of which can be brought back. */
+/** The earlier versions of a record, newest first, each of which can be brought back. */
 @Component({
   selector: 'studio-history-panel',
   template: `
@@ -54,25 +54,26 @@ export class HistoryPanelComponent {
   private readonly api = inject(StudioApi);
   readonly texts = texts;
   readonly savedAt = savedAt;
-  readonly recipeId = input.required<string>();
+  readonly kind = input.required<RecordKind>();
+  readonly recordId = input.required<string>();
   /** changes after each save, so the list follows */
   readonly refresh = input(0);
-  readonly restored = output<{ record: StudioRecipe; version: string }>();
+  readonly restored = output<Versioned<unknown>>();
   readonly entries = signal<HistoryEntry[]>([]);
   readonly problem = signal('');
   readonly busy = signal(false);
 
   constructor() {
     effect(() => {
-      const id = this.recipeId();
+      const [kind, id] = [this.kind(), this.recordId()];
       this.refresh();
-      untracked(() => void this.load(id));
+      untracked(() => void this.load(kind, id));
     });
   }
 
-  private async load(id: string): Promise<void> {
+  private async load(kind: RecordKind, id: string): Promise<void> {
     try {
-      this.entries.set(await this.api.history(id));
+      this.entries.set(await this.api.history(kind, id));
       this.problem.set('');
     } catch (error) {
       this.problem.set(problemOf('loading the history', error));
@@ -83,9 +84,9 @@ export class HistoryPanelComponent {
     if (!window.confirm(texts.restoreConfirm)) return;
     this.busy.set(true);
     try {
-      const answer = await this.api.restore(this.recipeId(), entry.version);
+      const answer = await this.api.restore(this.kind(), this.recordId(), entry.version);
       this.restored.emit(answer);
-      await this.load(this.recipeId());
+      await this.load(this.kind(), this.recordId());
     } catch (error) {
       this.problem.set(problemOf('restoring a version', error));
     } finally {
