@@ -1,0 +1,136 @@
+import { durationMinutes } from './durations.js';
+import type { PageRecipe } from './page-recipe.js';
+import { hasType, isNode, valuesOf, type SchemaNode, type SchemaValue } from './schema-node.js';
+import { tidyLine, tidyLines, withoutRepeats } from './tidy.js';
+
+// A schema.org Recipe (from any of the three kinds of markup) as the reader's plain texts. Pages fill the same
+// property in many shapes: one text or a list, a thing or its name, HowToSections of HowToSteps or one block of
+// text with a step a line.
+
+export type RecipeFields = Omit<PageRecipe, 'ingredientGroups' | 'language' | 'canonicalUrl' | 'source'> & {
+  video: string;
+  /** Addresses the recipe gives for itself (`url`, `mainEntityOfPage`, `@id`), best first. */
+  addresses: string[];
+};
+
+const MAX_STEP_DEPTH = 6;
+
+/** The text a value stands for: itself, or a thing's name (or its text, or its value). */
+function textOf(value: SchemaValue | undefined): string {
+  for (const item of valuesOf(value)) {
+    const text = isNode(item)
+      ? textOf(item.name ?? item.text ?? item['@value'] ?? item.value)
+      : typeof item === 'boolean'
+        ? ''
+        : tidyLine(String(item));
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+function textsOf(value: SchemaValue | undefined): string[] {
+  return valuesOf(value)
+    .map((item) => textOf(item))
+    .filter((text) => text !== '');
+}
+
+/** A list property some pages write as one comma-separated text. */
+function listOf(value: SchemaValue | undefined): string[] {
+  const texts = textsOf(value).flatMap((text) => text.split(/\s*,\s*/));
+  return [...new Set(texts.filter((text) => text !== ''))];
+}
+
+function linesOf(value: SchemaValue | undefined): string[] {
+  return valuesOf(value).flatMap((item) =>
+    isNode(item) ? textsOf(item.name ?? item.text) : typeof item === 'string' ? tidyLines(item) : textsOf(item),
+  );
+}
+
+function steps(value: SchemaValue | undefined, depth = 0): string[] {
+  if (depth > MAX_STEP_DEPTH) return [];
+  return valuesOf(value).flatMap((item): string[] => {
+    if (typeof item === 'string') return tidyLines(item);
+    if (!isNode(item)) return textsOf(item);
+    if (item.itemListElement !== undefined) return steps(item.itemListElement, depth + 1);
+    if (hasType(item, 'ListItem') && item.item !== undefined) return steps(item.item, depth + 1);
+    const text = textOf(item.text) || textOf(item.description) || textOf(item.name);
+    return text === '' ? [] : [text];
+  });
+}
+
+function addressOf(value: SchemaValue | undefined): string {
+  for (const item of valuesOf(value)) {
+    const address = isNode(item) ? addressOf(item.url ?? item.contentUrl ?? item['@id']) : typeof item === 'string' ? item.trim() : '';
+    if (address !== '') return address;
+  }
+  return '';
+}
+
+function authorOf(value: SchemaValue | undefined): string {
+  const names = valuesOf(value).map((item) => (isNode(item) ? textOf(item.name) : textOf(item)));
+  return names.find((name) => name !== '') ?? '';
+}
+
+function yieldOf(value: SchemaValue | undefined): string {
+  const texts = textsOf(value);
+  const worded = texts.find((text) => /\p{L}/u.test(text));
+  const text = worded ?? texts[0] ?? '';
+  if (/^\d+(?:[.,]\d+)?$/.test(text)) return `${text} ${text === '1' ? 'serving' : 'servings'}`;
+  return text;
+}
+
+function servingsOf(yieldText: string): number | null {
+  const number = /\d+(?:[.,]\d+)?/.exec(yieldText)?.[0];
+  if (number === undefined) return null;
+  const servings = Number(number.replace(',', '.'));
+  return servings > 0 ? servings : null;
+}
+
+function caloriesOf(nutrition: SchemaValue | undefined): string {
+  const values = valuesOf(nutrition).filter(isNode);
+  const calories = textOf(values.map((node) => node.calories ?? null));
+  return /^\d+(?:[.,]\d+)?$/.test(calories) ? `${calories} kcal` : calories;
+}
+
+function minutesOf(value: SchemaValue | undefined): number | null {
+  for (const item of valuesOf(value)) {
+    const minutes = durationMinutes(typeof item === 'number' ? item : textOf(item));
+    if (minutes !== null) return minutes;
+  }
+  return null;
+}
+
+function videoOf(value: SchemaValue | undefined): string {
+  for (const item of valuesOf(value)) {
+    const address = isNode(item) ? addressOf(item.embedUrl ?? item.contentUrl ?? item.url) : addressOf(item);
+    if (address !== '') return address;
+  }
+  return '';
+}
+
+export function recipeFields(recipe: SchemaNode): RecipeFields {
+  const yieldText = yieldOf(recipe.recipeYield ?? recipe.yield);
+  const prepMinutes = minutesOf(recipe.prepTime);
+  const cookMinutes = minutesOf(recipe.cookTime);
+  const totalMinutes =
+    minutesOf(recipe.totalTime) ?? (prepMinutes !== null || cookMinutes !== null ? (prepMinutes ?? 0) + (cookMinutes ?? 0) : null);
+  return {
+    name: textOf(recipe.name) || textOf(recipe.headline),
+    description: textOf(recipe.description),
+    ingredients: withoutRepeats(linesOf(recipe.recipeIngredient ?? recipe.ingredients)),
+    instructions: withoutRepeats(steps(recipe.recipeInstructions ?? recipe.instructions)),
+    yield: yieldText,
+    servings: servingsOf(yieldText),
+    totalMinutes,
+    prepMinutes,
+    cookMinutes,
+    image: addressOf(recipe.image ?? recipe.thumbnailUrl),
+    author: authorOf(recipe.author ?? recipe.creator),
+    categories: listOf(recipe.recipeCategory),
+    cuisines: listOf(recipe.recipeCuisine),
+    keywords: listOf(recipe.keywords),
+    calories: caloriesOf(recipe.nutrition),
+    video: videoOf(recipe.video),
+    addresses: [recipe.url, recipe.mainEntityOfPage, recipe['@id']].map(addressOf).filter((address) => /^https?:\/\//i.test(address)),
+  };
+}

@@ -1,0 +1,52 @@
+import { decodeHTML } from 'entities';
+
+// Texts as a careful reader copies them from a page: entities decoded (pages often escape them twice), stray tags
+// dropped, every kind of blank made one space, and the small slips of recipe plug-ins ("((optional))", "500.0 g")
+// put right.
+
+const TAG = /<\/?[a-zA-Z][^<>]*>|<!--[\s\S]*?-->/g;
+const BLOCK_TAG = /<\/?(?:p|div|li|ul|ol|br|h[1-6]|tr|section|article)\b[^<>]*>/gi;
+// Every Unicode blank, the zero-width ones and the soft hyphen included.
+const BLANKS = /[\s\u00a0\u00ad\u180e\u200b-\u200d\u2060\ufeff]+/g;
+
+/** Entities decoded until none is left (at most three rounds: a page may escape "&" itself twice). */
+export function decodeEntities(text: string): string {
+  let decoded = text;
+  for (let round = 0; round < 3 && /&(?:#\d+|#x[0-9a-f]+|[a-z][a-z0-9]*);?/i.test(decoded); round++) {
+    const next = decodeHTML(decoded);
+    if (next === decoded) break;
+    decoded = next;
+  }
+  return decoded;
+}
+
+function tidyDetails(text: string): string {
+  return (
+    text
+      .replace(/\(\s*\(([^()]*)\)\s*\)/g, '($1)')
+      .replace(/\(\s+/g, '(')
+      .replace(/\s+\)/g, ')')
+      .replace(/(\d)\.0+(?![\d.])/g, '$1')
+      .replace(/\s+([,;:!?])(?=\s|$)/g, '$1')
+      .replace(/\s+\.(?!\d)/g, '.')
+  );
+}
+
+/** One line of plain text: entities decoded, tags dropped, blanks collapsed. */
+export function tidyLine(text: string): string {
+  return tidyDetails(decodeEntities(text).replace(TAG, ' ').replace(BLANKS, ' ')).trim();
+}
+
+/** Plain text that may hold several paragraphs: the lines of its blocks, each tidied, blank lines dropped. */
+export function tidyLines(text: string): string[] {
+  return decodeEntities(text)
+    .replace(BLOCK_TAG, '\n')
+    .split(/\r?\n|\r|\u2028|\u2029/)
+    .map(tidyLine)
+    .filter((line) => line !== '');
+}
+
+/** Lines without the ones repeated right after themselves (a plug-in printing a line twice). */
+export function withoutRepeats(lines: readonly string[]): string[] {
+  return lines.filter((line, index) => index === 0 || line !== lines[index - 1]);
+}
