@@ -34,6 +34,7 @@ interface Outcome {
   file: string;
   refused: string | null;
   agrees: Record<Field, boolean>;
+  exact: Record<Field, boolean>;
   differences: string[];
 }
 
@@ -46,7 +47,13 @@ if (folder === undefined || !existsSync(folder)) {
   process.exit(folder === undefined ? 2 : 0);
 }
 
-const same = (text: unknown) => (text === null || text === undefined ? '' : String(text)).normalize('NFC').replace(/\s+/g, ' ').trim();
+// Texts agree when they differ in blanks only (the expected files sometimes join words where the page's markup
+// put a tag between them: "bowl</a>or" as "bowlor"), and in doubled brackets ("((12 oz) )" and "(12 oz)"), which
+// they keep from some pages and tidy on others; lists agree line by line. "exact" forgives runs of blanks only.
+const same = (text: unknown) =>
+  (text === null || text === undefined ? '' : String(text)).normalize('NFC').replace(/\s+/g, ' ').trim();
+const lenient = (text: string) =>
+  text.replace(/\s+/g, '').replace(/\(\(([^()]*)\)\)/g, '($1)');
 const sameList = (lines: string[] | undefined) => (lines ?? []).map(same).filter((line) => line !== '');
 
 function halfOf(site: string): Half {
@@ -60,7 +67,12 @@ function plainReport(file: string): PageReport {
   return { ok: true, recipe, entry: {} as never, video: '' };
 }
 
-function compare(expected: Expected, recipe: PageRecipe | null): { agrees: Record<Field, boolean>; differences: string[] } {
+function forgiving(value: unknown): unknown {
+  if (typeof value === 'string') return lenient(value);
+  return Array.isArray(value) ? value.map(forgiving) : value;
+}
+
+function compare(expected: Expected, recipe: PageRecipe | null): Omit<Outcome, 'half' | 'file' | 'refused'> {
   const pairs: Record<Field, [unknown, unknown]> = {
     title: [same(expected.title), same(recipe?.name)],
     ingredients: [sameList(expected.ingredients), sameList(recipe?.ingredients)],
@@ -70,18 +82,20 @@ function compare(expected: Expected, recipe: PageRecipe | null): { agrees: Recor
     image: [same(expected.image), same(recipe?.image)],
     author: [same(expected.author), same(recipe?.author)],
     description: [same(expected.description), same(recipe?.description)],
-    category: [same(expected.category), same(recipe?.categories?.join(','))],
+    category: [same(expected.category).replace(/\s*,\s*/g, ','), (recipe?.categories ?? []).map(same).join(',')],
   };
   const agrees = {} as Record<Field, boolean>;
+  const exact = {} as Record<Field, boolean>;
   const differences: string[] = [];
   for (const field of FIELDS) {
     const [want, got] = pairs[field];
-    const wanted = JSON.stringify(want);
-    const gotten = JSON.stringify(got);
-    agrees[field] = field === 'category' ? same(String(want)).replace(/\s*,\s*/g, ',') === String(got) : wanted === gotten;
-    if (!agrees[field]) differences.push(`  ${field}:\n    want ${wanted.slice(0, 600)}\n    got  ${gotten.slice(0, 600)}`);
+    exact[field] = JSON.stringify(want) === JSON.stringify(got);
+    agrees[field] = JSON.stringify(forgiving(want)) === JSON.stringify(forgiving(got));
+    if (!agrees[field]) {
+      differences.push(`  ${field}:\n    want ${JSON.stringify(want).slice(0, 600)}\n    got  ${JSON.stringify(got).slice(0, 600)}`);
+    }
   }
-  return { agrees, differences };
+  return { agrees, exact, differences };
 }
 
 const outcomes: Outcome[] = [];
@@ -98,13 +112,13 @@ for (const site of sites) {
     const report = plain ? plainReport(file) : reportPageFile(file);
     readingMs += performance.now() - started;
     peakRss = Math.max(peakRss, process.memoryUsage().rss);
-    const { agrees, differences } = compare(expected, report.ok ? report.recipe : null);
-    outcomes.push({ half: halfOf(site), file, refused: report.ok ? null : report.reason, agrees, differences });
+    const comparison = compare(expected, report.ok ? report.recipe : null);
+    outcomes.push({ half: halfOf(site), file, refused: report.ok ? null : report.reason, ...comparison });
   }
 }
 
 const percent = (part: number, whole: number) => (whole === 0 ? '-' : `${((100 * part) / whole).toFixed(1)}%`);
-const allRight = (outcome: Outcome) => outcome.agrees.title && outcome.agrees.ingredients && outcome.agrees.instructions;
+const allRight = (fields: Record<Field, boolean>) => fields.title && fields.ingredients && fields.instructions;
 const groups: [string, Outcome[]][] = [
   ['tuned half', outcomes.filter((outcome) => outcome.half === 'tuned')],
   ['held-out half', outcomes.filter((outcome) => outcome.half === 'held out')],
@@ -124,7 +138,8 @@ console.log(`${plain ? 'plain JSON-LD reader' : 'page reader'} over ${folder}: $
 console.log(['', ...groups.map(([name, list]) => `${name} (${list.length})`)].map((cell, index) => (index === 0 ? cell.padEnd(14) : cell.padStart(20))).join(''));
 const row = (label: string, count: (list: Outcome[]) => number) =>
   console.log([label.padEnd(14), ...groups.map(([, list]) => percent(count(list), list.length).padStart(20))].join(''));
-row('all right', (list) => list.filter(allRight).length);
+row('all right', (list) => list.filter((outcome) => allRight(outcome.agrees)).length);
+row('… exact', (list) => list.filter((outcome) => allRight(outcome.exact)).length);
 for (const field of FIELDS) row(field, (list) => list.filter((outcome) => outcome.agrees[field]).length);
 row('refused', (list) => list.filter((outcome) => outcome.refused !== null).length);
 console.log('\nrefused by reason');

@@ -7,6 +7,23 @@ import { hasType, isNode, shortName, type SchemaNode, type SchemaValue } from '.
 
 const MAX_DEPTH = 12;
 
+/** JSON text that may hold several values one after the other (pages join blocks): all of them. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    const end = /after JSON at position (\d+)/.exec((error as Error).message)?.[1];
+    if (end === undefined) throw error;
+    const first: unknown = JSON.parse(text.slice(0, Number(end)));
+    try {
+      return [first, parseJson(text.slice(Number(end)))];
+    } catch (rest) {
+      console.debug(`JSON-LD block read up to a fault: ${(rest as Error).message}`);
+      return first;
+    }
+  }
+}
+
 /** The JSON of a block, forgiving what pages get wrong: comments around it, raw line breaks inside strings,
  * trailing commas, the whole block escaped as HTML. */
 export function parseBlock(text: string): unknown {
@@ -22,7 +39,7 @@ export function parseBlock(text: string): unknown {
   let failure: unknown;
   for (const attempt of attempts) {
     try {
-      return JSON.parse(attempt(text));
+      return parseJson(attempt(text));
     } catch (error) {
       failure = error;
     }
@@ -75,13 +92,16 @@ function resolveReferences(value: SchemaValue, byId: Map<string, SchemaNode>, de
 
 /** Every thing of the given type in the page's JSON-LD, in page order. */
 export function jsonLdThings(document: Document, type: string): SchemaNode[] {
-  const scripts = findElements(
+  // Some pages put the block into a <meta name="application/ld+json" content="…"> instead of a script.
+  const blocks = findElements(
     document,
-    (element) => element.name === 'script' && /ld\+json/i.test(element.attribs.type ?? ''),
+    (element) =>
+      (element.name === 'script' && /ld\+json/i.test(element.attribs.type ?? '')) ||
+      (element.name === 'meta' && /ld\+json/i.test(element.attribs.name ?? '')),
   );
   const nodes: SchemaNode[] = [];
-  for (const script of scripts) {
-    const parsed = parseBlock(rawText(script));
+  for (const block of blocks) {
+    const parsed = parseBlock(block.name === 'meta' ? (block.attribs.content ?? '') : rawText(block));
     if (parsed !== undefined) collectNodes(toSchemaValue(parsed, 0), nodes);
   }
   const byId = new Map<string, SchemaNode>();

@@ -47,11 +47,11 @@ function comparable(line: string): string {
 }
 
 /** The card's groups when they hold the very lines the recipe lists, in its order; the recipe's own texts kept. */
-function groupsMatching(ingredients: string[], card: RecipeCard | null): IngredientGroup[] {
-  if (card === null || card.ingredientGroups.length === 0) return [];
+function groupsMatching(ingredients: string[], card: RecipeCard | null): IngredientGroup[] | null {
+  if (card === null || card.ingredientGroups.length === 0) return null;
   const flat = card.ingredientGroups.flatMap((group) => group.ingredients);
   if (flat.length !== ingredients.length || flat.some((line, index) => comparable(line) !== comparable(ingredients[index]))) {
-    return [];
+    return null;
   }
   let position = 0;
   return card.ingredientGroups.map((group) => ({
@@ -101,6 +101,7 @@ function fromCard(card: RecipeCard, document: Document): RecipeFields {
     name: card.name || meta(document, 'og:title'),
     description: meta(document, 'description') || meta(document, 'og:description'),
     ingredients: card.ingredients,
+    ingredientGroups: card.ingredientGroups,
     instructions: card.instructions,
     yield: '',
     servings: null,
@@ -135,14 +136,26 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
   const canonicalUrl = canonicalOf(document, fields.addresses, pageAddress);
   const baseElement = findElement(document, (element) => element.name === 'base' && element.attribs.href !== undefined);
   const base = absolute(baseElement?.attribs.href ?? '', pageAddress || canonicalUrl) || pageAddress || canonicalUrl;
-  const { video, addresses: _addresses, ...texts } = fields;
   const recipe: PageRecipe = {
-    ...texts,
-    ingredientGroups: source === 'html' ? (card?.ingredientGroups ?? []) : groupsMatching(fields.ingredients, card),
+    name: fields.name,
+    description: fields.description,
+    ingredients: fields.ingredients,
+    ingredientGroups: groupsMatching(fields.ingredients, card) ?? fields.ingredientGroups,
+    instructions: fields.instructions,
+    yield: fields.yield,
+    servings: fields.servings,
+    totalMinutes: fields.totalMinutes,
+    prepMinutes: fields.prepMinutes,
+    cookMinutes: fields.cookMinutes,
     image: absolute(fields.image || meta(document, 'og:image'), base),
+    author: fields.author,
+    categories: fields.categories,
+    cuisines: fields.cuisines,
+    keywords: fields.keywords,
+    calories: fields.calories,
     language: languageOf(document),
     canonicalUrl,
     source,
   };
-  return { ok: true, recipe, video: absolute(video, base) };
+  return { ok: true, recipe, video: absolute(fields.video, base) };
 }

@@ -27,9 +27,9 @@ const INGREDIENT_CLASS = /ingredient|zutat/i;
 const INSTRUCTION_CLASS = /instruction|direction|method|preparation|step|zubereitung/i;
 const GROUP_HEADING_CLASS = /group-?name|group-?title|heading|subtitle|section-?title/i;
 const INGREDIENT_HEADING =
-  /^(?:ingredients?|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók)\b/iu;
+  /^[^\p{L}]*(?:ingredients?|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók)\b/iu;
 const INSTRUCTION_HEADING =
-  /^(?:instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|bereiding(?:swijze)?|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup)\b/iu;
+  /^[^\p{L}]*(?:instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|bereiding(?:swijze)?|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup)\b/iu;
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 function nameMatches(element: Element, pattern: RegExp): boolean {
@@ -96,10 +96,15 @@ function linesUnderHeading(document: Document, pattern: RegExp): string[] {
   let node: Element | null = heading;
   // Climb out of inline wrappers (a <strong> inside a <p>) so the siblings are the blocks that follow.
   while (node && !HEADINGS.has(node.name) && node.next === null && node.parent?.type === 'tag') node = node.parent as Element;
+  // Up to the next heading of the same rank or higher; the sub-headings between ("Step 1: …") are not lines.
+  const rank = node && HEADINGS.has(node.name) ? Number(node.name[1]) : 6;
   for (let sibling = node?.nextSibling ?? null; sibling !== null; sibling = sibling.nextSibling) {
     if (sibling.type !== 'tag') continue;
     const element = sibling as Element;
-    if (HEADINGS.has(element.name)) break;
+    if (HEADINGS.has(element.name)) {
+      if (Number(element.name[1]) <= rank) break;
+      continue;
+    }
     const items = leafItems(element);
     lines.push(...(items.length > 0 ? items.map((item) => tidyLine(textOf(item))) : tidyLines(textOf(element))));
   }

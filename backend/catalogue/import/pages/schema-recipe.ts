@@ -1,5 +1,5 @@
 import { durationMinutes } from './durations.js';
-import type { PageRecipe } from './page-recipe.js';
+import type { IngredientGroup, PageRecipe } from './page-recipe.js';
 import { hasType, isNode, valuesOf, type SchemaNode, type SchemaValue } from './schema-node.js';
 import { tidyLine, tidyLines, withoutRepeats } from './tidy.js';
 
@@ -7,7 +7,7 @@ import { tidyLine, tidyLines, withoutRepeats } from './tidy.js';
 // property in many shapes: one text or a list, a thing or its name, HowToSections of HowToSteps or one block of
 // text with a step a line.
 
-export type RecipeFields = Omit<PageRecipe, 'ingredientGroups' | 'language' | 'canonicalUrl' | 'source'> & {
+export type RecipeFields = Omit<PageRecipe, 'language' | 'canonicalUrl' | 'source'> & {
   video: string;
   /** Addresses the recipe gives for itself (`url`, `mainEntityOfPage`, `@id`), best first. */
   addresses: string[];
@@ -46,12 +46,34 @@ function linesOf(value: SchemaValue | undefined): string[] {
   );
 }
 
+/** A line such as "For the glaze:" among the ingredients heads the lines after it. */
+function isHeading(line: string): boolean {
+  return line.length <= 80 && /:$/.test(line) && !/\d/.test(line);
+}
+
+/** Ingredient lines without their headings, and the headed groups when the page wrote headings among them. */
+export function headedGroups(lines: string[]): { ingredients: string[]; groups: IngredientGroup[] } {
+  if (!lines.some(isHeading)) return { ingredients: lines, groups: [] };
+  const groups: IngredientGroup[] = [];
+  for (const line of lines) {
+    if (isHeading(line)) groups.push({ heading: line.replace(/\s*:$/, ''), ingredients: [] });
+    else if (groups.length === 0) groups.push({ heading: '', ingredients: [line] });
+    else groups[groups.length - 1].ingredients.push(line);
+  }
+  const filled = groups.filter((group) => group.ingredients.length > 0);
+  return { ingredients: filled.flatMap((group) => group.ingredients), groups: filled };
+}
+
 function steps(value: SchemaValue | undefined, depth = 0): string[] {
   if (depth > MAX_STEP_DEPTH) return [];
   return valuesOf(value).flatMap((item): string[] => {
     if (typeof item === 'string') return tidyLines(item);
     if (!isNode(item)) return textsOf(item);
-    if (item.itemListElement !== undefined) return steps(item.itemListElement, depth + 1);
+    // A section's name is a line of its own before its steps, as a cook reads it on the page.
+    if (item.itemListElement !== undefined) {
+      const heading = hasType(item, 'HowToSection') ? textOf(item.name) : '';
+      return [...(heading ? [heading] : []), ...steps(item.itemListElement, depth + 1)];
+    }
     if (hasType(item, 'ListItem') && item.item !== undefined) return steps(item.item, depth + 1);
     const text = textOf(item.text) || textOf(item.description) || textOf(item.name);
     return text === '' ? [] : [text];
@@ -110,6 +132,7 @@ function videoOf(value: SchemaValue | undefined): string {
 
 export function recipeFields(recipe: SchemaNode): RecipeFields {
   const yieldText = yieldOf(recipe.recipeYield ?? recipe.yield);
+  const { ingredients, groups } = headedGroups(withoutRepeats(linesOf(recipe.recipeIngredient ?? recipe.ingredients)));
   const prepMinutes = minutesOf(recipe.prepTime);
   const cookMinutes = minutesOf(recipe.cookTime);
   const totalMinutes =
@@ -117,7 +140,8 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
   return {
     name: textOf(recipe.name) || textOf(recipe.headline),
     description: textOf(recipe.description),
-    ingredients: withoutRepeats(linesOf(recipe.recipeIngredient ?? recipe.ingredients)),
+    ingredients,
+    ingredientGroups: groups,
     instructions: withoutRepeats(steps(recipe.recipeInstructions ?? recipe.instructions)),
     yield: yieldText,
     servings: servingsOf(yieldText),

@@ -27,7 +27,7 @@ function tidyDetails(text: string): string {
       .replace(/\(\s+/g, '(')
       .replace(/\s+\)/g, ')')
       .replace(/(\d)\.0+(?![\d.])/g, '$1')
-      .replace(/\s+([,;:!?])(?=\s|$)/g, '$1')
+      .replace(/\s+,(?=\s|$)/g, ',')
       .replace(/\s+\.(?!\d)/g, '.')
   );
 }
