@@ -128,7 +128,17 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
   const structured = mainRecipe(document);
   const chosen = structured ?? (card ? { fields: fromCard(card, document), source: 'html' as const } : null);
   if (chosen === null) return { ok: false, reason: 'no recipe found' };
-  const { fields, source } = chosen;
+  const { source } = chosen;
+  // Structured data that leaves out the ingredients or the steps (some pages mark up only the times) gets them
+  // from the printed card.
+  const fields =
+    structured && card
+      ? {
+          ...chosen.fields,
+          ingredients: chosen.fields.ingredients.length > 0 ? chosen.fields.ingredients : card.ingredients,
+          instructions: chosen.fields.instructions.length > 0 ? chosen.fields.instructions : card.instructions,
+        }
+      : chosen.fields;
   if (fields.name === '') return { ok: false, reason: 'recipe without a title' };
   if (fields.ingredients.length === 0 && fields.instructions.length === 0) {
     return { ok: false, reason: 'recipe without ingredients or instructions' };

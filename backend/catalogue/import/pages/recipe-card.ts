@@ -27,7 +27,7 @@ const INGREDIENT_CLASS = /ingredient|zutat/i;
 const INSTRUCTION_CLASS = /instruction|direction|method|preparation|step|zubereitung/i;
 const GROUP_HEADING_CLASS = /group-?name|group-?title|heading|subtitle|section-?title/i;
 const INGREDIENT_HEADING =
-  /^[^\p{L}]*(?:ingredients?|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók)\b/iu;
+  /^[^\p{L}]*(?:ingredients?|what you(?:'|’)ll need|you will need|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók)\b/iu;
 const INSTRUCTION_HEADING =
   /^[^\p{L}]*(?:instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|bereiding(?:swijze)?|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup)\b/iu;
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);

@@ -75,8 +75,12 @@ function steps(value: SchemaValue | undefined, depth = 0): string[] {
       return [...(heading ? [heading] : []), ...steps(item.itemListElement, depth + 1)];
     }
     if (hasType(item, 'ListItem') && item.item !== undefined) return steps(item.item, depth + 1);
-    const text = textOf(item.text) || textOf(item.description) || textOf(item.name);
-    return text === '' ? [] : [text];
+    const name = textOf(item.name);
+    const text = textOf(item.text) || textOf(item.description);
+    if (text === '') return name === '' ? [] : [name];
+    // A step's own title ("Sauté") shows above its text; a name that merely repeats the text's start does not.
+    const titled = name !== '' && !text.startsWith(name.replace(/(?:\.{3}|…)$/, '').trim());
+    return titled ? [name, text] : [text];
   });
 }
 
