@@ -9,6 +9,8 @@ const WORD_UNITS: [RegExp, number][] = [
   [/^(?:m|mins?|minutes?|minuten?|minutos?|minuti|minutter|minut\w*|мин\w*|dakika|dk)$/i, 1],
 ];
 
+const FRACTIONS: Record<string, number> = { '½': 1 / 2, '¼': 1 / 4, '¾': 3 / 4, '⅓': 1 / 3, '⅔': 2 / 3 };
+
 function isoMinutes(text: string): number | null {
   if (!/^-?P/i.test(text)) return null;
   try {
@@ -29,10 +31,10 @@ function isoMinutes(text: string): number | null {
 function wordMinutes(text: string): number | null {
   let total = 0;
   let found = false;
-  for (const [, amount, unit] of text.matchAll(/(\d+(?:[.,]\d+)?)\s*([^\d\s.,;:/()-]+)/g)) {
+  for (const [, whole, fraction, unit] of text.matchAll(/(\d+(?:[.,]\d+)?)?([½¼¾⅓⅔])?\s*([^\d\s.,;:/()½¼¾⅓⅔-]+)/g)) {
     const factor = WORD_UNITS.find(([pattern]) => pattern.test(unit))?.[1];
-    if (factor === undefined) continue;
-    total += parseFloat(amount.replace(',', '.')) * factor;
+    if (factor === undefined || (whole === undefined && fraction === undefined)) continue;
+    total += ((whole ? parseFloat(whole.replace(',', '.')) : 0) + (fraction ? FRACTIONS[fraction] : 0)) * factor;
     found = true;
   }
   return found ? Math.round(total) : null;

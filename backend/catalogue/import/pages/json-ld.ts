@@ -24,17 +24,33 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** Raw control characters inside strings (line breaks pasted into a text) escaped; those between tokens kept. */
+function escapeControlCharacters(text: string): string {
+  let inString = false;
+  let escaped = false;
+  let result = '';
+  for (const character of text) {
+    if (inString && character < ' ') {
+      result += character === '\n' ? '\\n' : character === '\t' ? '\\t' : character === '\r' ? '' : ' ';
+      escaped = false;
+      continue;
+    }
+    if (escaped) escaped = false;
+    else if (character === '\\') escaped = inString;
+    else if (character === '"') inString = !inString;
+    result += character;
+  }
+  return result;
+}
+
 /** The JSON of a block, forgiving what pages get wrong: comments around it, raw line breaks inside strings,
  * trailing commas, the whole block escaped as HTML. */
 export function parseBlock(text: string): unknown {
   const attempts = [
     (t: string) => t,
     (t: string) =>
-      t
-        .replace(/^\s*(?:<!--|<!\[CDATA\[)|(?:-->|\]\]>)\s*$/g, '')
-        .replace(/[\u0000-\u001f]+/g, ' ')
-        .replace(/,(\s*[}\]])/g, '$1'),
-    (t: string) => decodeHTML(t).replace(/[\u0000-\u001f]+/g, ' '),
+      escapeControlCharacters(t.replace(/^\s*(?:<!--|<!\[CDATA\[)|(?:-->|\]\]>)\s*$/g, '')).replace(/,(\s*[}\]])/g, '$1'),
+    (t: string) => escapeControlCharacters(decodeHTML(t)),
   ];
   let failure: unknown;
   for (const attempt of attempts) {

@@ -157,7 +157,7 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
     totalMinutes: fields.totalMinutes,
     prepMinutes: fields.prepMinutes,
     cookMinutes: fields.cookMinutes,
-    image: absolute(fields.image || meta(document, 'og:image'), base),
+    image: absolute(meta(document, 'og:image') || fields.image, base),
     author: fields.author,
     categories: fields.categories,
     cuisines: fields.cuisines,

@@ -97,12 +97,19 @@ function authorOf(value: SchemaValue | undefined): string {
   return names.find((name) => name !== '') ?? '';
 }
 
+const PEOPLE =
+  /^(?:servings?|serving\(s\)|portions?|people|persons?|personnes?|personen|portionen|personas|porciones|persone|porzioni|pessoas|porções|personer|porsjoner|portioner|osoby|osób)\b\.?$/iu;
+
+/** "Serves 4", "4 people" and "4" are "4 servings"; "Makes 12 Cookies" is "12 cookies"; anything else as written. */
 function yieldOf(value: SchemaValue | undefined): string {
   const texts = textsOf(value);
   const worded = texts.find((text) => /\p{L}/u.test(text));
-  const text = worded ?? texts[0] ?? '';
-  if (/^\d+(?:[.,]\d+)?$/.test(text)) return `${text} ${text === '1' ? 'serving' : 'servings'}`;
-  return text;
+  const text = (worded ?? texts[0] ?? '').replace(/^(?:makes|yields?|serves)\s*:?\s*(?=\d)/i, '');
+  const servings = /^(\d+(?:[.,]\d+)?)\s*(.*)$/.exec(text);
+  if (servings === null) return text;
+  const [, amount, unit] = servings;
+  if (unit === '' || PEOPLE.test(unit)) return `${amount} ${amount === '1' ? 'serving' : 'servings'}`;
+  return /^\p{Lu}\p{Ll}+$/u.test(unit) ? `${amount} ${unit.toLowerCase()}` : text;
 }
 
 function servingsOf(yieldText: string): number | null {

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { durationMinutes, formatMinutes } from './durations.js';
+import { tidyLine, tidyLines } from './tidy.js';
+
+describe('tidyLine', () => {
+  it.each([
+    ['blanks of every kind', ' 2\u00a0cups\t\u200bflour \n', '2 cups flour'],
+    ['doubled parentheses', '1 onion ((finely chopped))', '1 onion (finely chopped)'],
+    ['blanks inside parentheses', '2 eggs ( beaten )', '2 eggs (beaten)'],
+    ['a needless ".0"', '500.0 g sugar, 1.05 l milk, 2.50 kg', '500 g sugar, 1.05 l milk, 2.50 kg'],
+    ['stray tags', 'Stir in the <a href="/x">butter</a><br/>gently', 'Stir in the butter gently'],
+    ['entities escaped twice', 'Fish &amp;amp; chips &amp;#8211; 2&amp;frac12; cups', 'Fish & chips – 2½ cups'],
+    ['a blank before a comma', 'salt , to taste', 'salt, to taste'],
+    ['French spacing kept', 'Étape 1 : cuisson', 'Étape 1 : cuisson'],
+  ])('%s', (_name, text, tidied) => {
+    expect(tidyLine(text)).toBe(tidied);
+  });
+
+  it('splits text into its lines at line breaks and block tags', () => {
+    expect(tidyLines('<p>Mix.</p><p>Bake.<br>Cool.</p>\n\n  Serve.  ')).toEqual(['Mix.', 'Bake.', 'Cool.', 'Serve.']);
+  });
+});
+
+describe('durations', () => {
+  it.each([
+    ['PT1H30M', 90],
+    ['P0DT0H45M', 45],
+    ['PT0.5H', 30],
+    ['P1DT2H', 26 * 60],
+    ['pt20m', 20],
+    ['PT90S', 2],
+    ['45', 45],
+    ['1 hour 15 mins', 75],
+    ['1½ Std. 10 Min.', 100],
+    ['2 heures', 120],
+    ['PT0M', null],
+    ['soon', null],
+    ['', null],
+  ])('%s is %s minutes', (text, minutes) => {
+    expect(durationMinutes(text)).toBe(minutes);
+  });
+
+  it.each([
+    [null, ''],
+    [25, '25 min'],
+    [60, '1 h'],
+    [165, '2 h 45 min'],
+  ])('%s minutes are written "%s"', (minutes, text) => {
+    expect(formatMinutes(minutes)).toBe(text);
+  });
+});
