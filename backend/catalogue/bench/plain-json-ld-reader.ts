@@ -22,7 +22,10 @@ function isRecipe(value: Json): boolean {
 const text = (value: Json | undefined): string => (typeof value === 'string' ? value.trim() : '');
 
 export function plainJsonLdRecipe(html: string): Plain | null {
-  for (const script of findElements(parsePage(html), (e) => e.name === 'script' && e.attribs.type === 'application/ld+json')) {
+  for (const script of findElements(
+    parsePage(html),
+    (e) => e.name === 'script' && e.attribs.type === 'application/ld+json',
+  )) {
     let parsed: Json;
     try {
       parsed = JSON.parse(rawText(script)) as Json;
@@ -33,7 +36,8 @@ export function plainJsonLdRecipe(html: string): Plain | null {
     const things = Array.isArray(parsed) ? parsed : [parsed, ...(Array.isArray(graph) ? graph : [])];
     const recipe = asObject(things.find(isRecipe));
     if (recipe === null) continue;
-    const list = (value: Json | undefined): Json[] => (Array.isArray(value) ? value : value === undefined ? [] : [value]);
+    const list = (value: Json | undefined): Json[] =>
+      Array.isArray(value) ? value : value === undefined ? [] : [value];
     return {
       name: text(recipe.name),
       ingredients: list(recipe.recipeIngredient).map(text),

@@ -25,8 +25,19 @@ interface Expected {
   category?: string;
 }
 
-type Field = 'title' | 'ingredients' | 'instructions' | 'yields' | 'total time' | 'image' | 'author' | 'description' | 'category';
-const FIELDS: Field[] = ['title', 'ingredients', 'instructions', 'yields', 'total time', 'image', 'author', 'description', 'category'];
+type Field =
+  'title' | 'ingredients' | 'instructions' | 'yields' | 'total time' | 'image' | 'author' | 'description' | 'category';
+const FIELDS: Field[] = [
+  'title',
+  'ingredients',
+  'instructions',
+  'yields',
+  'total time',
+  'image',
+  'author',
+  'description',
+  'category',
+];
 type Half = 'tuned' | 'held out';
 
 interface Outcome {
@@ -46,7 +57,9 @@ const folder = args.find((arg) => !arg.startsWith('--'));
 const show = args.includes('--show');
 const plain = args.includes('--plain');
 if (folder === undefined || !existsSync(folder)) {
-  console.log(`usage: npm run bench:import -- FOLDER [--show] [--plain]   (${folder ?? 'no folder'}: not found, nothing measured)`);
+  console.log(
+    `usage: npm run bench:import -- FOLDER [--show] [--plain]   (${folder ?? 'no folder'}: not found, nothing measured)`,
+  );
   process.exit(folder === undefined ? 2 : 0);
 }
 
@@ -55,8 +68,7 @@ if (folder === undefined || !existsSync(folder)) {
 // they keep from some pages and tidy on others; lists agree line by line. "exact" forgives runs of blanks only.
 const same = (text: unknown) =>
   (text === null || text === undefined ? '' : String(text)).normalize('NFC').replace(/\s+/g, ' ').trim();
-const lenient = (text: string) =>
-  text.replace(/\s+/g, '').replace(/\(\(([^()]*)\)\)/g, '($1)');
+const lenient = (text: string) => text.replace(/\s+/g, '').replace(/\(\(([^()]*)\)\)/g, '($1)');
 const sameList = (lines: string[] | undefined) => (lines ?? []).map(same).filter((line) => line !== '');
 
 function halfOf(site: string): Half {
@@ -95,7 +107,9 @@ function compare(expected: Expected, recipe: PageRecipe | null): Omit<Outcome, '
     exact[field] = JSON.stringify(want) === JSON.stringify(got);
     agrees[field] = JSON.stringify(forgiving(want)) === JSON.stringify(forgiving(got));
     if (!agrees[field]) {
-      differences.push(`  ${field}:\n    want ${JSON.stringify(want).slice(0, 600)}\n    got  ${JSON.stringify(got).slice(0, 600)}`);
+      differences.push(
+        `  ${field}:\n    want ${JSON.stringify(want).slice(0, 600)}\n    got  ${JSON.stringify(got).slice(0, 600)}`,
+      );
     }
   }
   return { agrees, exact, differences };
@@ -104,9 +118,13 @@ function compare(expected: Expected, recipe: PageRecipe | null): Omit<Outcome, '
 const outcomes: Outcome[] = [];
 let readingMs = 0;
 let peakRss = process.memoryUsage().rss;
-const sites = readdirSync(folder).filter((site) => statSync(join(folder, site)).isDirectory()).sort();
+const sites = readdirSync(folder)
+  .filter((site) => statSync(join(folder, site)).isDirectory())
+  .sort();
 for (const site of sites) {
-  for (const name of readdirSync(join(folder, site)).filter((file) => file.endsWith('.html')).sort()) {
+  for (const name of readdirSync(join(folder, site))
+    .filter((file) => file.endsWith('.html'))
+    .sort()) {
     const file = join(folder, site, name);
     const expectedFile = file.replace(/\.html$/, '.expected.json');
     if (!existsSync(expectedFile)) continue;
@@ -137,8 +155,14 @@ if (show) {
   console.log();
 }
 
-console.log(`${plain ? 'plain JSON-LD reader' : 'page reader'} over ${folder}: ${outcomes.length} pages of ${sites.length} sites`);
-console.log(['', ...groups.map(([name, list]) => `${name} (${list.length})`)].map((cell, index) => (index === 0 ? cell.padEnd(14) : cell.padStart(20))).join(''));
+console.log(
+  `${plain ? 'plain JSON-LD reader' : 'page reader'} over ${folder}: ${outcomes.length} pages of ${sites.length} sites`,
+);
+console.log(
+  ['', ...groups.map(([name, list]) => `${name} (${list.length})`)]
+    .map((cell, index) => (index === 0 ? cell.padEnd(14) : cell.padStart(20)))
+    .join(''),
+);
 const row = (label: string, count: (list: Outcome[]) => number) =>
   console.log([label.padEnd(14), ...groups.map(([, list]) => percent(count(list), list.length).padStart(20))].join(''));
 row('all right', (list) => list.filter((outcome) => allRight(outcome.agrees)).length);
@@ -147,11 +171,15 @@ for (const field of FIELDS) row(field, (list) => list.filter((outcome) => outcom
 row('refused', (list) => list.filter((outcome) => outcome.refused !== null).length);
 console.log('\nrefused by reason');
 const reasons = new Map<string, number>();
-for (const outcome of outcomes) if (outcome.refused) reasons.set(outcome.refused, (reasons.get(outcome.refused) ?? 0) + 1);
-for (const [reason, count] of [...reasons].sort((a, b) => b[1] - a[1])) console.log(`  ${String(count).padStart(4)}  ${reason}`);
+for (const outcome of outcomes)
+  if (outcome.refused) reasons.set(outcome.refused, (reasons.get(outcome.refused) ?? 0) + 1);
+for (const [reason, count] of [...reasons].sort((a, b) => b[1] - a[1]))
+  console.log(`  ${String(count).padStart(4)}  ${reason}`);
 if (reasons.size === 0) console.log('  none');
 const seconds = readingMs / 1000;
-console.log(`\nreading: ${outcomes.length} pages in ${seconds.toFixed(2)} s, ${(outcomes.length / seconds).toFixed(0)} pages/s on one core`);
+console.log(
+  `\nreading: ${outcomes.length} pages in ${seconds.toFixed(2)} s, ${(outcomes.length / seconds).toFixed(0)} pages/s on one core`,
+);
 console.log(
   `memory: peak resident ${(peakRss / 2 ** 20).toFixed(0)} MB (sampled after each page), maximum resident ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`,
 );

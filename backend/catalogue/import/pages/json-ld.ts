@@ -49,7 +49,10 @@ export function parseBlock(text: string): unknown {
   const attempts = [
     (t: string) => t,
     (t: string) =>
-      escapeControlCharacters(t.replace(/^\s*(?:<!--|<!\[CDATA\[)|(?:-->|\]\]>)\s*$/g, '')).replace(/,(\s*[}\]])/g, '$1'),
+      escapeControlCharacters(t.replace(/^\s*(?:<!--|<!\[CDATA\[)|(?:-->|\]\]>)\s*$/g, '')).replace(
+        /,(\s*[}\]])/g,
+        '$1',
+      ),
     (t: string) => escapeControlCharacters(decodeHTML(t)),
   ];
   let failure: unknown;
@@ -125,7 +128,5 @@ export function jsonLdThings(document: Document, type: string): SchemaNode[] {
     const id = node['@id'];
     if (typeof id === 'string' && Object.keys(node).length > 2 && !byId.has(id)) byId.set(id, node);
   }
-  return nodes
-    .filter((node) => hasType(node, type))
-    .map((node) => resolveReferences(node, byId) as SchemaNode);
+  return nodes.filter((node) => hasType(node, type)).map((node) => resolveReferences(node, byId) as SchemaNode);
 }

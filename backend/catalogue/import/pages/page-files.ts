@@ -9,8 +9,7 @@ import { MAX_PAGE_CHARACTERS, readPage } from './read-page.js';
 // order), and each one's reading.
 
 export type PageReport =
-  | { ok: true; recipe: PageRecipe; entry: CatalogueEntry; video: string }
-  | { ok: false; reason: string };
+  { ok: true; recipe: PageRecipe; entry: CatalogueEntry; video: string } | { ok: false; reason: string };
 
 const PAGE_FILE = /\.html?$/i;
 
@@ -21,7 +20,9 @@ export function* pageFiles(paths: readonly string[]): Generator<string> {
       yield path;
       continue;
     }
-    const entries = readdirSync(path, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    const entries = readdirSync(path, { withFileTypes: true }).sort((a, b) =>
+      a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+    );
     for (const entry of entries) {
       const inner = join(path, entry.name);
       if (entry.isDirectory()) yield* pageFiles([inner]);
@@ -43,7 +44,10 @@ export function reportPageFile(file: string): PageReport {
   try {
     bytes = readFileSync(file);
   } catch (error) {
-    return { ok: false, reason: `cannot read the file: ${(error as NodeJS.ErrnoException).code ?? (error as Error).message}` };
+    return {
+      ok: false,
+      reason: `cannot read the file: ${(error as NodeJS.ErrnoException).code ?? (error as Error).message}`,
+    };
   }
   return reportPage(bytes);
 }

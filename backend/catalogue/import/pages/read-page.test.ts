@@ -62,7 +62,7 @@ describe('JSON-LD', () => {
     });
   });
 
-  it('flattens HowToSections into their names and steps, a step title above its text', () => {
+  it('flattens HowToSections into their names and steps, a step title above its text but not a step number', () => {
     const html = page(
       jsonLd([
         { '@type': 'Organization', name: 'Kitchen' },
@@ -81,14 +81,25 @@ describe('JSON-LD', () => {
                   { '@type': 'HowToStep', name: 'Into the oven', text: 'Bake for 20 minutes.' },
                 ],
               },
-              { '@type': 'HowToSection', name: 'Cream', itemListElement: [{ '@type': 'HowToStep', text: 'Whip the cream.' }] },
+              {
+                '@type': 'HowToSection',
+                name: 'Cream',
+                itemListElement: [{ '@type': 'HowToStep', name: 'Step 3', text: 'Whip the cream.' }],
+              },
             ],
           },
         },
       ]),
     );
     const recipe = recipeOf(readPage(html));
-    expect(recipe.instructions).toEqual(['Sponge', 'Whisk the eggs until pale.', 'Into the oven', 'Bake for 20 minutes.', 'Cream', 'Whip the cream.']);
+    expect(recipe.instructions).toEqual([
+      'Sponge',
+      'Whisk the eggs until pale.',
+      'Into the oven',
+      'Bake for 20 minutes.',
+      'Cream',
+      'Whip the cream.',
+    ]);
     expect(recipe.ingredients).toEqual(['3 eggs', '200 ml cream']);
     expect(recipe.ingredientGroups).toEqual([
       { heading: 'For the sponge', ingredients: ['3 eggs'] },
@@ -226,15 +237,28 @@ describe('what is refused', () => {
     ['a JSON document', Buffer.from('{"@type": "Recipe", "name": "Not a page"}'), 'not an HTML page'],
     ['an empty file', Buffer.alloc(0), 'not an HTML page'],
     ['a page without a recipe', Buffer.from(page('', '<h1>About us</h1><p>We cook.</p>')), 'no recipe found'],
-    ['a recipe without a title', Buffer.from(page(jsonLd({ '@type': 'Recipe', recipeIngredient: ['1 egg'] }))), 'recipe without a title'],
-    ['a recipe with nothing to cook', Buffer.from(page(jsonLd({ '@type': 'Recipe', name: 'Empty' }))), 'recipe without ingredients or instructions'],
+    [
+      'a recipe without a title',
+      Buffer.from(page(jsonLd({ '@type': 'Recipe', recipeIngredient: ['1 egg'] }))),
+      'recipe without a title',
+    ],
+    [
+      'a recipe with nothing to cook',
+      Buffer.from(page(jsonLd({ '@type': 'Recipe', name: 'Empty' }))),
+      'recipe without ingredients or instructions',
+    ],
   ])('%s', (_name, bytes, reason) => {
     expect(reportPage(bytes)).toEqual({ ok: false, reason });
   });
 
   it('reads a 5 MB page, and refuses one past the size limit without parsing it', () => {
     const filler = `<div class="comment"><p>${'Lovely recipe, thank you! '.repeat(40)}</p></div>`.repeat(5_000);
-    const recipe = jsonLd({ '@type': 'Recipe', name: 'Big Page Pie', recipeIngredient: ['apples'], recipeInstructions: 'Bake.' });
+    const recipe = jsonLd({
+      '@type': 'Recipe',
+      name: 'Big Page Pie',
+      recipeIngredient: ['apples'],
+      recipeInstructions: 'Bake.',
+    });
     const big = page('', `${filler}${recipe}`);
     expect(big.length).toBeGreaterThan(5 * 1024 * 1024);
     expect(recipeOf(readPage(big))).toMatchObject({ name: 'Big Page Pie', ingredients: ['apples'] });
@@ -262,7 +286,10 @@ describe('the catalogue record', () => {
     const entry = catalogueEntry(result.recipe, result.video);
     for (const [field, value] of Object.entries(entry)) {
       const elements = findAll(() => true, parseDocument(value).children);
-      expect(elements.filter((element) => !allowed.has(element.name) || Object.keys(element.attribs).length > 0), field).toEqual([]);
+      expect(
+        elements.filter((element) => !allowed.has(element.name) || Object.keys(element.attribs).length > 0),
+        field,
+      ).toEqual([]);
     }
     expect(entry.recipe_description).toBe('<p>alert(4) 1 &lt; 2 &amp; "quoted"</p>');
     expect(entry.recipe_ingredients).toBe('<ul><li>1 cup sugar</li><li>a &lt; b</li></ul>');

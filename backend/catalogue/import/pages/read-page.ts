@@ -21,7 +21,10 @@ interface Candidate {
 function looksLikeHtml(text: string): boolean {
   const start = text.slice(0, 4096);
   if (start.includes('\u0000')) return false;
-  return /<(?:!doctype\s+html|html|head|body|meta|title|div|script|!--)\b/i.test(start) || /<\/?(?:p|div|h1|li)\b/i.test(text.slice(0, 65536));
+  return (
+    /<(?:!doctype\s+html|html|head|body|meta|title|div|script|!--)\b/i.test(start) ||
+    /<\/?(?:p|div|h1|li)\b/i.test(text.slice(0, 65536))
+  );
 }
 
 function completeness(fields: RecipeFields): number {
@@ -32,7 +35,10 @@ function completeness(fields: RecipeFields): number {
 function mainRecipe(document: Document): Candidate | null {
   const candidates: Candidate[] = [
     ...jsonLdThings(document, 'Recipe').map((thing) => ({ fields: recipeFields(thing), source: 'json-ld' as const })),
-    ...microdataThings(document, 'Recipe').map((thing) => ({ fields: recipeFields(thing), source: 'microdata' as const })),
+    ...microdataThings(document, 'Recipe').map((thing) => ({
+      fields: recipeFields(thing),
+      source: 'microdata' as const,
+    })),
     ...rdfaThings(document, 'Recipe').map((thing) => ({ fields: recipeFields(thing), source: 'rdfa' as const })),
   ];
   let best: Candidate | null = null;
@@ -50,7 +56,10 @@ function comparable(line: string): string {
 function groupsMatching(ingredients: string[], card: RecipeCard | null): IngredientGroup[] | null {
   if (card === null || card.ingredientGroups.length === 0) return null;
   const flat = card.ingredientGroups.flatMap((group) => group.ingredients);
-  if (flat.length !== ingredients.length || flat.some((line, index) => comparable(line) !== comparable(ingredients[index]))) {
+  if (
+    flat.length !== ingredients.length ||
+    flat.some((line, index) => comparable(line) !== comparable(ingredients[index]))
+  ) {
     return null;
   }
   let position = 0;

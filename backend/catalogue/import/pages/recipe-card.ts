@@ -37,14 +37,20 @@ function nameMatches(element: Element, pattern: RegExp): boolean {
 }
 
 function leafItems(container: Element): Element[] {
-  return findElements(container, (element) => element.name === 'li' && !findElement(element.children, (inner) => inner.name === 'li'));
+  return findElements(
+    container,
+    (element) => element.name === 'li' && !findElement(element.children, (inner) => inner.name === 'li'),
+  );
 }
 
 /** The element named like `pattern` holding the most list items (the outermost of equals: it holds every group). */
 function namedList(document: Document, pattern: RegExp): Element | null {
   let best: Element | null = null;
   let bestCount = 1;
-  for (const element of findElements(document, (candidate) => candidate.name !== 'li' && nameMatches(candidate, pattern))) {
+  for (const element of findElements(
+    document,
+    (candidate) => candidate.name !== 'li' && nameMatches(candidate, pattern),
+  )) {
     const count = leafItems(element).length;
     if (count > bestCount) {
       best = element;
@@ -89,13 +95,16 @@ function groupedLines(container: Element): { lines: string[]; groups: Ingredient
 function linesUnderHeading(document: Document, pattern: RegExp): string[] {
   const heading = findElement(
     document,
-    (element) => (HEADINGS.has(element.name) || element.name === 'strong' || element.name === 'b') && pattern.test(tidyLine(textOf(element))),
+    (element) =>
+      (HEADINGS.has(element.name) || element.name === 'strong' || element.name === 'b') &&
+      pattern.test(tidyLine(textOf(element))),
   );
   if (heading === null) return [];
   const lines: string[] = [];
   let node: Element | null = heading;
   // Climb out of inline wrappers (a <strong> inside a <p>) so the siblings are the blocks that follow.
-  while (node && !HEADINGS.has(node.name) && node.next === null && node.parent?.type === 'tag') node = node.parent as Element;
+  while (node && !HEADINGS.has(node.name) && node.next === null && node.parent?.type === 'tag')
+    node = node.parent as Element;
   // Up to the next heading of the same rank or higher; the sub-headings between ("Step 1: …") are not lines.
   const rank = node && HEADINGS.has(node.name) ? Number(node.name[1]) : 6;
   for (let sibling = node?.nextSibling ?? null; sibling !== null; sibling = sibling.nextSibling) {
@@ -113,7 +122,10 @@ function linesUnderHeading(document: Document, pattern: RegExp): string[] {
 
 function instructionLines(document: Document): string[] {
   const list = namedList(document, INSTRUCTION_CLASS);
-  if (list !== null) return leafItems(list).map((item) => tidyLine(textOf(item))).filter((line) => line !== '');
+  if (list !== null)
+    return leafItems(list)
+      .map((item) => tidyLine(textOf(item)))
+      .filter((line) => line !== '');
   const named = findElement(document, (element) => nameMatches(element, INSTRUCTION_CLASS) && element.name !== 'li');
   const paragraphs = named ? tidyLines(textOf(named)).filter((line) => !INSTRUCTION_HEADING.test(line)) : [];
   return paragraphs.length > 1 ? paragraphs : linesUnderHeading(document, INSTRUCTION_HEADING);
@@ -128,7 +140,9 @@ function cardName(document: Document): string {
 /** The recipe card of a page without structured data, or null when the page shows no ingredient list. */
 export function readRecipeCard(document: Document): RecipeCard | null {
   const list = namedList(document, INGREDIENT_CLASS);
-  const { lines, groups } = list ? groupedLines(list) : { lines: linesUnderHeading(document, INGREDIENT_HEADING), groups: [] };
+  const { lines, groups } = list
+    ? groupedLines(list)
+    : { lines: linesUnderHeading(document, INGREDIENT_HEADING), groups: [] };
   if (lines.length === 0) return null;
   return {
     name: cardName(document),

@@ -14,6 +14,7 @@ export type RecipeFields = Omit<PageRecipe, 'language' | 'canonicalUrl' | 'sourc
 };
 
 const MAX_STEP_DEPTH = 6;
+const STEP_NUMBER = /^(?:step|schritt|étape|etape|paso|passo|stap|trin|krok|шаг|adım)?\s*\d+\s*[.:)]?$/iu;
 
 /** The text a value stands for: itself, or a thing's name (or its text, or its value). */
 function textOf(value: SchemaValue | undefined): string {
@@ -78,15 +79,20 @@ function steps(value: SchemaValue | undefined, depth = 0): string[] {
     const name = textOf(item.name);
     const text = textOf(item.text) || textOf(item.description);
     if (text === '') return name === '' ? [] : [name];
-    // A step's own title ("Sauté") shows above its text; a name that merely repeats the text's start does not.
-    const titled = name !== '' && !text.startsWith(name.replace(/(?:\.{3}|…)$/, '').trim());
+    // A step's own title ("Sauté") shows above its text; a name that merely repeats the text's start, or numbers
+    // the step ("Step 2"), does not.
+    const titled = name !== '' && !STEP_NUMBER.test(name) && !text.startsWith(name.replace(/(?:\.{3}|…)$/, '').trim());
     return titled ? [name, text] : [text];
   });
 }
 
 function addressOf(value: SchemaValue | undefined): string {
   for (const item of valuesOf(value)) {
-    const address = isNode(item) ? addressOf(item.url ?? item.contentUrl ?? item['@id']) : typeof item === 'string' ? item.trim() : '';
+    const address = isNode(item)
+      ? addressOf(item.url ?? item.contentUrl ?? item['@id'])
+      : typeof item === 'string'
+        ? item.trim()
+        : '';
     if (address !== '') return address;
   }
   return '';
@@ -147,7 +153,8 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
   const prepMinutes = minutesOf(recipe.prepTime);
   const cookMinutes = minutesOf(recipe.cookTime);
   const totalMinutes =
-    minutesOf(recipe.totalTime) ?? (prepMinutes !== null || cookMinutes !== null ? (prepMinutes ?? 0) + (cookMinutes ?? 0) : null);
+    minutesOf(recipe.totalTime) ??
+    (prepMinutes !== null || cookMinutes !== null ? (prepMinutes ?? 0) + (cookMinutes ?? 0) : null);
   return {
     name: textOf(recipe.name) || textOf(recipe.headline),
     description: textOf(recipe.description),
@@ -166,6 +173,8 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
     keywords: listOf(recipe.keywords),
     calories: caloriesOf(recipe.nutrition),
     video: videoOf(recipe.video),
-    addresses: [recipe.url, recipe.mainEntityOfPage, recipe['@id']].map(addressOf).filter((address) => /^https?:\/\//i.test(address)),
+    addresses: [recipe.url, recipe.mainEntityOfPage, recipe['@id']]
+      .map(addressOf)
+      .filter((address) => /^https?:\/\//i.test(address)),
   };
 }

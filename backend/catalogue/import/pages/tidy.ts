@@ -21,15 +21,13 @@ export function decodeEntities(text: string): string {
 }
 
 function tidyDetails(text: string): string {
-  return (
-    text
-      .replace(/\(\s*\(([^()]*)\)\s*\)/g, '($1)')
-      .replace(/\(\s+/g, '(')
-      .replace(/\s+\)/g, ')')
-      .replace(/(\d)\.0+(?![\d.])/g, '$1')
-      .replace(/\s+,(?=\s|$)/g, ',')
-      .replace(/\s+\.(?!\d)/g, '.')
-  );
+  return text
+    .replace(/\(\s*\(([^()]*)\)\s*\)/g, '($1)')
+    .replace(/\(\s+/g, '(')
+    .replace(/\s+\)/g, ')')
+    .replace(/(\d)\.0+(?![\d.])/g, '$1')
+    .replace(/\s+,(?=\s|$)/g, ',')
+    .replace(/\s+\.(?!\d)/g, '.');
 }
 
 /** One line of plain text: entities decoded, tags dropped, blanks collapsed. */
