@@ -118,6 +118,8 @@ function compare(expected: Expected, recipe: PageRecipe | null): Omit<Outcome, '
 const outcomes: Outcome[] = [];
 let readingMs = 0;
 let peakRss = process.memoryUsage().rss;
+/** The peak over the first tenth of the pages: memory is flat when the whole run's peak stays near it. */
+let earlyPeakRss = 0;
 const sites = readdirSync(folder)
   .filter((site) => statSync(join(folder, site)).isDirectory())
   .sort();
@@ -133,6 +135,7 @@ for (const site of sites) {
     const report = plain ? plainReport(file) : reportPageFile(file);
     readingMs += performance.now() - started;
     peakRss = Math.max(peakRss, process.memoryUsage().rss);
+    if (outcomes.length === 26) earlyPeakRss = peakRss;
     const comparison = compare(expected, report.ok ? report.recipe : null);
     outcomes.push({ half: halfOf(site), file, refused: report.ok ? null : report.reason, ...comparison });
   }
@@ -167,7 +170,10 @@ const row = (label: string, count: (list: Outcome[]) => number) =>
   console.log([label.padEnd(14), ...groups.map(([, list]) => percent(count(list), list.length).padStart(20))].join(''));
 row('all right', (list) => list.filter((outcome) => allRight(outcome.agrees)).length);
 row('… exact', (list) => list.filter((outcome) => allRight(outcome.exact)).length);
-for (const field of FIELDS) row(field, (list) => list.filter((outcome) => outcome.agrees[field]).length);
+// The plain reader takes title, ingredients and instructions only.
+for (const field of plain ? FIELDS.slice(0, 3) : FIELDS) {
+  row(field, (list) => list.filter((outcome) => outcome.agrees[field]).length);
+}
 row('refused', (list) => list.filter((outcome) => outcome.refused !== null).length);
 console.log('\nrefused by reason');
 const reasons = new Map<string, number>();
@@ -180,6 +186,8 @@ const seconds = readingMs / 1000;
 console.log(
   `\nreading: ${outcomes.length} pages in ${seconds.toFixed(2)} s, ${(outcomes.length / seconds).toFixed(0)} pages/s on one core`,
 );
+const megabytes = (bytes: number) => `${(bytes / 2 ** 20).toFixed(0)} MB`;
 console.log(
-  `memory: peak resident ${(peakRss / 2 ** 20).toFixed(0)} MB (sampled after each page), maximum resident ${(process.resourceUsage().maxRSS / 1024).toFixed(0)} MB`,
+  `memory: peak resident ${megabytes(peakRss)} (sampled after each page; ${megabytes(earlyPeakRss)} after the first 26 pages), ` +
+    `maximum resident ${megabytes(process.resourceUsage().maxRSS * 1024)}`,
 );
