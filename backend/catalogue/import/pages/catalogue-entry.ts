@@ -1,21 +1,23 @@
 import { escapeText } from 'entities';
 import { formatMinutes } from './durations.js';
+import type { Recipe } from '../../records.js';
 import type { PageRecipe } from './page-recipe.js';
 
 // The catalogue record a read page becomes. Its HTML fragments are built here from the plain texts, every text
 // escaped, so that nothing of the page's own markup reaches the app.
 
-export interface CatalogueEntry {
-  recipe_title: string;
-  recipe_description: string;
-  recipe_ingredients: string;
-  recipe_directions: string;
-  recipe_notes: string;
-  recipe_time: string;
-  recipe_cals: string;
-  recipe_servings: string;
-  recipe_video: string;
-}
+export type CatalogueEntry = Pick<
+  Recipe,
+  | 'recipe_title'
+  | 'recipe_description'
+  | 'recipe_ingredients'
+  | 'recipe_directions'
+  | 'recipe_notes'
+  | 'recipe_time'
+  | 'recipe_cals'
+  | 'recipe_servings'
+  | 'recipe_video'
+>;
 
 function list(tag: 'ul' | 'ol', lines: string[]): string {
   return lines.length === 0 ? '' : `<${tag}>${lines.map((line) => `<li>${escapeText(line)}</li>`).join('')}</${tag}>`;
