@@ -10,6 +10,7 @@ describe('tidyLine', () => {
     ['a needless ".0"', '500.0 g sugar, 1.05 l milk, 2.50 kg', '500 g sugar, 1.05 l milk, 2.50 kg'],
     ['stray tags', 'Stir in the <a href="/x">butter</a><br/>gently', 'Stir in the butter gently'],
     ['entities escaped twice', 'Fish &amp;amp; chips &amp;#8211; 2&amp;frac12; cups', 'Fish & chips – 2½ cups'],
+    ['a tick box before the line', '▢ 1 cup rice', '1 cup rice'],
     ['a blank before a comma', 'salt , to taste', 'salt, to taste'],
     ['French spacing kept', 'Étape 1 : cuisson', 'Étape 1 : cuisson'],
   ])('%s', (_name, text, tidied) => {

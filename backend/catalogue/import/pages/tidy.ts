@@ -6,6 +6,8 @@ import { decodeHTML } from 'entities';
 
 const TAG = /<\/?[a-zA-Z][^<>]*>|<!--[\s\S]*?-->/g;
 const BLOCK_TAG = /<\/?(?:p|div|li|ul|ol|br|h[1-6]|tr|section|article)\b[^<>]*>/gi;
+// The boxes plug-ins print before each ingredient to tick it off.
+const CHECKBOX = /^[▢☐□■✓✔]\s*/u;
 // Every Unicode blank, the zero-width ones and the soft hyphen included.
 const BLANKS = /[\s\u00a0\u00ad\u180e\u200b-\u200d\u2060\ufeff]+/g;
 
@@ -32,7 +34,9 @@ function tidyDetails(text: string): string {
 
 /** One line of plain text: entities decoded, tags dropped, blanks collapsed. */
 export function tidyLine(text: string): string {
-  return tidyDetails(decodeEntities(text).replace(TAG, ' ').replace(BLANKS, ' ')).trim();
+  return tidyDetails(decodeEntities(text).replace(TAG, ' ').replace(BLANKS, ' '))
+    .trim()
+    .replace(CHECKBOX, '');
 }
 
 /** Plain text that may hold several paragraphs: the lines of its blocks, each tidied, blank lines dropped. */
