@@ -13,6 +13,8 @@ interface Markup {
   value(element: Element): string;
 }
 
+/** Properties whose text may hold several lines (one step a line); every other one reads as one line. */
+const MULTILINE = new Set(['recipeInstructions', 'instructions', 'description', 'text', 'articleBody']);
 const SOURCE_ELEMENTS = new Set(['audio', 'embed', 'iframe', 'img', 'source', 'track', 'video']);
 const LINK_ELEMENTS = new Set(['a', 'area', 'link']);
 
@@ -61,7 +63,14 @@ function readThing(markup: Markup, element: Element): SchemaNode {
       const nested = markup.startsThing(child);
       if (properties.length > 0) {
         const value = nested ? readThing(markup, child) : markup.value(child);
-        for (const property of properties) addValue(node, property, value);
+        for (const property of properties) {
+          // An ingredient laid out in blocks (<dt>40 g</dt><dd>bacon</dd>) is still one line; steps keep theirs.
+          addValue(
+            node,
+            property,
+            typeof value === 'string' && !MULTILINE.has(property) ? value.replace(/\n/g, ' ') : value,
+          );
+        }
       }
       if (!nested) visit(child);
     }

@@ -9,6 +9,7 @@ import {
   type Element,
 } from './html-document.js';
 import type { IngredientGroup } from './page-recipe.js';
+import { headedGroups } from './schema-recipe.js';
 import { tidyLine, tidyLines, withoutRepeats } from './tidy.js';
 
 // The recipe card that publishing plug-ins print into the page, read without structured data. The plug-ins in
@@ -144,10 +145,13 @@ export function readRecipeCard(document: Document): RecipeCard | null {
     ? groupedLines(list)
     : { lines: linesUnderHeading(document, INGREDIENT_HEADING), groups: [] };
   if (lines.length === 0) return null;
+  // Without headings in the markup, lines such as "For the glaze:" may still head groups.
+  const unique = withoutRepeats(lines);
+  const headed = groups.length > 0 ? { ingredients: unique, groups } : headedGroups(unique);
   return {
     name: cardName(document),
-    ingredients: withoutRepeats(lines),
-    ingredientGroups: groups,
+    ingredients: headed.ingredients,
+    ingredientGroups: headed.groups,
     instructions: withoutRepeats(instructionLines(document)),
   };
 }

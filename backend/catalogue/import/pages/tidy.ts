@@ -34,9 +34,7 @@ function tidyDetails(text: string): string {
 
 /** One line of plain text: entities decoded, tags dropped, blanks collapsed. */
 export function tidyLine(text: string): string {
-  return tidyDetails(decodeEntities(text).replace(TAG, ' ').replace(BLANKS, ' '))
-    .trim()
-    .replace(CHECKBOX, '');
+  return tidyDetails(decodeEntities(text).replace(TAG, ' ').replace(BLANKS, ' ')).trim().replace(CHECKBOX, '');
 }
 
 /** Plain text that may hold several paragraphs: the lines of its blocks, each tidied, blank lines dropped. */
