@@ -160,7 +160,7 @@ describe('markup in the elements', () => {
         <span itemprop="author" itemscope itemtype="http://schema.org/Person"><span itemprop="name">Bo Li</span></span>
         <img itemprop="image" src="soup.jpg">
         <meta itemprop="totalTime" content="PT45M"><span itemprop="recipeYield">4 bowls</span>
-        <ul><li itemprop="recipeIngredient">1 kg <b>tomatoes</b></li><li itemprop="recipeIngredient">1 onion</li></ul>
+        <ul><li itemprop="recipeIngredient">1 kg <b>tomatoes</b></li></ul><dl><div itemprop="recipeIngredient"><dt>1</dt><dd>onion</dd></div></dl>
         <div itemprop="recipeInstructions"><p>Roast the tomatoes.</p><p>Blend.</p></div>
       </div>`,
     );
