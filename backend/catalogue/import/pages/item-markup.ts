@@ -68,7 +68,7 @@ function readThing(markup: Markup, element: Element): SchemaNode {
           addValue(
             node,
             property,
-            typeof value === 'string' && !MULTILINE.has(property) ? value.replace(/\n/g, ' ') : value,
+            typeof value === 'string' && !MULTILINE.has(property) ? value.replace(/[\r\n]+/g, ' ') : value,
           );
         }
       }
