@@ -55,6 +55,8 @@ function collectText(node: AnyNode, parts: string[]): void {
     return;
   }
   if (!isTag(node) || UNSEEN.has(node.name)) return;
+  // The cells of a row read as one line: "200 g" "flour".
+  if (node.name === 'td' || node.name === 'th') parts.push(' ');
   const block = BLOCKS.has(node.name);
   if (block) parts.push('\n');
   for (const child of node.children) collectText(child, parts);

@@ -216,10 +216,10 @@ describe('markup in the elements', () => {
     });
   });
 
-  it('reads the lists under headings of a page written by hand', () => {
+  it('reads the lists and tables under headings of a page written by hand', () => {
     const html = page(
       '',
-      `<h1>Lemonade</h1><h2>🍋 Zutaten</h2><ul><li>3 Zitronen</li><li>1 l Wasser</li></ul>
+      `<h1>Lemonade</h1><h2>🍋 Zutaten</h2><table><tr><td>3</td><td>Zitronen</td></tr><tr><td>1 l</td><td>Wasser</td></tr></table>
        <h2>Zubereitung</h2><h3>Schritt 1</h3><p>Zitronen auspressen.</p><h3>Schritt 2</h3><p>Mit Wasser mischen.</p>
        <h2>Mehr Rezepte</h2><ul><li>Eistee</li></ul>`,
     );

@@ -37,11 +37,11 @@ function nameMatches(element: Element, pattern: RegExp): boolean {
   return classList(element).some((name) => pattern.test(name)) || pattern.test(attribute(element, 'id') ?? '');
 }
 
+/** A list item, or a table row (older pages set ingredients out as a table of amount and name). */
+const isLineItem = (element: Element) => element.name === 'li' || element.name === 'tr';
+
 function leafItems(container: Element): Element[] {
-  return findElements(
-    container,
-    (element) => element.name === 'li' && !findElement(element.children, (inner) => inner.name === 'li'),
-  );
+  return findElements(container, (element) => isLineItem(element) && !findElement(element.children, isLineItem));
 }
 
 /** The element named like `pattern` holding the most list items (the outermost of equals: it holds every group). */
@@ -71,10 +71,10 @@ function groupedLines(container: Element): { lines: string[]; groups: Ingredient
   let current: IngredientGroup = { heading: '', ingredients: [] };
   const visit = (element: Element): void => {
     for (const child of childElements(element)) {
-      if (child.name === 'li' && !findElement(child.children, (inner) => inner.name === 'li')) {
+      if (isLineItem(child) && !findElement(child.children, isLineItem)) {
         const line = tidyLine(textOf(child));
         if (line !== '') current.ingredients.push(line);
-      } else if (isGroupHeading(child) && !findElement(child.children, (inner) => inner.name === 'li')) {
+      } else if (isGroupHeading(child) && !findElement(child.children, isLineItem)) {
         const heading = tidyLine(textOf(child));
         if (heading === '') continue;
         if (current.ingredients.length > 0 || current.heading !== '') groups.push(current);
