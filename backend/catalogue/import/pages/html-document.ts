@@ -42,8 +42,6 @@ const BLOCKS = new Set([
   'section',
   'table',
   'tbody',
-  'td',
-  'th',
   'thead',
   'tr',
   'ul',
