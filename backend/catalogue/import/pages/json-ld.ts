@@ -109,8 +109,8 @@ function resolveReferences(value: SchemaValue, byId: Map<string, SchemaNode>, de
   return resolved;
 }
 
-/** Every thing of the given type in the page's JSON-LD, in page order. */
-export function jsonLdThings(document: Document, type: string): SchemaNode[] {
+/** Every thing of the given types in the page's JSON-LD, in page order. */
+export function jsonLdThings(document: Document, ...types: string[]): SchemaNode[] {
   // Some pages put the block into a <meta name="application/ld+json" content="…"> instead of a script.
   const blocks = findElements(
     document,
@@ -128,5 +128,7 @@ export function jsonLdThings(document: Document, type: string): SchemaNode[] {
     const id = node['@id'];
     if (typeof id === 'string' && Object.keys(node).length > 2 && !byId.has(id)) byId.set(id, node);
   }
-  return nodes.filter((node) => hasType(node, type)).map((node) => resolveReferences(node, byId) as SchemaNode);
+  return nodes
+    .filter((node) => types.some((type) => hasType(node, type)))
+    .map((node) => resolveReferences(node, byId) as SchemaNode);
 }

@@ -3,7 +3,7 @@ import { jsonLdThings } from './json-ld.js';
 import { microdataThings, rdfaThings } from './item-markup.js';
 import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
 import { readRecipeCard, type RecipeCard } from './recipe-card.js';
-import { recipeFields, type RecipeFields } from './schema-recipe.js';
+import { authorOf, recipeFields, type RecipeFields } from './schema-recipe.js';
 import { tidyLine } from './tidy.js';
 
 // Reads the recipe of one page: from its JSON-LD, else its microdata, else its RDFa, else the recipe card the
@@ -105,6 +105,13 @@ function languageOf(document: Document): string {
   return tidyLine(html?.attribs.lang ?? html?.attribs['xml:lang'] ?? meta(document, 'og:locale').replace('_', '-'));
 }
 
+/** Who wrote a page whose recipe names no author: the author the page itself names. */
+function pageAuthor(document: Document): string {
+  const articles = jsonLdThings(document, 'Article', 'BlogPosting', 'NewsArticle', 'WebPage');
+  const articleAuthor = articles.map((thing) => authorOf(thing.author)).find((name) => name !== '');
+  return meta(document, 'author') || articleAuthor || '';
+}
+
 function fromCard(card: RecipeCard, document: Document): RecipeFields {
   return {
     name: card.name || meta(document, 'og:title'),
@@ -118,7 +125,7 @@ function fromCard(card: RecipeCard, document: Document): RecipeFields {
     prepMinutes: null,
     cookMinutes: null,
     image: meta(document, 'og:image'),
-    author: meta(document, 'author'),
+    author: '',
     categories: [],
     cuisines: [],
     keywords: [],
@@ -167,7 +174,7 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
     prepMinutes: fields.prepMinutes,
     cookMinutes: fields.cookMinutes,
     image: absolute(meta(document, 'og:image') || fields.image, base),
-    author: fields.author,
+    author: fields.author || pageAuthor(document),
     categories: fields.categories,
     cuisines: fields.cuisines,
     keywords: fields.keywords,

@@ -98,7 +98,7 @@ function addressOf(value: SchemaValue | undefined): string {
   return '';
 }
 
-function authorOf(value: SchemaValue | undefined): string {
+export function authorOf(value: SchemaValue | undefined): string {
   const names = valuesOf(value).map((item) => (isNode(item) ? textOf(item.name) : textOf(item)));
   return names.find((name) => name !== '') ?? '';
 }
