@@ -229,6 +229,30 @@ describe('markup in the elements', () => {
       instructions: ['Zitronen auspressen.', 'Mit Wasser mischen.'],
     });
   });
+  it('reads lists under a heading that is only a styled paragraph, short paragraphs between them heading groups', () => {
+    const block = (html: string) => `<div class="block"><div>${html}</div></div>`;
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Burritos', description: 'Cheap and good.' }),
+      block('<p><span><u>INGREDIENTS:</u></span></p>') +
+        block('<p><b>Tortillas</b></p>') +
+        block('<ul><li><p>300 g flour</p></li><li><p>180 ml water</p></li></ul>') +
+        block('<p><b>Filling:</b></p>') +
+        block('<ul><li>1 can black beans</li></ul>') +
+        block('<p>INSTRUCTIONS:</p>') +
+        block('<ol><li>Knead the dough.</li><li>Fill and roll.</li></ol>') +
+        block('<p>Comments</p>'),
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      name: 'Burritos',
+      ingredients: ['300 g flour', '180 ml water', '1 can black beans'],
+      ingredientGroups: [
+        { heading: 'Tortillas', ingredients: ['300 g flour', '180 ml water'] },
+        { heading: 'Filling', ingredients: ['1 can black beans'] },
+      ],
+      instructions: ['Knead the dough.', 'Fill and roll.'],
+      source: 'json-ld',
+    });
+  });
 });
 
 describe('what is refused', () => {

@@ -1,3 +1,5 @@
+import { findAll } from 'domutils';
+import { isText } from 'domhandler';
 import {
   attribute,
   childElements,
@@ -92,33 +94,70 @@ function groupedLines(container: Element): { lines: string[]; groups: Ingredient
   return { lines, groups: headed ? filled : [] };
 }
 
-/** Lines under a heading such as "Ingredients": the items of the lists, or the paragraphs, up to the next heading. */
-function linesUnderHeading(document: Document, pattern: RegExp): string[] {
-  const heading = findElement(
+/** A line that is nothing but a list's heading ("INGREDIENTS:", "Zubereitung"). */
+function isBareHeading(line: string, pattern: RegExp): boolean {
+  const bare = line.replace(/[\s:.]+$/u, '');
+  return bare.length <= 40 && pattern.exec(bare)?.[0].length === bare.length;
+}
+
+/** The heading over a list: a heading element starting with its word, else any element saying that word alone. */
+function headingOver(document: Document, pattern: RegExp): Element | null {
+  const tagged = findElement(
     document,
     (element) =>
       (HEADINGS.has(element.name) || element.name === 'strong' || element.name === 'b') &&
       pattern.test(tidyLine(textOf(element))),
   );
-  if (heading === null) return [];
-  const lines: string[] = [];
-  let node: Element | null = heading;
-  // Climb out of inline wrappers (a <strong> inside a <p>) so the siblings are the blocks that follow.
-  while (node && !HEADINGS.has(node.name) && node.next === null && node.parent?.type === 'tag')
+  if (tagged !== null) return tagged;
+  const words = findAll(
+    (element) => element.children.some((child) => isText(child) && isBareHeading(tidyLine(child.data), pattern)),
+    document.children,
+  );
+  return words[0] ?? null;
+}
+
+/**
+ * The lines under a heading such as "Ingredients", up to the next heading of its rank or the other list's: the
+ * items of the lists there (short paragraphs between lists head groups of them), else the paragraphs.
+ */
+function linesUnderHeading(document: Document, pattern: RegExp): { lines: string[]; groups: IngredientGroup[] } {
+  const found = headingOver(document, pattern);
+  if (found === null) return { lines: [], groups: [] };
+  // Out of the wrappers that hold the heading alone (<div><p><strong>Ingredients</strong></p></div>), so the
+  // siblings are the blocks that follow.
+  let node: Element = found;
+  const text = tidyLine(textOf(found));
+  while (node.parent?.type === 'tag' && tidyLine(textOf(node.parent as Element)) === text)
     node = node.parent as Element;
-  // Up to the next heading of the same rank or higher; the sub-headings between ("Step 1: …") are not lines.
-  const rank = node && HEADINGS.has(node.name) ? Number(node.name[1]) : 6;
-  for (let sibling = node?.nextSibling ?? null; sibling !== null; sibling = sibling.nextSibling) {
+  const rank = HEADINGS.has(node.name) ? Number(node.name[1]) : 7;
+  const entries: { item: boolean; line: string }[] = [];
+  for (let sibling = node.nextSibling; sibling !== null; sibling = sibling.nextSibling) {
     if (sibling.type !== 'tag') continue;
     const element = sibling as Element;
-    if (HEADINGS.has(element.name)) {
-      if (Number(element.name[1]) <= rank) break;
-      continue;
-    }
+    if (HEADINGS.has(element.name) && Number(element.name[1]) <= rank) break;
+    const lines = tidyLines(textOf(element));
+    if (
+      lines.length === 1 &&
+      (isBareHeading(lines[0], INGREDIENT_HEADING) || isBareHeading(lines[0], INSTRUCTION_HEADING))
+    )
+      break;
+    // Sub-headings of the section ("Step 1: …") are not lines.
+    if (HEADINGS.has(element.name)) continue;
     const items = leafItems(element);
-    lines.push(...(items.length > 0 ? items.map((item) => tidyLine(textOf(item))) : tidyLines(textOf(element))));
+    if (items.length > 0) entries.push(...items.map((item) => ({ item: true, line: tidyLine(textOf(item)) })));
+    else entries.push(...lines.map((line) => ({ item: false, line })));
   }
-  return lines.filter((line) => line !== '');
+  const filled = entries.filter((entry) => entry.line !== '');
+  if (!filled.some((entry) => entry.item)) return { lines: filled.map((entry) => entry.line), groups: [] };
+  const groups: IngredientGroup[] = [];
+  for (const entry of filled) {
+    if (!entry.item) groups.push({ heading: entry.line.replace(/\s*:$/, ''), ingredients: [] });
+    else if (groups.length === 0) groups.push({ heading: '', ingredients: [entry.line] });
+    else groups[groups.length - 1].ingredients.push(entry.line);
+  }
+  const headed = groups.filter((group) => group.ingredients.length > 0);
+  const lines = headed.flatMap((group) => group.ingredients);
+  return { lines, groups: headed.some((group) => group.heading !== '') ? headed : [] };
 }
 
 function instructionLines(document: Document): string[] {
@@ -129,7 +168,7 @@ function instructionLines(document: Document): string[] {
       .filter((line) => line !== '');
   const named = findElement(document, (element) => nameMatches(element, INSTRUCTION_CLASS) && element.name !== 'li');
   const paragraphs = named ? tidyLines(textOf(named)).filter((line) => !INSTRUCTION_HEADING.test(line)) : [];
-  return paragraphs.length > 1 ? paragraphs : linesUnderHeading(document, INSTRUCTION_HEADING);
+  return paragraphs.length > 1 ? paragraphs : linesUnderHeading(document, INSTRUCTION_HEADING).lines;
 }
 
 function cardName(document: Document): string {
@@ -141,9 +180,7 @@ function cardName(document: Document): string {
 /** The recipe card of a page without structured data, or null when the page shows no ingredient list. */
 export function readRecipeCard(document: Document): RecipeCard | null {
   const list = namedList(document, INGREDIENT_CLASS);
-  const { lines, groups } = list
-    ? groupedLines(list)
-    : { lines: linesUnderHeading(document, INGREDIENT_HEADING), groups: [] };
+  const { lines, groups } = list ? groupedLines(list) : linesUnderHeading(document, INGREDIENT_HEADING);
   if (lines.length === 0) return null;
   // Without headings in the markup, lines such as "For the glaze:" may still head groups.
   const unique = withoutRepeats(lines);
