@@ -253,6 +253,18 @@ describe('markup in the elements', () => {
       source: 'json-ld',
     });
   });
+  it('takes the printed lines where structured data leaves the list out or runs it into one text', () => {
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Chigae', recipeIngredient: '2 onions, chopped.3 cloves garlicTofu' }),
+      `<div class="ingredients-title">Ingredients</div><ul><li>2 onions, chopped.<br></li><li>3 cloves garlic</li><li>Tofu</li></ul>
+       <div class="recipe-instructions"><ol><li>Fry the onions.</li><li>Add the tofu.</li></ol></div>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      ingredients: ['2 onions, chopped.', '3 cloves garlic', 'Tofu'],
+      instructions: ['Fry the onions.', 'Add the tofu.'],
+      source: 'json-ld',
+    });
+  });
 });
 
 describe('what is refused', () => {

@@ -69,6 +69,17 @@ function groupsMatching(ingredients: string[], card: RecipeCard | null): Ingredi
   }));
 }
 
+/**
+ * The structured lines, unless structured data leaves them out (some pages mark up only the times) or runs the
+ * whole list into one text ("2 eggs1 cup milk"), which the printed card then gives line by line.
+ */
+function printedLines(structured: string[], printed: string[]): string[] {
+  if (structured.length === 0) return printed;
+  const squashed =
+    structured.length === 1 && printed.length > 1 && comparable(structured[0]).includes(comparable(printed.join('')));
+  return squashed ? printed : structured;
+}
+
 function meta(document: Document, key: string): string {
   const element = findElement(
     document,
@@ -145,14 +156,12 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
   const chosen = structured ?? (card ? { fields: fromCard(card, document), source: 'html' as const } : null);
   if (chosen === null) return { ok: false, reason: 'no recipe found' };
   const { source } = chosen;
-  // Structured data that leaves out the ingredients or the steps (some pages mark up only the times) gets them
-  // from the printed card.
   const fields =
     structured && card
       ? {
           ...chosen.fields,
-          ingredients: chosen.fields.ingredients.length > 0 ? chosen.fields.ingredients : card.ingredients,
-          instructions: chosen.fields.instructions.length > 0 ? chosen.fields.instructions : card.instructions,
+          ingredients: printedLines(chosen.fields.ingredients, card.ingredients),
+          instructions: printedLines(chosen.fields.instructions, card.instructions),
         }
       : chosen.fields;
   if (fields.name === '') return { ok: false, reason: 'recipe without a title' };
