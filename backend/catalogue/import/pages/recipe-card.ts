@@ -117,10 +117,14 @@ function headingOver(document: Document, pattern: RegExp): Element | null {
 }
 
 /**
- * The lines under a heading such as "Ingredients", up to the next heading of its rank or the other list's: the
+ * The lines under a heading such as "Ingredients", up to the next heading of its rank or the other list: the
  * items of the lists there (short paragraphs between lists head groups of them), else the paragraphs.
  */
-function linesUnderHeading(document: Document, pattern: RegExp): { lines: string[]; groups: IngredientGroup[] } {
+function linesUnderHeading(
+  document: Document,
+  pattern: RegExp,
+  otherList: RegExp,
+): { lines: string[]; groups: IngredientGroup[] } {
   const found = headingOver(document, pattern);
   if (found === null) return { lines: [], groups: [] };
   // Out of the wrappers that hold the heading alone (<div><p><strong>Ingredients</strong></p></div>), so the
@@ -134,7 +138,7 @@ function linesUnderHeading(document: Document, pattern: RegExp): { lines: string
   for (let sibling = node.nextSibling; sibling !== null; sibling = sibling.nextSibling) {
     if (sibling.type !== 'tag') continue;
     const element = sibling as Element;
-    if (HEADINGS.has(element.name) && Number(element.name[1]) <= rank) break;
+    if ((HEADINGS.has(element.name) && Number(element.name[1]) <= rank) || nameMatches(element, otherList)) break;
     const lines = tidyLines(textOf(element));
     if (
       lines.length === 1 &&
@@ -168,7 +172,7 @@ function instructionLines(document: Document): string[] {
       .filter((line) => line !== '');
   const named = findElement(document, (element) => nameMatches(element, INSTRUCTION_CLASS) && element.name !== 'li');
   const paragraphs = named ? tidyLines(textOf(named)).filter((line) => !INSTRUCTION_HEADING.test(line)) : [];
-  return paragraphs.length > 1 ? paragraphs : linesUnderHeading(document, INSTRUCTION_HEADING).lines;
+  return paragraphs.length > 1 ? paragraphs : linesUnderHeading(document, INSTRUCTION_HEADING, INGREDIENT_CLASS).lines;
 }
 
 function cardName(document: Document): string {
@@ -180,7 +184,9 @@ function cardName(document: Document): string {
 /** The recipe card of a page without structured data, or null when the page shows no ingredient list. */
 export function readRecipeCard(document: Document): RecipeCard | null {
   const list = namedList(document, INGREDIENT_CLASS);
-  const { lines, groups } = list ? groupedLines(list) : linesUnderHeading(document, INGREDIENT_HEADING);
+  const { lines, groups } = list
+    ? groupedLines(list)
+    : linesUnderHeading(document, INGREDIENT_HEADING, INSTRUCTION_CLASS);
   if (lines.length === 0) return null;
   // Without headings in the markup, lines such as "For the glaze:" may still head groups.
   const unique = withoutRepeats(lines);
