@@ -7,7 +7,7 @@ import { reportPage, reportPageFile, type PageReport } from '../../catalogue/imp
 import type { PageRecipe } from '../../catalogue/import/pages/page-recipe.js';
 import type { CatalogueEditor, Saver } from '../database/catalogue-editor.js';
 import type { PictureStore } from '../database/picture-store.js';
-import { preparePicture } from '../pictures/picture-pipeline.js';
+import { preparePicture, type PictureResult } from '../pictures/picture-pipeline.js';
 
 // Recipes from web pages into the catalogue, one page at a time: the page read (a saved file, or fetched by its
 // address through the guarded fetch), its picture fetched the same way and made by the studio's picture pipeline,
@@ -57,13 +57,11 @@ async function readSource(source: string, allowPrivate: boolean): Promise<{ repo
   return { report: reportPageFile(source), address: pathToFileURL(resolve(source)).href };
 }
 
+export type FetchedPicture =
+  { ok: true; prepared: Extract<PictureResult, { ok: true }> } | { ok: false; reason: string };
+
 /** The recipe's picture through the guarded fetch and the picture pipeline; or why there is none. */
-export async function fetchPicture(
-  address: string,
-  allowPrivate: boolean,
-): Promise<
-  { ok: true; prepared: Awaited<ReturnType<typeof preparePicture>> & { ok: true } } | { ok: false; reason: string }
-> {
+export async function fetchPicture(address: string, allowPrivate: boolean): Promise<FetchedPicture> {
   if (address === '') return { ok: false, reason: 'the page names no picture' };
   const fetched = await guardedFetch(address, { allowPrivate });
   if (!fetched.ok) return { ok: false, reason: `picture not fetched: ${fetched.reason}` };
@@ -120,7 +118,7 @@ export class PageImporter {
     recipe: PageRecipe,
     entry: CatalogueEntry,
     address: string,
-    picture: Awaited<ReturnType<typeof fetchPicture>>,
+    picture: FetchedPicture,
     options: PageImportOptions,
     by: Saver,
   ): PageImportResult {
