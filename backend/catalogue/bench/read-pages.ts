@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { reportPageFile, type PageReport } from '../import/pages/page-files.js';
 import type { PageRecipe } from '../import/pages/page-recipe.js';
+import { withoutDoubledBrackets } from '../import/pages/tidy.js';
 import { plainJsonLdRecipe } from './plain-json-ld-reader.js';
 
 interface Expected {
@@ -64,11 +65,11 @@ if (folder === undefined || !existsSync(folder)) {
 }
 
 // Texts agree when they differ in blanks only (the expected files sometimes join words where the page's markup
-// put a tag between them: "bowl</a>or" as "bowlor"), and in doubled brackets ("((12 oz) )" and "(12 oz)"), which
-// they keep from some pages and tidy on others; lists agree line by line. "exact" forgives runs of blanks only.
+// put a tag between them: "bowl</a>or" as "bowlor"), and in doubled brackets ("((12 oz) )" and "(12 oz)",
+// "((young), trimmed)" and "(young), trimmed"), which they keep from some pages and tidy on others; lists agree line by line. "exact" forgives runs of blanks only.
 const same = (text: unknown) =>
   (text === null || text === undefined ? '' : String(text)).normalize('NFC').replace(/\s+/g, ' ').trim();
-const lenient = (text: string) => text.replace(/\s+/g, '').replace(/\(\(([^()]*)\)\)/g, '($1)');
+const lenient = (text: string) => withoutDoubledBrackets(text).replace(/\s+/g, '');
 const sameList = (lines: string[] | undefined) => (lines ?? []).map(same).filter((line) => line !== '');
 
 function halfOf(site: string): Half {

@@ -6,6 +6,12 @@ describe('tidyLine', () => {
   it.each([
     ['blanks of every kind', ' 2\u00a0cups\t\u200bflour \n', '2 cups flour'],
     ['doubled parentheses', '1 onion ((finely chopped))', '1 onion (finely chopped)'],
+    [
+      'parentheses around a group that opens with its own',
+      '1 potato ((floury), or waxy (see note))',
+      '1 potato (floury), or waxy (see note)',
+    ],
+    ['an unclosed pair left as it is', '2 eggs ((beaten', '2 eggs ((beaten'],
     ['blanks inside parentheses', '2 eggs ( beaten )', '2 eggs (beaten)'],
     ['a needless ".0"', '500.0 g sugar, 1.05 l milk, 2.50 kg', '500 g sugar, 1.05 l milk, 2.50 kg'],
     ['stray tags', 'Stir in the <a href="/x">butter</a><br/>gently', 'Stir in the butter gently'],

@@ -22,11 +22,24 @@ export function decodeEntities(text: string): string {
   return decoded;
 }
 
+/** "((a))" and "((a), b)": a pair of brackets wrapping a group that opens with its own bracket is one too many. */
+export function withoutDoubledBrackets(text: string): string {
+  let result = text;
+  for (let start = result.indexOf('(('); start !== -1; start = result.indexOf('((', start + 1)) {
+    let depth = 0;
+    for (let end = start; end < result.length; end++) {
+      if (result[end] === '(') depth++;
+      else if (result[end] === ')' && --depth === 0) {
+        result = result.slice(0, start) + result.slice(start + 1, end) + result.slice(end + 1);
+        break;
+      }
+    }
+  }
+  return result;
+}
+
 function tidyDetails(text: string): string {
-  return text
-    .replace(/\(\s*\(([^()]*)\)\s*\)/g, '($1)')
-    .replace(/\(\s+/g, '(')
-    .replace(/\s+\)/g, ')')
+  return withoutDoubledBrackets(text.replace(/\(\s+/g, '(').replace(/\s+\)/g, ')'))
     .replace(/(\d)\.0+(?![\d.])/g, '$1')
     .replace(/\s+,(?=\s|$)/g, ',')
     .replace(/\s+\.(?!\d)/g, '.');
