@@ -1,7 +1,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { guardedFetch, type FetchLimits } from './guarded-fetch.js';
+import { guardedFetch, type FetchLimits } from '../../../import/pages/guarded-fetch.js';
 
 // A server on loopback stands in for the web: the guard must refuse it unless private addresses are allowed.
 let server: Server;

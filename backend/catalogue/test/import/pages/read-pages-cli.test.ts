@@ -2,10 +2,10 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, expect, it } from 'vitest';
-import { temporaryFolder } from '../../../testing/folders.js';
-import { runTsx } from '../../../testing/processes.js';
+import { temporaryFolder } from '../../../../testing/folders.js';
+import { runTsx } from '../../../../testing/processes.js';
 
-const cli = fileURLToPath(new URL('./read-pages-cli.ts', import.meta.url));
+const cli = fileURLToPath(new URL('../../../import/pages/read-pages-cli.ts', import.meta.url));
 const folder = temporaryFolder('read-pages-');
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 

@@ -12,7 +12,7 @@ import { runTsx } from '../../testing/processes.js';
 // The page import command against a recipe site served on loopback: refused there unless private addresses are
 // allowed, then imported with its picture, and updated (not duplicated) by a second run.
 
-const cli = fileURLToPath(new URL('./import-pages-cli.ts', import.meta.url));
+const cli = fileURLToPath(new URL('../pages/import-pages-cli.ts', import.meta.url));
 const folder = temporaryFolder('import-pages-');
 const databaseFile = join(folder, 'catalogue.sqlite');
 let server: Server;

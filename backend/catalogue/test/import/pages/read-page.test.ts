@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseDocument } from 'htmlparser2';
 import { findAll } from 'domutils';
-import { catalogueEntry } from './catalogue-entry.js';
-import type { PageRecipe, ReadResult } from './page-recipe.js';
-import { reportPage } from './page-files.js';
-import { MAX_PAGE_CHARACTERS, readPage } from './read-page.js';
+import { catalogueEntry } from '../../../import/pages/catalogue-entry.js';
+import type { PageRecipe, ReadResult } from '../../../import/pages/page-recipe.js';
+import { reportPage } from '../../../import/pages/page-files.js';
+import { MAX_PAGE_CHARACTERS, readPage } from '../../../import/pages/read-page.js';
 
 const page = (head: string, body = '') =>
   `<!doctype html><html lang="en"><head><title>A page</title>${head}</head><body>${body}</body></html>`;
