@@ -50,9 +50,6 @@ interface Outcome {
   differences: string[];
 }
 
-// What the reader forgave on a page (a broken JSON-LD block, an odd duration) goes to stderr, not into the output.
-console.debug = (...parts: unknown[]) => console.error(...parts);
-
 const args = process.argv.slice(2);
 const folder = args.find((arg) => !arg.startsWith('--'));
 const show = args.includes('--show');

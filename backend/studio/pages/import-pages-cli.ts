@@ -14,9 +14,6 @@ const USAGE =
   'usage: npm run catalogue:import-pages -- PATH... [--category NAME] [--chef NAME] [--publish]\n' +
   '  PATH: a saved page, a folder of them (*.html, *.htm), or a page address (http:// or https://)';
 
-// What the reader forgave on a page goes to stderr, beside the report.
-console.debug = (...parts: unknown[]) => console.error(...parts);
-
 function reportLine(source: string, result: PageImportResult): string {
   if (!result.ok) return `refused ${source}: ${result.reason}`;
   const state = result.published ? 'published' : 'draft';

@@ -1,4 +1,5 @@
 import { parse as parseIsoDuration } from 'iso8601-duration';
+import { readerLog } from './reader-log.js';
 
 // Recipe times in whole minutes. Pages give ISO 8601 durations ("PT1H30M", "P0DT0H45M"); some give a number of
 // minutes or words ("1 hour 30 minutes"), which are read too.
@@ -23,7 +24,7 @@ function isoMinutes(text: string): number | null {
       (parts.seconds ?? 0) / 60;
     return Math.round(minutes);
   } catch (error) {
-    console.debug(`not an ISO 8601 duration: ${(error as Error).message}`);
+    readerLog.debug(`not an ISO 8601 duration: ${(error as Error).message}`);
     return null;
   }
 }

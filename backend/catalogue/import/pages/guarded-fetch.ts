@@ -3,6 +3,7 @@ import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { isIP, type LookupFunction } from 'node:net';
 import ipaddr from 'ipaddr.js';
+import { readerLog } from './reader-log.js';
 
 // Fetching what a publisher names by address (a recipe page, its picture) from the server. Only http and https,
 // a time limit and a size limit, and no address on loopback or a private network unless allowed: the address
@@ -162,7 +163,7 @@ export async function guardedFetch(address: string, limits: FetchLimits): Promis
       return { ok: true, bytes, contentType: response.headers['content-type'] ?? '', url: url.href };
     }
   } catch (error) {
-    console.debug(`fetch of a page address refused: ${(error as Error).message}`);
+    readerLog.debug(`fetch of a page address refused: ${(error as Error).message}`);
     return { ok: false, reason: refusalOf(error, timedOut) };
   } finally {
     clearTimeout(timer);

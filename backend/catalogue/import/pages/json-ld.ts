@@ -1,6 +1,7 @@
 import { decodeHTML } from 'entities';
 import { findElements, rawText, type Document } from './html-document.js';
 import { hasType, isNode, shortName, type SchemaNode, type SchemaValue } from './schema-node.js';
+import { readerLog } from './reader-log.js';
 
 // schema.org things from a page's JSON-LD blocks, wherever a block puts them: a single object, an array, an
 // `@graph`, or nested (`mainEntity`, `itemListElement`, …). References by `@id` are resolved across all blocks.
@@ -18,7 +19,7 @@ function parseJson(text: string): unknown {
     try {
       return [first, parseJson(text.slice(Number(end)))];
     } catch (rest) {
-      console.debug(`JSON-LD block read up to a fault: ${(rest as Error).message}`);
+      readerLog.debug(`JSON-LD block read up to a fault: ${(rest as Error).message}`);
       return first;
     }
   }
@@ -63,7 +64,7 @@ export function parseBlock(text: string): unknown {
       failure = error;
     }
   }
-  console.debug(`JSON-LD block not read: ${(failure as Error).message}`);
+  readerLog.debug(`JSON-LD block not read: ${(failure as Error).message}`);
   return undefined;
 }
 

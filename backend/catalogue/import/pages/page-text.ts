@@ -1,3 +1,5 @@
+import { readerLog } from './reader-log.js';
+
 // The text of a saved or fetched page from its bytes, in the character set it declares (a byte-order mark, the
 // server's Content-Type, or a <meta> charset near the top), UTF-8 otherwise.
 
@@ -17,7 +19,7 @@ function decoder(label: string | undefined): TextDecoder {
   try {
     return new TextDecoder(label ?? 'utf-8');
   } catch {
-    console.debug(`unknown character set ${label}, read as UTF-8`);
+    readerLog.debug(`unknown character set ${label}, read as UTF-8`);
     return new TextDecoder('utf-8');
   }
 }

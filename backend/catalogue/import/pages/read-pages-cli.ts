@@ -3,9 +3,6 @@ import { pageFiles, reportPageFile } from './page-files.js';
 // npm run -s catalogue:read-pages -- PATH...: one JSON line per saved page, what it reads as. Writes and fetches
 // nothing.
 
-// What the reader forgave on a page (a broken JSON-LD block, an odd duration) goes to stderr, not into the output.
-console.debug = (...parts: unknown[]) => console.error(...parts);
-
 const paths = process.argv.slice(2);
 if (paths.length === 0) {
   console.error('usage: npm run -s catalogue:read-pages -- PATH...   (files, or folders read for *.html and *.htm)');
