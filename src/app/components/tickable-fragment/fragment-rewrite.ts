@@ -1,5 +1,5 @@
 import { sanitizeFragment } from '../../pipes/sanitize-fragment';
-import { fragmentElements, type ItemKind, listTags } from './fragment-items';
+import { fragmentElements, type ItemKind, listTags, ownTextNodes } from './fragment-items';
 
 /** What an item shows instead of its text, and an optional note after it (a span with this class and text). */
 export interface ItemRewrite {
@@ -35,18 +35,6 @@ export function rewriteFragment(
     }
   });
   return template.innerHTML;
-}
-
-function ownTextNodes(element: Element): Text[] {
-  const nodes: Text[] = [];
-  const walk = (node: Node) => {
-    for (const child of Array.from(node.childNodes)) {
-      if (child.nodeType === Node.TEXT_NODE) nodes.push(child as Text);
-      else if (child instanceof Element && !listTags.has(child.tagName)) walk(child);
-    }
-  };
-  walk(element);
-  return nodes;
 }
 
 function firstNestedList(element: Element): Element | null {

@@ -44,8 +44,8 @@ export class TickableFragmentComponent {
 
   onClick(event: Event): void {
     const target = event.target;
-    // A link inside an item opens its page; it does not tick the item.
-    if (!(target instanceof Element) || target.closest('a, area')) return;
+    // A link inside an item opens its page, and a button does its own work; neither ticks the item.
+    if (!(target instanceof Element) || target.closest('a, area, button')) return;
     const index = this.itemAt(target);
     if (index >= 0) this.itemTap.emit(index);
   }
