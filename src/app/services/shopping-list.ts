@@ -64,7 +64,9 @@ export function addRecipe(
   if (fresh.length === 0) return { list: [...list], added: 0 };
   const replaced = lines.map((line) => {
     const newer = fresh.find((item) => item.index === line.index && !lines.some((other) => sameItem(other, item)));
-    return newer && !items.some((item) => sameItem(item, line)) ? { index: newer.index, text: newer.text, ticked: false } : line;
+    return newer && !items.some((item) => sameItem(item, line))
+      ? { index: newer.index, text: newer.text, ticked: false }
+      : line;
   });
   const added = fresh
     .filter((item) => !replaced.some((line) => sameItem(line, item)))
@@ -87,7 +89,9 @@ export function setTicked(
   return list.map((group) => ({
     ...group,
     items: group.items.map((item) =>
-      lines.some(({ recipeId, line }) => recipeId === group.recipeId && sameItem(item, line)) ? { ...item, ticked } : item,
+      lines.some(({ recipeId, line }) => recipeId === group.recipeId && sameItem(item, line))
+        ? { ...item, ticked }
+        : item,
     ),
   }));
 }

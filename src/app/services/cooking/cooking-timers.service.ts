@@ -71,7 +71,15 @@ export class CookingTimersService {
     this.notifications.ask().catch((error) => console.debug('asking to notify failed', error));
     const now = Date.now();
     const id = Math.max(0, ...this.list().map((timer) => timer.id)) + 1;
-    const timer: CookingTimer = { id, recipeId, recipeTitle, label, endsAt: now + seconds * 1000, leftMs: seconds * 1000, rung: false };
+    const timer: CookingTimer = {
+      id,
+      recipeId,
+      recipeTitle,
+      label,
+      endsAt: now + seconds * 1000,
+      leftMs: seconds * 1000,
+      rung: false,
+    };
     this.change((timers) => [...timers, timer]);
     this.scheduleNotice(timer);
   }
@@ -90,7 +98,11 @@ export class CookingTimersService {
 
   resume(id: number): void {
     const now = Date.now();
-    this.change((timers) => timers.map((timer) => (timer.id === id && timer.endsAt === null ? { ...timer, endsAt: now + timer.leftMs } : timer)));
+    this.change((timers) =>
+      timers.map((timer) =>
+        timer.id === id && timer.endsAt === null ? { ...timer, endsAt: now + timer.leftMs } : timer,
+      ),
+    );
     const resumed = this.list().find((timer) => timer.id === id);
     if (resumed) this.scheduleNotice(resumed);
   }
@@ -121,7 +133,9 @@ export class CookingTimersService {
     const due = this.list().filter((timer) => timer.endsAt !== null && !timer.rung && timer.endsAt <= this.now());
     if (due.length > 0) {
       for (const timer of due) this.ring(timer);
-      this.change((timers) => timers.map((timer) => (due.some((done) => done.id === timer.id) ? { ...timer, rung: true, leftMs: 0 } : timer)));
+      this.change((timers) =>
+        timers.map((timer) => (due.some((done) => done.id === timer.id) ? { ...timer, rung: true, leftMs: 0 } : timer)),
+      );
       return;
     }
     const running = this.list().some((timer) => timer.endsAt !== null && !timer.rung);

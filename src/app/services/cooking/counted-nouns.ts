@@ -19,4 +19,3 @@ export function singular(word: string): string {
   if (/[^s]s$/i.test(word)) return word.slice(0, -1);
   return word;
 }
-

@@ -30,7 +30,13 @@ const britishUnits: ParseIngredientOptions['additionalUOMs'] = {
     ...unitsOfMeasure['milliliter'],
     alternates: [...(unitsOfMeasure['milliliter'].alternates ?? []), 'millilitre', 'millilitres'],
   },
-  centiliter: { short: 'cl', plural: 'centilitres', alternates: ['cl.', 'centilitre'], type: 'volume', conversionFactor: 10 },
+  centiliter: {
+    short: 'cl',
+    plural: 'centilitres',
+    alternates: ['cl.', 'centilitre'],
+    type: 'volume',
+    conversionFactor: 10,
+  },
 };
 
 const options = (comma: boolean): ParseIngredientOptions => ({
@@ -75,7 +81,10 @@ export function readIngredientLine(text: string): IngredientLine {
   // Every number left is one the line does not say how to scale.
   let leftOver = rest;
   for (const amount of amounts.slice(1)) {
-    leftOver = leftOver.slice(0, amount.start - offset) + ' '.repeat(amount.end - amount.start) + leftOver.slice(amount.end - offset);
+    leftOver =
+      leftOver.slice(0, amount.start - offset) +
+      ' '.repeat(amount.end - amount.start) +
+      leftOver.slice(amount.end - offset);
   }
   return anyNumber.test(leftOver) ? { kind: 'unclear', text } : { kind: 'amounts', text, amounts };
 }
@@ -91,8 +100,9 @@ function blankFixed(rest: string): string {
     .replace(/\([^()]*\beach\b[^()]*\)/gi, blank)
     .replace(/\d+(?:[.,]\d+)?\s*%/g, blank)
     .replace(/\d+(?:[.,]\d+)?\s*°\s*[CF]?/g, blank)
-    .replace(/\d+(?:[.,]\d+)?(?:\s*[-–]\s*|\s+)?(?:cm|mm|inch|inches|in)\b(?:[- ](?:cubes?|pieces?|slices?|chunks?|lengths?|thick))?/gi, (part: string, at: number) =>
-      /(?:into|in|about|,)\s*$/i.test(rest.slice(0, at)) ? blank(part) : part,
+    .replace(
+      /\d+(?:[.,]\d+)?(?:\s*[-–]\s*|\s+)?(?:cm|mm|inch|inches|in)\b(?:[- ](?:cubes?|pieces?|slices?|chunks?|lengths?|thick))?/gi,
+      (part: string, at: number) => (/(?:into|in|about|,)\s*$/i.test(rest.slice(0, at)) ? blank(part) : part),
     );
 }
 

@@ -12,7 +12,8 @@ export interface ShownLine {
 const metricDecimals = new Set(['gram', 'kilogram', 'milligram', 'milliliter', 'liter', 'deciliter', 'centiliter']);
 const wholeUnits = new Set(['gram', 'milligram', 'milliliter']);
 /** Units written out in full, which take a plural. */
-const fullUnits = /^(cup|litre|liter|millilitre|milliliter|tablespoon|teaspoon|pound|ounce|pinch|clove|sprig|stick|bunch|can|tin|piece|inch|handful)(e?s)?$/i;
+const fullUnits =
+  /^(cup|litre|liter|millilitre|milliliter|tablespoon|teaspoon|pound|ounce|pinch|clove|sprig|stick|bunch|can|tin|piece|inch|handful)(e?s)?$/i;
 
 interface Replacement {
   start: number;
@@ -35,7 +36,12 @@ export function scaleLine(line: IngredientLine, factor: number, system: UnitSyst
     if (written === null) return { text: line.text, notScaled: true };
     replacements.push({ start: amount.start, end: amount.end, text: written });
     if (amount.unit === null) {
-      const noun = countedNoun(line.text, amount.end, amount.upper ?? amount.value, (amount.upper ?? amount.value) * factor);
+      const noun = countedNoun(
+        line.text,
+        amount.end,
+        amount.upper ?? amount.value,
+        (amount.upper ?? amount.value) * factor,
+      );
       if (noun) replacements.push(noun);
     }
   }
@@ -109,7 +115,7 @@ function withNumber(unitText: string, value: number): string {
  * The thing is the last word before a comma or bracket, or the word before "of" ("2 balls of burrata").
  */
 function countedNoun(text: string, from: number, before: number, after: number): Replacement | null {
-  if ((before > 1) === (after > 1)) return null;
+  if (before > 1 === after > 1) return null;
   const phrase = /^\s+([^,;()]*?)(?=\s*(?:,|;|\(|\band\b|\bor\b|\bto serve\b|$))/i.exec(text.slice(from));
   if (!phrase || /^[×x]\s/.test(phrase[1])) return null;
   const words = phrase[1];

@@ -76,7 +76,12 @@ function readLine(text: string): Reading | null {
 
 function writeTotal(total: number, reading: Reading): string {
   const decimals = /^(g|kg|ml|l)$/i.test(reading.unitText);
-  const amount = writeValue(total, decimals ? 'decimals' : 'fractions', reading.comma, /^(g|ml)$/i.test(reading.unitText));
+  const amount = writeValue(
+    total,
+    decimals ? 'decimals' : 'fractions',
+    reading.comma,
+    /^(g|ml)$/i.test(reading.unitText),
+  );
   if (reading.unitText) return `${amount} ${reading.unitText} ${reading.name}`;
   const words = reading.name.split(' ');
   const last = words.length - 1;

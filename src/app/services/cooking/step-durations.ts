@@ -21,8 +21,13 @@ const duration = new RegExp(
 export function stepDurations(text: string): StepDuration[] {
   const found: StepDuration[] = [];
   for (const match of text.matchAll(duration)) {
-    const upper = (low: string | undefined, high: string | undefined) => (low === undefined ? 0 : readNumber(high ?? low));
-    const total = upper(match[1], match[2]) * 3600 + upper(match[3], match[4]) * 60 + upper(match[5], match[6]) * 60 + upper(match[7], match[8]);
+    const upper = (low: string | undefined, high: string | undefined) =>
+      low === undefined ? 0 : readNumber(high ?? low);
+    const total =
+      upper(match[1], match[2]) * 3600 +
+      upper(match[3], match[4]) * 60 +
+      upper(match[5], match[6]) * 60 +
+      upper(match[7], match[8]);
     if (!Number.isFinite(total) || total <= 0) continue;
     found.push({ start: match.index, end: match.index + match[0].length, seconds: Math.round(total) });
   }

@@ -6,7 +6,11 @@ export type UnitSystem = 'original' | 'metric' | 'us';
 export const unitSystems: readonly UnitSystem[] = ['original', 'metric', 'us'];
 
 type Kind = 'mass' | 'volume';
-type Known = { kind: Kind; system: 'metric' | 'us'; name: 'g' | 'kg' | 'mg' | 'ml' | 'l' | 'dl' | 'cl' | 'oz' | 'lb' | 'cup' | 'fl oz' | 'pt' | 'qt' | 'gal' };
+interface Known {
+  kind: Kind;
+  system: 'metric' | 'us';
+  name: 'g' | 'kg' | 'mg' | 'ml' | 'l' | 'dl' | 'cl' | 'oz' | 'lb' | 'cup' | 'fl oz' | 'pt' | 'qt' | 'gal';
+}
 
 /**
  * The units that convert without doubt, by the ingredient reader's names. Spoons stay as they are in both systems;
@@ -46,7 +50,12 @@ export interface Converted {
 }
 
 /** The amount in the chosen system; null when it is in that system already, or its unit does not convert. */
-export function convertAmount(value: number, upper: number | null, unit: string | null, to: UnitSystem): Converted | null {
+export function convertAmount(
+  value: number,
+  upper: number | null,
+  unit: string | null,
+  to: UnitSystem,
+): Converted | null {
   const from = unit ? known[unit] : undefined;
   if (!from || to === 'original' || from.system === to) return null;
   const base = from.kind === 'mass' ? 'g' : 'ml';
@@ -62,7 +71,11 @@ export function convertAmount(value: number, upper: number | null, unit: string 
   };
 }
 
-function targetUnit(kind: Kind, to: 'metric' | 'us', inBase: number): 'g' | 'kg' | 'ml' | 'l' | 'oz' | 'lb' | 'tsp' | 'tbsp' | 'cup' {
+function targetUnit(
+  kind: Kind,
+  to: 'metric' | 'us',
+  inBase: number,
+): 'g' | 'kg' | 'ml' | 'l' | 'oz' | 'lb' | 'tsp' | 'tbsp' | 'cup' {
   if (to === 'metric') {
     if (kind === 'mass') return inBase >= 1000 ? 'kg' : 'g';
     return inBase >= 1000 ? 'l' : 'ml';
