@@ -1,5 +1,5 @@
 import { parseIngredient, type ParseIngredientOptions, unitsOfMeasure } from 'parse-ingredient';
-import { amountSource, readAmount, type WrittenAmount } from './amount-text';
+import { amountSource, numberSource, readAmount, type WrittenAmount } from './amount-text';
 
 /** One amount of an ingredient line that changes with the servings, and where it is written. */
 export interface LineAmount extends WrittenAmount {
@@ -53,7 +53,10 @@ const leading = new RegExp(`^((?:about|approx\\.|approximately|around|ca\\.)\\s+
 const afterOf = new RegExp(`^(\\D*?\\b(?:of|from)\\s+)(${amountSource})(?=\\s)`, 'i');
 const anyNumber = /\d|[½⅓⅔¼¾⅛⅜⅝⅞⅕⅖⅗⅘⅙⅚]/;
 /** An amount of its own inside a line: after a comma, "and", "or" or "plus" ("1 onion, 2 carrots and 2 sticks"). */
-const ownAmount = new RegExp(`(?:^|,|;|\\(|\\band\\b|\\bor\\b|\\bplus\\b)\\s*(${amountSource})(?=\\s)`, 'gi');
+const ownAmount = new RegExp(
+  `(?:,|;|\\(|\\band\\b|\\bor\\b|\\bplus\\b)\\s*(${amountSource})(?=\\s|[^\\d\\s.,/⁄%°-])`,
+  'gi',
+);
 
 /** Reads the amounts of one ingredient line as the screen shows it. */
 export function readIngredientLine(text: string): IngredientLine {
@@ -89,20 +92,23 @@ export function readIngredientLine(text: string): IngredientLine {
   return anyNumber.test(leftOver) ? { kind: 'unclear', text } : { kind: 'amounts', text, amounts };
 }
 
+/** A length pieces are cut to: "1/2-inch", "2 cm", "1 inch thick". */
+const cutLength = new RegExp(`${numberSource}(?:\\s*[-–]\\s*|\\s+)?(?:cm|mm|inch|inches|in)\\b(?:[- ]thick)?`, 'gi');
+
 /**
  * Blanks out what stays as it is: sizes and notes in brackets that hold a size of one piece ("(about 400 g each)"),
- * percentages, temperatures, and lengths a piece is cut to. Brackets that give the same amount in other units
+ * pointers to notes ("(see note 2)"), percentages, temperatures, and lengths a piece is cut to. Brackets that give the same amount in other units
  * ("(340 g)") are no size: they leave the line unclear rather than wrong.
  */
 function blankFixed(rest: string): string {
   const blank = (part: string) => ' '.repeat(part.length);
   return rest
     .replace(/\([^()]*\beach\b[^()]*\)/gi, blank)
+    .replace(/\(\s*see\b[^()]*\)/gi, blank)
     .replace(/\d+(?:[.,]\d+)?\s*%/g, blank)
     .replace(/\d+(?:[.,]\d+)?\s*°\s*[CF]?/g, blank)
-    .replace(
-      /\d+(?:[.,]\d+)?(?:\s*[-–]\s*|\s+)?(?:cm|mm|inch|inches|in)\b(?:[- ](?:cubes?|pieces?|slices?|chunks?|lengths?|thick))?/gi,
-      (part: string, at: number) => (/(?:into|in|about|,)\s*$/i.test(rest.slice(0, at)) ? blank(part) : part),
+    .replace(cutLength, (part: string, at: number) =>
+      /(?:\binto|\bin|\bcut|\babout|,)\s*$/i.test(rest.slice(0, at)) ? blank(part) : part,
     );
 }
 
