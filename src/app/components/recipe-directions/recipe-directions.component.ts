@@ -23,6 +23,7 @@ import { fragmentElements } from '../tickable-fragment/fragment-items';
 import { rewriteFragment } from '../tickable-fragment/fragment-rewrite';
 import type { ItemMode } from '../tickable-fragment/tickable-fragment.component';
 import { addStepTimers } from './step-timers';
+import { debug } from '../../services/debug/debug-log';
 
 /**
  * The directions section of the recipe detail screen, with cook mode where the device can keep its screen on:
@@ -42,7 +43,7 @@ export class RecipeDirectionsComponent {
   private readonly timers = inject(CookingTimersService);
   private readonly units = inject(UnitSystemService).system;
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly recipe = input.required<Recipe>();
   /** The directions with their temperatures in the chosen units. */
@@ -73,7 +74,7 @@ export class RecipeDirectionsComponent {
   constructor() {
     this.screenAwake.isSupported().then(
       (supported) => this.offered.set(supported),
-      (error) => console.debug('keep-awake support unknown', error),
+      (error) => debug.cooking.log('keep-awake support unknown', error),
     );
     effect(() => {
       const keepOn = this.cookMode() && this.shown();
@@ -105,13 +106,13 @@ export class RecipeDirectionsComponent {
 
   private keepScreenOn(): void {
     this.screenAwake.hold(this).catch((error) => {
-      console.debug('the screen cannot be kept on', error);
+      debug.cooking.log('the screen cannot be kept on', error);
       this.cookMode.set(false);
       this.notice.presentAlert(strings.ST154);
     });
   }
 
   private letScreenSleep(): void {
-    this.screenAwake.release(this).catch((error) => console.debug('letting the screen sleep failed', error));
+    this.screenAwake.release(this).catch((error) => debug.cooking.log('letting the screen sleep failed', error));
   }
 }

@@ -11,6 +11,7 @@ import { ShoppingListService } from '../../services/shopping-list.service';
 import { TickedIngredientsService } from '../../services/ticked-ingredients.service';
 import { fragmentItems } from '../tickable-fragment/fragment-items';
 import { rewriteFragment } from '../tickable-fragment/fragment-rewrite';
+import { debug } from '../../services/debug/debug-log';
 
 /**
  * The ingredients section of the recipe detail screen: the ingredients fragment, whose items are ticked off while
@@ -27,7 +28,7 @@ export class RecipeIngredientsComponent {
   private readonly tickStore = inject(TickedIngredientsService);
   private readonly shoppingList = inject(ShoppingListService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   private readonly units = inject(UnitSystemService).system;
 
@@ -101,12 +102,12 @@ export class RecipeIngredientsComponent {
     this.answers.follow(
       answer,
       (ticked) => this.ticked.set(ticked),
-      (error) => (userAction ? this.failed(what, error) : console.debug(`${what} failed`, error)),
+      (error) => (userAction ? this.failed(what, error) : debug.cooking.log(`${what} failed`, error)),
     );
   }
 
   private failed(what: string, error: unknown): void {
-    console.debug(`${what} failed`, error);
+    debug.cooking.log(`${what} failed`, error);
     this.notice.presentAlert(strings.ST153);
   }
 }

@@ -6,6 +6,7 @@ import { UnitSystemService } from '../../services/cooking/unit-system.service';
 import type { UnitSystem } from '../../services/cooking/unit-systems';
 import { NoticeService } from '../../services/notice.service';
 import { SystemBrowserService } from '../../services/platform/system-browser.service';
+import { debug } from '../../services/debug/debug-log';
 
 interface SettingsEntry {
   text: string;
@@ -28,7 +29,7 @@ export class SettingsPage {
   private readonly systemBrowser = inject(SystemBrowserService);
   private readonly unitSystems = inject(UnitSystemService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly unitSystem = this.unitSystems.system;
 
   /** The units recipes show their amounts in. */
@@ -37,7 +38,7 @@ export class SettingsPage {
     { system: 'metric', text: strings.ST176 },
     { system: 'us', text: strings.ST177 },
   ];
-  readonly config = config;
+  protected readonly config = config;
 
   readonly entries: readonly SettingsEntry[] = [
     { text: strings.ST9, path: screenAddress('aboutus') },
@@ -54,7 +55,7 @@ export class SettingsPage {
 
   chooseUnits(system: UnitSystem): void {
     this.unitSystems.choose(system).catch((error) => {
-      console.debug('keeping the unit system failed', error);
+      debug.cooking.log('keeping the unit system failed', error);
       this.notice.presentAlert(strings.ST193);
     });
   }

@@ -21,6 +21,7 @@ import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
 import { headerHeight } from '../shared/header-height';
+import { debug } from '../../services/debug/debug-log';
 
 export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
 export type FavoriteIcon = 'star' | 'star-outline';
@@ -42,7 +43,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly shareService = inject(ShareService);
   private readonly notice = inject(NoticeService);
   private readonly document = inject(DOCUMENT);
-  readonly strings = strings;
+  protected readonly strings = strings;
   private readonly online = inject(ConnectivityService).online;
 
   /** null once the catalogue has answered that it does not know the id. */
@@ -105,7 +106,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     this.servingsAnswers.follow(
       this.servingsStore.chosen(id),
       (servings) => this.servings.set(servings),
-      (error) => console.debug('reading the chosen servings failed', error),
+      (error) => debug.cooking.log('reading the chosen servings failed', error),
     );
     this.askFavorite(id);
     this.followReviews(id);
@@ -129,7 +130,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     this.recipeRequest.retry();
   }
 
-  /** Completes once the star shows the answer (or the failure is in the debug log). */
+  /** Completes once the star shows the answer, or the person has been told that the change could not be kept. */
   toggleFavorite(): Promise<void> {
     const recipe = this.recipe();
     if (!recipe) return Promise.resolve();
@@ -138,7 +139,10 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
       .savePost({ id: recipe.recipe_id, title: recipe.recipe_title, image: recipe.recipe_image })
       .then(
         (isFavorite) => this.showFavorite(isFavorite, request),
-        (error) => console.debug('toggling the favourite failed', error),
+        (error) => {
+          debug.favourites.log('toggling the favourite failed', error);
+          this.notice.presentAlert(strings.ST153);
+        },
       );
   }
 
@@ -148,7 +152,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     if (!recipe) return;
     this.servings.set(servings);
     this.servingsStore.choose(recipe.recipe_id, servings).catch((error) => {
-      console.debug('keeping the chosen servings failed', error);
+      debug.cooking.log('keeping the chosen servings failed', error);
       this.notice.presentAlert(strings.ST153);
     });
   }
@@ -168,7 +172,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
         if (outcome === 'copied') this.notice.presentAlert(strings.ST189);
       },
       (error) => {
-        console.debug('sharing failed', error);
+        debug.cooking.log('sharing failed', error);
         this.notice.presentAlert(strings.ST190);
       },
     );
@@ -186,7 +190,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     this.sheetOpen = true;
     this.sheets
       .present(component, title, { id })
-      .catch((error) => console.debug('the sheet did not open', error))
+      .catch((error) => debug.navigation.log('the sheet did not open', error))
       .finally(() => (this.sheetOpen = false));
   }
 
@@ -194,7 +198,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     const request = ++this.favoriteRequestCount;
     this.favorites.existPost(id).then(
       (isFavorite) => this.showFavorite(isFavorite, request),
-      (error) => console.debug('reading the favourite state failed', error),
+      (error) => debug.favourites.log('reading the favourite state failed', error),
     );
   }
 

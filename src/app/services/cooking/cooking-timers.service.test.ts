@@ -84,7 +84,7 @@ describe('CookingTimersService', () => {
     store.values.set('cookingTimers', [{ id: 1, label: 'Step 1' }, 'x']);
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const service = await start();
-    expect(debug).toHaveBeenCalledWith('left out 2 stored cooking timers entries of an unknown shape');
+    expect(debug).toHaveBeenCalledWith('[storage]', 'left out 2 stored cooking timers entries of an unknown shape');
     service.start('2', 'Shakshuka', 'Step 3: 15 minutes', 15 * 60);
     expect(shown(service)).toEqual(['Step 3: 15 minutes 900s']);
   });

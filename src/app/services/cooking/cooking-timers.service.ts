@@ -5,6 +5,7 @@ import { NoticeService } from '../notice.service';
 import { SystemNotificationsService } from '../platform/system-notifications.service';
 import { TimerAlarmService } from '../platform/timer-alarm.service';
 import { readStoredList, StoredValue } from '../stored-value';
+import { debug } from '../debug/debug-log';
 
 /**
  * A timer started from a step. A running one knows when it ends (so it survives a reload), a paused one how much
@@ -59,7 +60,7 @@ export class CookingTimersService {
   constructor() {
     this.loaded = this.stored.get().then(
       (timers) => this.list.update((started) => [...timers, ...started]),
-      (error) => console.debug('reading the timers failed', error),
+      (error) => debug.cooking.log('reading the timers failed', error),
     );
     void this.loaded.then(() => this.follow());
     inject(DestroyRef).onDestroy(() => clearInterval(this.ticking));
@@ -68,7 +69,7 @@ export class CookingTimersService {
   /** Starts a timer and asks, at the first one, for leave to notify. */
   start(recipeId: string, recipeTitle: string, label: string, seconds: number): void {
     this.alarm.prepare();
-    this.notifications.ask().catch((error) => console.debug('asking to notify failed', error));
+    this.notifications.ask().catch((error) => debug.cooking.log('asking to notify failed', error));
     const now = Date.now();
     const id = Math.max(0, ...this.list().map((timer) => timer.id)) + 1;
     const timer: CookingTimer = {
@@ -124,7 +125,7 @@ export class CookingTimersService {
     const kept = this.list();
     this.loaded
       .then(() => this.stored.update(() => ({ value: kept, result: undefined })))
-      .catch((error) => console.debug('keeping the timers failed', error));
+      .catch((error) => debug.cooking.log('keeping the timers failed', error));
   }
 
   /** Ticks while a timer runs, and rings the ones that have ended. */
@@ -151,17 +152,19 @@ export class CookingTimersService {
     this.notice.presentAlert(`${strings.ST185} ${timer.label}`);
     this.notifications
       .showNow(strings.ST185, `${timer.label} (${timer.recipeTitle})`)
-      .catch((error) => console.debug('the timer notification failed', error));
+      .catch((error) => debug.cooking.log('the timer notification failed', error));
   }
 
   private scheduleNotice(timer: CookingTimer): void {
     if (timer.endsAt === null) return;
     this.notifications
       .schedule(timer.id, strings.ST185, `${timer.label} (${timer.recipeTitle})`, new Date(timer.endsAt))
-      .catch((error) => console.debug('scheduling the timer notification failed', error));
+      .catch((error) => debug.cooking.log('scheduling the timer notification failed', error));
   }
 
   private cancelNotice(id: number): void {
-    this.notifications.cancel(id).catch((error) => console.debug('cancelling the timer notification failed', error));
+    this.notifications
+      .cancel(id)
+      .catch((error) => debug.cooking.log('cancelling the timer notification failed', error));
   }
 }

@@ -25,7 +25,7 @@ describe('ServingsService', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const service = startOver(store, ServingsService);
     expect([await service.chosen('2'), await service.chosen('9')]).toEqual([6, null]);
-    expect(debug).toHaveBeenCalledWith('left out 2 stored chosen servings entries of an unknown shape');
+    expect(debug).toHaveBeenCalledWith('[storage]', 'left out 2 stored chosen servings entries of an unknown shape');
   });
 
   it.each([

@@ -18,7 +18,7 @@ describe('UnitSystemService', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const service = startOver(store, UnitSystemService);
     await vi.waitFor(() =>
-      expect(debug).toHaveBeenCalledWith(expect.stringMatching(/unit system is of an unknown kind/)),
+      expect(debug).toHaveBeenCalledWith('[cooking]', expect.stringMatching(/unit system is of an unknown kind/)),
     );
     expect(service.system()).toBe('original');
   });

@@ -2,11 +2,12 @@ import { inject, Injectable, signal } from '@angular/core';
 import { DeviceStorageService } from '../device-storage.service';
 import { StoredValue } from '../stored-value';
 import { type UnitSystem, unitSystems } from './unit-systems';
+import { debug } from '../debug/debug-log';
 
 function readUnitSystem(stored: unknown): UnitSystem {
   if (stored === null || stored === undefined) return 'original';
   if (unitSystems.includes(stored as UnitSystem)) return stored as UnitSystem;
-  console.debug('stored unit system is of an unknown kind; showing amounts as written');
+  debug.cooking.log('stored unit system is of an unknown kind; showing amounts as written');
   return 'original';
 }
 
@@ -24,7 +25,7 @@ export class UnitSystemService {
       (system) => {
         if (this.choices === 0) this.current.set(system);
       },
-      (error) => console.debug('reading the unit system failed', error),
+      (error) => debug.cooking.log('reading the unit system failed', error),
     );
   }
 

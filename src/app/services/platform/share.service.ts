@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Share, type SharePlugin } from '@capacitor/share';
+import { debug } from '../debug/debug-log';
 
 /** Capacitor's share plug-in of the native builds, as a plain wrapper of the one call the app makes. */
 export const SHARE_PLUGIN = new InjectionToken<Pick<SharePlugin, 'share'>>('share plug-in', {
@@ -39,7 +40,7 @@ export class ShareService {
       }
     } catch (error) {
       if (isCancel(error)) return 'cancelled';
-      console.debug('the share sheet failed; copying the link instead', error);
+      debug.platform.log('the share sheet failed; copying the link instead', error);
     }
     if (!this.navigator?.clipboard) throw new Error('this device can neither share nor copy');
     await this.navigator.clipboard.writeText(shared.url);

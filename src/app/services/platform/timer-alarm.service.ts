@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
+import { debug } from '../debug/debug-log';
 
 /**
  * The ring of a timer in the app: three short tones through the Web Audio API and a vibration where the device
@@ -15,7 +16,7 @@ export class TimerAlarmService {
     try {
       this.audio = new AudioContext();
     } catch (error) {
-      console.debug('no sound for timers', error);
+      debug.platform.log('no sound for timers', error);
     }
   }
 
@@ -37,7 +38,7 @@ export class TimerAlarmService {
           oscillator.stop(start + 0.3);
         }
       },
-      (error) => console.debug('the timer sound could not play', error),
+      (error) => debug.platform.log('the timer sound could not play', error),
     );
   }
 }
