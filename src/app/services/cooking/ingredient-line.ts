@@ -24,12 +24,23 @@ export type IngredientLine =
   | { kind: 'unclear'; text: string }
   | { kind: 'amounts'; text: string; amounts: LineAmount[] };
 
-const britishUnits: ParseIngredientOptions['additionalUOMs'] = {
-  liter: { ...unitsOfMeasure['liter'], alternates: [...(unitsOfMeasure['liter'].alternates ?? []), 'litre', 'litres'] },
-  milliliter: {
-    ...unitsOfMeasure['milliliter'],
-    alternates: [...(unitsOfMeasure['milliliter'].alternates ?? []), 'millilitre', 'millilitres'],
-  },
+/** The spellings of units the reader does not know by itself: British ones, and the short forms of a few languages. */
+const moreSpellings: Record<string, readonly string[]> = {
+  liter: ['litre', 'litres', 'л'],
+  milliliter: ['millilitre', 'millilitres', 'мл'],
+  gram: ['gr', 'gr.', 'г', 'гр'],
+  kilogram: ['кг'],
+  tablespoon: ['tbs', 'EL', 'Essl.', 'el', 'c.s.', 'ст.л.'],
+  teaspoon: ['TL', 'tl', 'c.c', 'c.c.', 'ч.л.'],
+};
+
+const additionalUnits: ParseIngredientOptions['additionalUOMs'] = {
+  ...Object.fromEntries(
+    Object.entries(moreSpellings).map(([unit, spellings]) => [
+      unit,
+      { ...unitsOfMeasure[unit], alternates: [...(unitsOfMeasure[unit].alternates ?? []), ...spellings] },
+    ]),
+  ),
   centiliter: {
     short: 'cl',
     plural: 'centilitres',
@@ -41,7 +52,7 @@ const britishUnits: ParseIngredientOptions['additionalUOMs'] = {
 
 const options = (comma: boolean): ParseIngredientOptions => ({
   decimalSeparator: comma ? ',' : '.',
-  additionalUOMs: britishUnits,
+  additionalUOMs: additionalUnits,
   // Sizes are part of what is bought: "2 large eggs" counts eggs.
   ignoreUOMs: ['large', 'medium', 'small'],
   leadingQuantityPrefixes: ['about', 'approx.', 'approximately', 'around', 'ca.'],

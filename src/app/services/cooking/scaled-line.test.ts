@@ -24,6 +24,8 @@ describe('scaling an ingredient line', () => {
     ['1,5 kg Kartoffeln', '750 g Kartoffeln', '3 kg Kartoffeln', '4,5 kg Kartoffeln'],
     ['0,5 l Milch', '250 ml Milch', '1 l Milch', '1,5 l Milch'],
     ['1 tsp ground cumin', '½ tsp ground cumin', '2 tsp ground cumin', '3 tsp ground cumin'],
+    ['1,5 EL Zitronensaft', '¾ EL Zitronensaft', '3 EL Zitronensaft', '4½ EL Zitronensaft'],
+    ['250 gr di farina', '125 gr di farina', '500 gr di farina', '750 gr di farina'],
     [
       '½ tsp bicarbonate of soda',
       '¼ tsp bicarbonate of soda',
