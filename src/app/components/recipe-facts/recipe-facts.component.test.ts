@@ -30,6 +30,9 @@ describe('RecipeFactsComponent', () => {
   it('shows the facts the record has, and nothing for an empty one', async () => {
     const { facts } = await show({ recipe_time: '35 min', recipe_cals: '', recipe_servings: 'a crowd' });
     expect(facts()).toEqual(['Time: 35 min', 'Servings: a crowd']);
+    expect((await show({ recipe_time: '', recipe_cals: '280 kcal', recipe_servings: '' })).facts()).toEqual([
+      'Calories: 280 kcal',
+    ]);
   });
 
   it('chooses fewer or more servings within 1 to 99, and the recipe’s own again', async () => {

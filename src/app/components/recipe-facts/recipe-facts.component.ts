@@ -27,13 +27,9 @@ export class RecipeFactsComponent {
   readonly shown = computed(() => this.servings() ?? this.own());
   readonly typedWrong = signal(false);
 
-  readonly facts = computed(() => {
-    const recipe = this.recipe();
-    return [
-      { label: strings.ST165, value: recipe.recipe_time },
-      { label: strings.ST167, value: recipe.recipe_cals },
-    ].filter((fact) => !!fact.value?.trim());
-  });
+  /** What the record gives, empty when it gives nothing. */
+  readonly time = computed(() => this.recipe().recipe_time?.trim() ?? '');
+  readonly calories = computed(() => this.recipe().recipe_cals?.trim() ?? '');
 
   step(by: number): void {
     const shown = this.shown();
