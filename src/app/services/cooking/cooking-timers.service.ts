@@ -55,19 +55,26 @@ export class CookingTimersService {
   /** The clock the shown times follow. */
   readonly now = signal(Date.now());
   private ticking?: ReturnType<typeof setInterval>;
-  private loaded: Promise<void>;
+  private readonly loaded: Promise<void>;
+  /** Until the stored timers are read, a new one waits, so that it takes an id none of them has. */
+  private isLoaded = false;
 
   constructor() {
     this.loaded = this.stored.get().then(
-      (timers) => this.list.update((started) => [...timers, ...started]),
+      (timers) => this.list.set(timers),
       (error) => debug.cooking.log('reading the timers failed', error),
     );
+    void this.loaded.then(() => (this.isLoaded = true));
     void this.loaded.then(() => this.follow());
     inject(DestroyRef).onDestroy(() => clearInterval(this.ticking));
   }
 
   /** Starts a timer and asks, at the first one, for leave to notify. */
   start(recipeId: string, recipeTitle: string, label: string, seconds: number): void {
+    if (!this.isLoaded) {
+      void this.loaded.then(() => this.start(recipeId, recipeTitle, label, seconds));
+      return;
+    }
     this.alarm.prepare();
     this.notifications.ask().catch((error) => debug.cooking.log('asking to notify failed', error));
     const now = Date.now();
