@@ -18,7 +18,6 @@ import { ScreenAwakeService } from '../../services/platform/screen-awake.service
 import { CookingTimersService } from '../../services/cooking/cooking-timers.service';
 import { UnitSystemService } from '../../services/cooking/unit-system.service';
 import { convertTemperatures } from '../../services/cooking/unit-systems';
-import { applyReplacements } from '../../services/cooking/scaled-line';
 import { fragmentElements } from '../tickable-fragment/fragment-items';
 import { rewriteFragment } from '../tickable-fragment/fragment-rewrite';
 import type { ItemMode } from '../tickable-fragment/tickable-fragment.component';
@@ -51,9 +50,7 @@ export class RecipeDirectionsComponent {
     const system = this.units();
     const fragment = this.recipe().recipe_directions;
     if (system === 'original') return fragment;
-    return rewriteFragment(fragment, 'steps', (text) => ({
-      text: applyReplacements(text, convertTemperatures(text, system)),
-    }));
+    return rewriteFragment(fragment, 'steps', (text) => ({ replacements: convertTemperatures(text, system) }));
   });
   /** Whether the screen holding the section is the one shown; the screen is kept on only then. */
   readonly shown = input(true);

@@ -109,20 +109,20 @@ describe('RecipeIngredientsComponent', () => {
   it('shows the amounts at the chosen servings, marks a line it cannot scale, and lists them as shown', async () => {
     const scaled = sampleRecipe('9', {
       recipe_title: 'Broth',
-      recipe_ingredients: '<ul><li>2 <em>leeks</em></li><li>1 l stock</li><li>50 g sugar in 50 ml water</li></ul>',
+      recipe_ingredients: '<ul><li>1 <em>leek</em>, sliced</li><li>1 l stock</li><li>50 g sugar in 50 ml water</li></ul>',
     });
     const { items, button, listed, tap } = await show(scaled, 2);
     expect(items().map((item) => item.textContent)).toEqual([
-      '4 leeks',
+      '2 leeks, sliced',
       '2 l stock',
       '50 g sugar in 50 ml water(not scaled)',
     ]);
-    // The markup of the line stays as it was.
+    // The markup of the line stays as it was, each changed part written where it stands.
     expect(items()[0].querySelector('em')?.textContent).toBe('leeks');
     await tap(1);
     button('Add to shopping list')?.click();
     await vi.waitFor(() => expect(notice.presentAlert).toHaveBeenCalledWith('Added to the shopping list'));
-    expect(await listed()).toEqual(['4 leeks', '50 g sugar in 50 ml water']);
+    expect(await listed()).toEqual(['2 leeks, sliced', '50 g sugar in 50 ml water']);
     // The tick is kept against the recipe's own line.
     expect(store.values.get('tickedIngredients')).toEqual([
       { recipeId: '9', ticked: [{ index: 1, text: '1 l stock' }] },

@@ -50,7 +50,10 @@ export class RecipeIngredientsComponent {
     return rewriteFragment(
       this.recipe().recipe_ingredients,
       'list-items',
-      (_text, index) => ({ text: lines[index].text, note: lines[index].notScaled ? note : undefined }),
+      (_text, index) => ({
+        replacements: lines[index].replacements,
+        note: lines[index].notScaled ? note : undefined,
+      }),
       note,
     );
   });

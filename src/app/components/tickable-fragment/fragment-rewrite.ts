@@ -1,17 +1,18 @@
 import { sanitizeFragment } from '../../pipes/sanitize-fragment';
+import type { TextReplacement } from '../../services/cooking/text-replacement';
 import { fragmentElements, type ItemKind, listTags, ownTextNodes } from './fragment-items';
 
-/** What an item shows instead of its text, and an optional note after it (a span with this class and text). */
+/** The parts of an item's text to write anew, and an optional note after it (a span with this class and text). */
 export interface ItemRewrite {
-  text: string;
+  replacements: readonly TextReplacement[];
   note?: { className: string; text: string };
 }
 
 /**
- * The fragment as the sanitiser lets it be shown, with the text of some items changed in place: the changed part of
- * an item's text is written into the text node that holds it, so the item's markup stays as it was. An item whose
- * change spans more than one text node keeps its text and gets the `keptNote`. The answer is markup for `app-html`,
- * which sanitises it again; the new texts are set as text, never as markup.
+ * The fragment as the sanitiser lets it be shown, with parts of some items' texts changed in place: each part is
+ * written into the text node that holds it, so the item's markup stays as it was. An item with a part that no single
+ * text node holds keeps its text and gets the `keptNote`. The answer is markup for `app-html`, which sanitises it
+ * again; the new texts are set as text, never as markup.
  */
 export function rewriteFragment(
   fragment: string | null | undefined,
@@ -25,7 +26,7 @@ export function rewriteFragment(
   fragmentElements(template.content, kind).forEach(({ element, text }, index) => {
     const change = rewrite(text, index);
     if (!change) return;
-    const kept = change.text !== text && !replaceText(element, text, change.text);
+    const kept = change.replacements.length > 0 && !replaceParts(element, text, change.replacements);
     const note = kept ? keptNote : change.note;
     if (note) {
       const span = document.createElement('span');
@@ -41,33 +42,44 @@ function firstNestedList(element: Element): Element | null {
   return Array.from(element.children).find((child) => listTags.has(child.tagName)) ?? null;
 }
 
-/** Writes the part of `before` that `after` changes into the one text node holding it; false when none holds it. */
-function replaceText(element: Element, before: string, after: string): boolean {
-  let head = 0;
-  while (head < before.length && head < after.length && before[head] === after[head]) head++;
-  let tail = 0;
-  while (
-    tail < before.length - head &&
-    tail < after.length - head &&
-    before[before.length - 1 - tail] === after[after.length - 1 - tail]
-  ) {
-    tail++;
-  }
-  const changed = before.slice(head, before.length - tail);
-  const replacement = after.slice(head, after.length - tail);
-  // The item's text is its text nodes joined with runs of white space folded: find the node by its folded text.
-  let at = 0;
-  for (const node of ownTextNodes(element)) {
-    const folded = node.data.replace(/\s+/g, ' ');
-    const lead = at === 0 ? folded.length - folded.trimStart().length : 0;
-    const shown = at === 0 ? folded.trimStart() : folded;
-    const from = head - at;
-    if (from >= 0 && from + changed.length <= shown.length && shown.slice(from, from + changed.length) === changed) {
-      if (folded !== node.data) return false;
-      node.data = node.data.slice(0, lead + from) + replacement + node.data.slice(lead + from + changed.length);
-      return true;
+interface Placement {
+  node: Text;
+  offset: number;
+  replacement: TextReplacement;
+}
+
+/**
+ * Writes each part into the one text node holding it, or changes nothing when a part is held by none. The item's
+ * text is its text nodes joined, with runs of white space folded; a node is only written when its own text needs no
+ * folding, and the part found there must read as in the item's text.
+ */
+function replaceParts(element: Element, text: string, replacements: readonly TextReplacement[]): boolean {
+  const nodes = ownTextNodes(element);
+  const placements: Placement[] = [];
+  for (const replacement of replacements) {
+    let at = 0;
+    let placed: Placement | undefined;
+    for (const node of nodes) {
+      const folded = node.data.replace(/\s+/g, ' ');
+      const shown = at === 0 ? folded.trimStart() : folded;
+      const lead = folded.length - shown.length;
+      const from = replacement.start - at;
+      if (from >= 0 && replacement.end - at <= shown.length) {
+        const part = text.slice(replacement.start, replacement.end);
+        if (folded === node.data && shown.slice(from, from + part.length) === part) {
+          placed = { node, offset: lead + from, replacement };
+        }
+        break;
+      }
+      at += shown.length;
     }
-    at += shown.length;
+    if (!placed) return false;
+    placements.push(placed);
   }
-  return false;
+  // From the last part to the first, so the offsets of the earlier ones in the same node stay right.
+  for (const { node, offset, replacement } of placements.sort((a, b) => b.replacement.start - a.replacement.start)) {
+    const length = replacement.end - replacement.start;
+    node.data = node.data.slice(0, offset) + replacement.text + node.data.slice(offset + length);
+  }
+  return true;
 }

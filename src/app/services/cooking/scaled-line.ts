@@ -1,11 +1,16 @@
 import { type AmountStyle, writeValue } from './amount-text';
 import type { IngredientLine, LineAmount } from './ingredient-line';
 import { plural, singular } from './counted-nouns';
+import { applyReplacements, type TextReplacement } from './text-replacement';
 import { convertAmount, type UnitSystem, unitSystemOf } from './unit-systems';
 
-/** An ingredient line as shown: its text, and whether it was left as written although a change was asked. */
+/**
+ * An ingredient line as shown: its text, the parts of the line's own text written anew to give it, and whether it
+ * was left as written although a change was asked.
+ */
 export interface ShownLine {
   text: string;
+  replacements: TextReplacement[];
   notScaled: boolean;
 }
 
@@ -15,25 +20,19 @@ const wholeUnits = new Set(['gram', 'milligram', 'milliliter']);
 const fullUnits =
   /^(cup|litre|liter|millilitre|milliliter|tablespoon|teaspoon|pound|ounce|pinch|clove|sprig|stick|bunch|can|tin|piece|inch|handful)(e?s)?$/i;
 
-interface Replacement {
-  start: number;
-  end: number;
-  text: string;
-}
-
 /** The line at this many times its amounts, in the chosen units. */
 export function scaleLine(line: IngredientLine, factor: number, system: UnitSystem): ShownLine {
   const asked = factor !== 1 || system !== 'original';
-  if (line.kind === 'none' || !asked) return { text: line.text, notScaled: false };
-  if (line.kind === 'unclear') return { text: line.text, notScaled: true };
-  const replacements: Replacement[] = [];
+  if (line.kind === 'none' || !asked) return { text: line.text, replacements: [], notScaled: false };
+  if (line.kind === 'unclear') return { text: line.text, replacements: [], notScaled: true };
+  const replacements: TextReplacement[] = [];
   // A line that gives its amount in both systems ("12 ounces (340 g)") is only scaled.
   const systems = new Set(line.amounts.map((amount) => unitSystemOf(amount.unit)).filter((found) => found !== null));
   const target = systems.size > 1 ? 'original' : system;
   for (const amount of line.amounts) {
     if (factor === 1 && convertAmount(amount.value, amount.upper, amount.unit, target) === null) continue;
     const written = writeAmount(amount, factor, target);
-    if (written === null) return { text: line.text, notScaled: true };
+    if (written === null) return { text: line.text, replacements: [], notScaled: true };
     replacements.push({ start: amount.start, end: amount.end, text: written });
     if (amount.unit === null) {
       const noun = countedNoun(
@@ -45,7 +44,7 @@ export function scaleLine(line: IngredientLine, factor: number, system: UnitSyst
       if (noun) replacements.push(noun);
     }
   }
-  return { text: applyReplacements(line.text, replacements), notScaled: false };
+  return { text: applyReplacements(line.text, replacements), replacements, notScaled: false };
 }
 
 /** The amount and its unit as a cook would write them; null when the result is no sensible number. */
@@ -114,7 +113,7 @@ function withNumber(unitText: string, value: number): string {
  * The counted thing after a count ("1 onion" → "2 onions"), changed only when the count goes over or under one.
  * The thing is the last word before a comma or bracket, or the word before "of" ("2 balls of burrata").
  */
-function countedNoun(text: string, from: number, before: number, after: number): Replacement | null {
+function countedNoun(text: string, from: number, before: number, after: number): TextReplacement | null {
   if (before > 1 === after > 1) return null;
   const phrase = /^\s+([^,;()]*?)(?=\s*(?:,|;|\(|\band\b|\bor\b|\bto serve\b|$))/i.exec(text.slice(from));
   if (!phrase || /^[×x]\s/.test(phrase[1])) return null;
@@ -126,14 +125,4 @@ function countedNoun(text: string, from: number, before: number, after: number):
   const word = head[1];
   const changed = after > 1 ? plural(word) : singular(word);
   return changed === word ? null : { start, end: start + word.length, text: changed };
-}
-
-export function applyReplacements(text: string, replacements: readonly Replacement[]): string {
-  let result = '';
-  let at = 0;
-  for (const replacement of [...replacements].sort((a, b) => a.start - b.start)) {
-    result += text.slice(at, replacement.start) + replacement.text;
-    at = replacement.end;
-  }
-  return result + text.slice(at);
 }

@@ -1,4 +1,4 @@
-import { applyReplacements } from './scaled-line';
+import { applyReplacements } from './text-replacement';
 import { convertTemperatures, type UnitSystem } from './unit-systems';
 
 const converted = (text: string, system: UnitSystem) => applyReplacements(text, convertTemperatures(text, system));

@@ -1,4 +1,5 @@
 import { convert } from 'convert';
+import type { TextReplacement } from './text-replacement';
 
 /** How the app shows amounts: as the recipe writes them, in metric units, or in US customary units. */
 export type UnitSystem = 'original' | 'metric' | 'us';
@@ -91,9 +92,9 @@ const temperature = /(\d+(?:[.,]\d+)?)\s*°\s*([CF])\b/g;
  * Oven and other temperatures of a text in the chosen system, the one written kept after a slash
  * ("200 °C" becomes "400 °F/200 °C"). Oven heats are rounded as oven dials are marked.
  */
-export function convertTemperatures(text: string, to: UnitSystem): { start: number; end: number; text: string }[] {
+export function convertTemperatures(text: string, to: UnitSystem): TextReplacement[] {
   if (to === 'original') return [];
-  const found: { start: number; end: number; text: string }[] = [];
+  const found: TextReplacement[] = [];
   for (const match of text.matchAll(temperature)) {
     const written = Number(match[1].replace(',', '.'));
     const scale = match[2] as 'C' | 'F';
