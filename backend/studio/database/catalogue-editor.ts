@@ -6,6 +6,7 @@ import { strongEtag } from '../../catalogue/replies/etag.js';
 import { checkRecord, type FieldProblem, type KnownNames } from '../../catalogue/import/validate.js';
 import { FEATURED_MARK, SITE_FIELDS, type SiteTexts } from '../../catalogue/records.js';
 import { RecordHistory } from './history.js';
+import { registerTitleSearch, searchWords } from './title-words.js';
 import { Publishers } from './publishers.js';
 import { KIND_TABLES, type EditedKind, type EditedKinds, type KindTable, type StudioRecipe } from './record-kinds.js';
 import type { Page, RecipeSummary } from '../../../contract/studio-records.js';
@@ -76,13 +77,11 @@ function kindStatements<K extends EditedKind>(db: Database, table: KindTable<K>)
   };
 }
 
-const SUMMARY_FILTER = `(@text IS NULL OR r.recipe_title LIKE @text ESCAPE '\\')
+const SUMMARY_FILTER = `(@text IS NULL OR title_has_words(r.recipe_title, @text) = 1)
   AND (@category IS NULL OR r.category_id = @category) AND (@chef IS NULL OR r.chef_id = @chef)
   AND (@featured IS NULL OR (r.recipe_featured = '${FEATURED_MARK}') = @featured)
   AND (@published IS NULL OR r.published = @published)`;
 
-/** `text` as a LIKE pattern matching it anywhere, its own `%`, `_` and `\` taken literally. */
-const containing = (text: string) => `%${text.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
 const flag = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
 
 /**
@@ -103,6 +102,7 @@ export class CatalogueEditor {
     this.history = new RecordHistory(db);
     this.publishers = new Publishers(db);
     this.search = new SearchIndex(db);
+    registerTitleSearch(db);
     this.kinds = {
       recipe: kindStatements(db, KIND_TABLES.recipe),
       category: kindStatements(db, KIND_TABLES.category),
@@ -172,10 +172,11 @@ export class CatalogueEditor {
     }));
   }
 
-  /** A page of recipe summaries in catalogue order; `text` matches anywhere in the title, ignoring case. */
+  /** A page of recipe summaries in catalogue order; every word of `text` is in the title, blind to case and accents. */
   recipeSummaries(query: RecipeQuery): Page<RecipeSummary> {
+    const words = searchWords(query.text ?? '');
     const parameters = {
-      text: query.text === undefined || query.text === '' ? null : containing(query.text),
+      text: words.length === 0 ? null : JSON.stringify(words),
       category: query.category ?? null,
       chef: query.chef ?? null,
       featured: flag(query.featured),

@@ -1,0 +1,26 @@
+import type { Database } from 'better-sqlite3';
+
+// The recipe list's title search, as the app's search reads words: every word given must be in the title, in any
+// order, blind to case and accents ("creme brulee" finds "Crème Brûlée").
+
+/** A text without case or accents. */
+export function folded(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase();
+}
+
+/** The words of a search, folded; none for a text of blanks. */
+export function searchWords(text: string): string[] {
+  return folded(text).split(/\s+/u).filter(Boolean);
+}
+
+/** `title_has_words(title, words)` in the connection's SQL: 1 when the title holds every word (a JSON list). */
+export function registerTitleSearch(connection: Database): void {
+  connection.function('title_has_words', { deterministic: true }, (title: unknown, words: unknown) => {
+    const wanted = JSON.parse(String(words)) as string[];
+    const haystack = folded(String(title ?? ''));
+    return wanted.every((word) => haystack.includes(word)) ? 1 : 0;
+  });
+}
