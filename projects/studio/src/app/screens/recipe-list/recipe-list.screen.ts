@@ -58,6 +58,8 @@ export class RecipeListScreen {
   readonly pages = computed(() => Math.max(1, Math.ceil(this.total() / perPage)));
   private asked = 0;
   private typing: ReturnType<typeof setTimeout> | undefined;
+  /** the search text typed and not applied yet */
+  private typed: Partial<RecipeQuery> = {};
 
   constructor() {
     void this.names.load();
@@ -68,16 +70,24 @@ export class RecipeListScreen {
     return pictureAddress(name);
   }
 
-  /** A filter changed: back to the first page. The search text waits for a pause in the typing. */
+  /**
+   * A filter changed: back to the first page. The search text waits for a pause in the typing; a text still waiting
+   * goes along with any other filter changed meanwhile.
+   */
   set(filter: Filter, value: string): void {
     clearTimeout(this.typing);
-    const apply = () => this.go({ ...this.query(), [filter]: value, page: 1 });
-    if (filter === 'text') this.typing = setTimeout(apply, typingPause);
-    else apply();
+    const next = { ...this.query(), ...this.typed, [filter]: value, page: 1 };
+    if (filter === 'text') {
+      this.typed = { text: value };
+      this.typing = setTimeout(() => this.go(next), typingPause);
+    } else {
+      this.go(next);
+    }
   }
 
   page(page: number): void {
-    this.go({ ...this.query(), page });
+    clearTimeout(this.typing);
+    this.go({ ...this.query(), ...this.typed, page });
   }
 
   retry(): void {
@@ -85,6 +95,7 @@ export class RecipeListScreen {
   }
 
   private go(query: RecipeQuery): void {
+    this.typed = {};
     this.query.set(query);
     const queryParams: Record<string, string | number | null> = { page: query.page > 1 ? query.page : null };
     for (const filter of filters) queryParams[filter] = query[filter] || null;
