@@ -21,6 +21,8 @@ const SECONDS = setting('BENCH_SECONDS', 2);
 const ROUNDS = setting('BENCH_ROUNDS', 3);
 const WORKERS = setting('BENCH_WORKERS', Math.min(4, availableParallelism()));
 const SEARCHES = 400;
+/** `--search`: the search section alone (building the catalogue and the search figures). */
+const SEARCH_ONLY = process.argv.includes('--search');
 const DEADLINE_MS = 10 * 60 * 1000;
 
 /** One set of answers: the server's paths and the names of the same bytes as nginx's files. */
@@ -445,6 +447,10 @@ async function main(): Promise<void> {
     const nginx =
       nginxBinary === undefined ? undefined : await startNginx(nginxBinary, join(folder, 'nginx-1'), root, 1);
     if (nginx !== undefined) running.push(nginx);
+    if (SEARCH_ONLY) {
+      await searches(context, server, nginx);
+      return;
+    }
     const { sets } = await smallAnswers(context, server, nginx);
     const search = await searches(context, server, nginx);
     await everyRecipe(context, server, nginx);
