@@ -9,7 +9,7 @@ import { percentile } from '../../testing/percentile.js';
 import { runTsx } from '../../testing/processes.js';
 import { replaceCatalogue } from '../import/catalogue-writer.js';
 import { CatalogueDatabase } from '../database/catalogue-database.js';
-import { buildMatchExpression } from '../database/search-expression.js';
+import { buildSearchQuery, searchQueryKey } from '../database/search-expression.js';
 import { load, rawGet, timedGet, type LoadFigures } from './load.js';
 import { findNginx, startNginx, type RunningNginx } from './nginx.js';
 import { peakMemory, startServer, type RunningServer } from './server-process.js';
@@ -243,7 +243,7 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
 }
 
 /** The words of a text as the server keys its answers. */
-const searchKey = (text: string) => buildMatchExpression(text) ?? '';
+const searchKey = (text: string) => searchQueryKey(buildSearchQuery(text));
 
 /** Texts not asked before, enough that a load run never repeats one: single words and pairs of title words. */
 function freshSearchPaths(context: Context, seen: Set<string>): string[] {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { CATALOGUE_PATHS, CATALOGUE_QUERY_KEYS } from '../../../../contract/catalogue-api.js';
-import { buildMatchExpression } from '../../database/search-expression.js';
+import { buildSearchQuery, searchQueryKey } from '../../database/search-expression.js';
 import { sendAnswer } from '../../list-reply.js';
 import { querySchema } from '../../schemas/query.js';
 
@@ -15,12 +15,12 @@ export async function searchRoute(app: FastifyInstance, options: { limit: number
     CATALOGUE_PATHS.search,
     { schema: { querystring: querySchema(key) } },
     async (request, reply) => {
-      const match = buildMatchExpression(request.query[key] ?? '');
+      const query = buildSearchQuery(request.query[key] ?? '');
       const revision = db.revision();
-      const answer = answers.get(revision, `${CATALOGUE_PATHS.search}?${match ?? ''}`, () =>
+      const answer = answers.get(revision, `${CATALOGUE_PATHS.search}?${searchQueryKey(query)}`, () =>
         db.reading(() => ({
           revision: db.revision(),
-          body: Buffer.from(JSON.stringify(match === undefined ? [] : db.searchRecipes(match, options.limit))),
+          body: Buffer.from(JSON.stringify(query === undefined ? [] : db.searchRecipes(query, options.limit))),
         })),
       );
       return sendAnswer(request, reply, answers, answer);
