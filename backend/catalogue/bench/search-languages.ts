@@ -7,7 +7,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { CatalogueDatabase } from '../database/catalogue-database.js';
 import { replaceCatalogue } from '../import/catalogue-writer.js';
-import type { Recipe, RecipeEntry } from '../records.js';
+import { catalogueOfTitles } from '../import/catalogue-of-titles.js';
+import type { Recipe } from '../records.js';
 import { buildCatalogueServer } from '../server.js';
 
 interface Title {
@@ -39,7 +40,8 @@ function readTitles(source: string): Title[] {
     .map((file) => fromRecord(JSON.parse(readFileSync(join(source, file), 'utf8')) as Record<string, unknown>));
 }
 
-// How a keyboard without the letter makes people type it; accents are dropped separately.
+// How a keyboard without the letter makes people type it; accents are dropped separately. Written here on its own,
+// not taken from the server's folding, so that the bench measures the search instead of restating it.
 const PLAIN_LETTERS: Record<string, string> = {
   ß: 'ss',
   æ: 'ae',
@@ -86,30 +88,13 @@ async function main(): Promise<void> {
   const sources = process.argv.slice(2);
   if (sources.length === 0) throw new Error('name folders of saved pages or JSON files of titles');
   const titles = sources.flatMap(readTitles).filter((t) => t.title.trim() !== '');
-  const recipes: RecipeEntry[] = titles.map((t, i) => ({
-    recipe_id: `r${i}`,
-    recipe_title: t.title,
-    recipe_image: '',
-    category_id: 'recipes',
-    chef_id: '',
-    recipe_description: t.description,
-    recipe_ingredients: t.ingredients,
-    recipe_directions: '',
-    recipe_notes: '',
-    recipe_time: '',
-    recipe_cals: '',
-    recipe_servings: '',
-    recipe_video: '',
-    recipe_featured: '',
-  }));
   const database = new CatalogueDatabase(':memory:');
-  replaceCatalogue(database, {
-    categories: [{ category_id: 'recipes', category_title: 'Recipes', category_image: '' }],
-    chefs: [],
-    recipes,
-    site: { st_aboutus: '', st_privacypolicy: '', st_termsofservice: '' },
-    pictures: [],
-  });
+  replaceCatalogue(
+    database,
+    catalogueOfTitles(
+      titles.map((t, i) => ({ id: `r${i}`, title: t.title, description: t.description, ingredients: t.ingredients })),
+    ),
+  );
   const server = buildCatalogueServer({ database, corsOrigins: [] });
   const found = async (text: string, id: string) => {
     const answer = await server.inject({ url: `/json/data_search.php?string=${encodeURIComponent(text)}` });

@@ -1,8 +1,8 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { catalogueOfTitles, type TitledRecipe } from '../import/catalogue-of-titles.js';
 import { replaceCatalogue } from '../import/catalogue-writer.js';
-import type { RecipeEntry } from '../records.js';
 import { FIXTURE_FOLDER, temporaryFolder } from '../testing.js';
 import { CatalogueDatabase } from './catalogue-database.js';
 import { buildSearchQuery } from './search-expression.js';
@@ -18,32 +18,9 @@ interface Title {
 
 const TITLES = JSON.parse(readFileSync(join(FIXTURE_FOLDER, 'titles-in-many-languages.json'), 'utf8')) as Title[];
 
-const recipe = (recipe_id: string, recipe_title: string): RecipeEntry => ({
-  recipe_id,
-  recipe_title,
-  recipe_image: '',
-  category_id: 'all',
-  chef_id: '',
-  recipe_description: '',
-  recipe_ingredients: '',
-  recipe_directions: '',
-  recipe_notes: '',
-  recipe_time: '',
-  recipe_cals: '',
-  recipe_servings: '',
-  recipe_video: '',
-  recipe_featured: '',
-});
-
-function catalogueOf(recipes: RecipeEntry[], file = ':memory:'): CatalogueDatabase {
+function catalogueOf(recipes: TitledRecipe[], file = ':memory:'): CatalogueDatabase {
   const database = new CatalogueDatabase(file);
-  replaceCatalogue(database, {
-    categories: [{ category_id: 'all', category_title: 'All', category_image: '' }],
-    chefs: [],
-    recipes,
-    site: { st_aboutus: '', st_privacypolicy: '', st_termsofservice: '' },
-    pictures: [],
-  });
+  replaceCatalogue(database, catalogueOfTitles(recipes));
   return database;
 }
 
@@ -54,7 +31,10 @@ const searchIn = (database: CatalogueDatabase, text: string) => {
 
 // Each title as written (w…) and, beside it, as typed plainly (p…).
 const catalogue = catalogueOf(
-  TITLES.flatMap((t, i) => [recipe(`w${i}`, t.title), ...(t.plain === undefined ? [] : [recipe(`p${i}`, t.plain)])]),
+  TITLES.flatMap((t, i) => [
+    { id: `w${i}`, title: t.title },
+    ...(t.plain === undefined ? [] : [{ id: `p${i}`, title: t.plain }]),
+  ]),
 );
 afterAll(() => catalogue.close());
 
@@ -83,7 +63,10 @@ describe('search folding', () => {
   );
 
   it('ranks a whole word above a part of a word, whatever the catalogue order', () => {
-    const database = catalogueOf([recipe('part', '麻婆豆腐'), recipe('word', '豆腐ステーキ')]);
+    const database = catalogueOf([
+      { id: 'part', title: '麻婆豆腐' },
+      { id: 'word', title: '豆腐ステーキ' },
+    ]);
     try {
       expect(searchIn(database, '豆腐')).toEqual(['word', 'part']);
     } finally {
@@ -98,7 +81,13 @@ describe('a catalogue file of the first layout', () => {
 
   it('is opened with its index rebuilt, folded and with parts', () => {
     const file = join(folder, 'catalogue.sqlite');
-    catalogueOf([recipe('boeuf', 'Bœuf bourguignon'), recipe('curry', 'バターチキンカレー')], file).close();
+    catalogueOf(
+      [
+        { id: 'boeuf', title: 'Bœuf bourguignon' },
+        { id: 'curry', title: 'バターチキンカレー' },
+      ],
+      file,
+    ).close();
     // What the first layout held: the titles as written, in one index of whole words.
     const old = new CatalogueDatabase(file);
     old.connection.exec(`
