@@ -44,6 +44,12 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The app's debug lines go through the named channels of services/debug/debug-log.ts.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/**/*.test.ts', 'src/app/services/debug/debug-log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
