@@ -50,6 +50,19 @@ module.exports = tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // The realtime server's lines go through the named channels of backend/realtime-db/log.ts (its entry point and
+    // the load check print their own).
+    files: ['backend/realtime-db/**/*.ts'],
+    ignores: [
+      'backend/realtime-db/**/*.test.ts',
+      'backend/realtime-db/testing/**',
+      'backend/realtime-db/log.ts',
+      'backend/realtime-db/main.ts',
+      'backend/realtime-db/load-check.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
