@@ -150,6 +150,34 @@ function realtimeDatabase(settings: StackSettings, root: string): ServiceDefinit
   };
 }
 
+function studioServer(settings: StackSettings, root: string): ServiceDefinition {
+  const { host, ports, dataDir, projectId } = settings;
+  const studioAppPort = process.env['STUDIO_APP_PORT'] || '8300';
+  return {
+    key: 'studio',
+    name: 'studio server',
+    port: ports.studio,
+    portSetting: 'STUDIO_PORT',
+    command: bin(root, 'tsx'),
+    args: [path.join(root, 'backend/studio/main.ts')],
+    env: {
+      HOST: host,
+      PORT: String(ports.studio),
+      // The catalogue server's file: the studio writes it, the catalogue server serves it.
+      CATALOGUE_DB: path.join(dataDir, 'catalogue', 'catalogue.sqlite'),
+      STUDIO_PROJECT_ID: projectId,
+      FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
+      STUDIO_CORS_ORIGINS: `http://${host}:${studioAppPort},http://localhost:${studioAppPort}`,
+      STUDIO_LOG_LEVEL: process.env['STUDIO_LOG_LEVEL'] || 'warn',
+    },
+    // Answers 401 once listening: every studio request needs a publisher's token.
+    readyUrl: `http://${host}:${ports.studio}/studio/api/me`,
+    startupSeconds: 30,
+
+    nativeModules: ['better-sqlite3'],
+  };
+}
+
 function appServer(settings: StackSettings, root: string): ServiceDefinition {
   const { host, ports } = settings;
   const stackPorts = JSON.stringify({ catalogue: ports.catalogue, auth: ports.auth, database: ports.realtimeDb });
@@ -178,5 +206,5 @@ function appServer(settings: StackSettings, root: string): ServiceDefinition {
 
 /** The services of the local stack, in start order. */
 export function stackServices(settings: StackSettings, root: string): ServiceDefinition[] {
-  return [authEmulator, catalogueServer, realtimeDatabase, appServer].map((make) => make(settings, root));
+  return [authEmulator, catalogueServer, realtimeDatabase, studioServer, appServer].map((make) => make(settings, root));
 }

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { prepareLayout } from './layout.js';
+import { prepareLayout, type Layout } from './layout.js';
 import { CONTACT_MESSAGES_TABLE } from './message-box.js';
 import { SearchIndex } from './search-index.js';
 
@@ -61,7 +61,7 @@ INSERT INTO recipe_search (recipe_search, rank) VALUES ('rank', 'bm25(10.0, 4.0,
 ${CONTACT_MESSAGES_TABLE}
 `;
 
-// Layout 2: the indexes hold folded text (see search-text.ts), and recipes written in scripts without spaces are
+// Layout 3: the indexes hold folded text (see search-text.ts), and recipes written in scripts without spaces are
 // also indexed by their character pairs. Marks are word characters, so the words of Thai or Hindi stay whole.
 const SEARCH_INDEXES = ['recipe_search', 'recipe_search_parts']
   .map(
@@ -76,8 +76,27 @@ INSERT INTO ${table} (${table}, rank) VALUES ('rank', 'bm25(10.0, 4.0, 4.0, 2.0,
   )
   .join('\n');
 
-const MIGRATIONS = {
-  1: (connection: Database) => {
+const MIGRATIONS: Layout['migrations'] = {
+  // The studio's editing: drafts the app is not shown, the picture a smaller or other-format copy was made from,
+  // the publishers' accounts, and every saved version of a record.
+  1: `
+ALTER TABLE recipes ADD COLUMN published INTEGER NOT NULL DEFAULT 1 CHECK (published IN (0, 1));
+ALTER TABLE pictures ADD COLUMN variant_of TEXT;
+CREATE TABLE publishers (
+  uid TEXT PRIMARY KEY,
+  email TEXT NOT NULL,
+  added_at TEXT NOT NULL
+);
+CREATE TABLE record_history (
+  kind TEXT NOT NULL CHECK (kind IN ('recipe', 'category', 'chef', 'site')),
+  record_id TEXT NOT NULL,
+  version INTEGER NOT NULL,
+  saved_by TEXT,
+  saved_at TEXT NOT NULL,
+  record TEXT,
+  PRIMARY KEY (kind, record_id, version)
+) WITHOUT ROWID;`,
+  2: (connection: Database) => {
     connection.exec(SEARCH_INDEXES);
     const index = new SearchIndex(connection);
     index.rebuild();
@@ -87,5 +106,5 @@ const MIGRATIONS = {
 
 /** Creates the tables of a new database file, or brings an existing one up to the layout this code reads. */
 export function prepareSchema(connection: Database): void {
-  prepareLayout(connection, { what: 'catalogue database', version: 2, schema: SCHEMA, migrations: MIGRATIONS });
+  prepareLayout(connection, { what: 'catalogue database', version: 3, schema: SCHEMA, migrations: MIGRATIONS });
 }

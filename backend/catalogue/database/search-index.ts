@@ -77,7 +77,7 @@ export class SearchIndex {
     for (const table of INDEX_TABLES) this.connection.exec(`INSERT INTO ${table} (${table}) VALUES ('optimize')`);
   }
 
-  /** Indexes every stored recipe again, with the titles of its category and chef. */
+  /** Indexes every published recipe again (drafts are not searched), with the titles of its category and chef. */
   rebuild(): void {
     this.clear();
     // A page at a time: the connection cannot write while a read of it is still being stepped through.
@@ -89,7 +89,7 @@ export class SearchIndex {
               coalesce(c.category_title, '') AS categoryTitle, coalesce(h.chef_title, '') AS chefTitle
        FROM recipes r LEFT JOIN categories c ON c.category_id = r.category_id
        LEFT JOIN chefs h ON h.chef_id = r.chef_id
-       WHERE r.position > ? ORDER BY r.position LIMIT 1000`,
+       WHERE r.published = 1 AND r.position > ? ORDER BY r.position LIMIT 1000`,
     );
     for (let rows = page.all(0); rows.length > 0; rows = page.all(rows.at(-1)?.position ?? Infinity)) {
       for (const { position, categoryTitle, chefTitle, ...recipe } of rows) {
