@@ -173,7 +173,6 @@ function studioServer(settings: StackSettings, root: string): ServiceDefinition 
     // Answers 401 once listening: every studio request needs a publisher's token.
     readyUrl: `http://${host}:${ports.studio}/studio/api/me`,
     startupSeconds: 30,
-
     nativeModules: ['better-sqlite3'],
   };
 }
