@@ -61,7 +61,7 @@ INSERT INTO recipe_search (recipe_search, rank) VALUES ('rank', 'bm25(10.0, 4.0,
 ${CONTACT_MESSAGES_TABLE}
 `;
 
-// Layout 3: the indexes hold folded text (see search-text.ts), and recipes written in scripts without spaces are
+// Layout 4: the indexes hold folded text (see search-text.ts), and recipes written in scripts without spaces are
 // also indexed by their character pairs. Marks are word characters, so the words of Thai or Hindi stay whole.
 const SEARCH_INDEXES = ['recipe_search', 'recipe_search_parts']
   .map(
@@ -96,7 +96,14 @@ CREATE TABLE record_history (
   record TEXT,
   PRIMARY KEY (kind, record_id, version)
 ) WITHOUT ROWID;`,
-  2: (connection: Database) => {
+  // Recipes imported from web pages, by the page's canonical address, so that importing a page again updates its
+  // recipe instead of adding another.
+  2: `
+CREATE TABLE page_sources (
+  address TEXT PRIMARY KEY,
+  recipe_id TEXT NOT NULL
+) WITHOUT ROWID;`,
+  3: (connection: Database) => {
     connection.exec(SEARCH_INDEXES);
     const index = new SearchIndex(connection);
     index.rebuild();
@@ -106,5 +113,5 @@ CREATE TABLE record_history (
 
 /** Creates the tables of a new database file, or brings an existing one up to the layout this code reads. */
 export function prepareSchema(connection: Database): void {
-  prepareLayout(connection, { what: 'catalogue database', version: 3, schema: SCHEMA, migrations: MIGRATIONS });
+  prepareLayout(connection, { what: 'catalogue database', version: 4, schema: SCHEMA, migrations: MIGRATIONS });
 }

@@ -96,12 +96,12 @@ describe('a catalogue file of the layout before folding', () => {
         tokenize = 'unicode61 remove_diacritics 2', prefix = '1 2 3 4 5 6');
       INSERT INTO recipe_search (rowid, title, category, chef, description, ingredients)
         SELECT position, recipe_title, '', '', '', '' FROM recipes;
-      PRAGMA user_version = 2;`);
+      PRAGMA user_version = 3;`);
     old.close();
 
     const upgraded = new CatalogueDatabase(file);
     try {
-      expect(upgraded.connection.pragma('user_version', { simple: true })).toBe(3);
+      expect(upgraded.connection.pragma('user_version', { simple: true })).toBe(4);
       expect(searchIn(upgraded, 'boeuf')).toEqual(['boeuf']);
       expect(searchIn(upgraded, 'ターチ')).toEqual(['curry']);
       expect(searchIn(upgraded, 'all')).toEqual(['boeuf', 'curry']);
