@@ -31,6 +31,9 @@ export interface ServiceDefinition {
 
 const bin = (root: string, name: string) => path.join(root, 'node_modules', '.bin', name);
 
+/** Where the stack serves the app: the origins the catalogue answers and the realtime database accepts. */
+const appOrigins = ({ host, ports }: StackSettings) => `http://${host}:${ports.app},http://localhost:${ports.app}`;
+
 function authEmulator(settings: StackSettings, root: string): ServiceDefinition {
   const { host, ports, dataDir, projectId } = settings;
   const authDir = path.join(dataDir, 'auth');
@@ -92,7 +95,7 @@ function catalogueServer(settings: StackSettings, root: string): ServiceDefiniti
       HOST: host,
       PORT: String(ports.catalogue),
       CATALOGUE_DB: path.join(dataDir, 'catalogue', 'catalogue.sqlite'),
-      CATALOGUE_CORS_ORIGINS: `http://${host}:${ports.app},http://localhost:${ports.app}`,
+      CATALOGUE_CORS_ORIGINS: appOrigins(settings),
       // A local stack serves one developer or one test run: two workers keep the shared port in use without a
       // process per core on a machine that may run several stacks.
       CATALOGUE_WORKERS: process.env['CATALOGUE_WORKERS'] || '2',
@@ -123,6 +126,7 @@ function realtimeDatabase(settings: StackSettings, root: string): ServiceDefinit
       REALTIME_DB_DIR: path.join(dataDir, 'realtime-db'),
       // The browser tests read what was stored over plain HTTP, and readiness is checked there.
       REALTIME_DB_DEBUG_HTTP: '1',
+      REALTIME_DB_ALLOWED_ORIGINS: appOrigins(settings),
     },
     readyUrl: `http://${host}:${ports.realtimeDb}/.json`,
     startupSeconds: 30,

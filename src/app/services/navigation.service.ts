@@ -3,6 +3,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { recipeAddress, type ScreenName, screenAddress } from '../app-paths';
 import type { Category, Chef } from './catalogue-records';
+import { debug } from './debug/debug-log';
 
 /**
  * Opens the app's screens by name and follows how deep the history is, so that Back knows whether there is an
@@ -61,7 +62,7 @@ export class NavigationService {
       options ? this.navController.navigateRoot(address, options) : this.navController.navigateRoot(address)
     ).then(
       () => undefined,
-      (error: unknown) => console.debug('navigation failed', screen, error),
+      (error: unknown) => debug.navigation.log('navigation failed', screen, error),
     );
   }
 
@@ -70,7 +71,7 @@ export class NavigationService {
     (options
       ? this.navController.navigateForward(commands, options)
       : this.navController.navigateForward(commands)
-    ).catch((error: unknown) => console.debug('navigation failed', commands, error));
+    ).catch((error: unknown) => debug.navigation.log('navigation failed', commands, error));
   }
 
   private startNavigation(event: NavigationStart): void {
