@@ -377,8 +377,8 @@ export class CatalogueEditor {
   }
 
   /**
-   * Makes exactly these recipes featured, in this order: they take the catalogue places the recipes featured
-   * before held... in order of place, so that the app, which shows featured recipes in catalogue order, shows them
+   * Makes exactly these recipes featured, in this order: they trade their catalogue places among themselves, the
+   * first taking the earliest of them, so that the app, which shows featured recipes in catalogue order, shows them
    * in this one; every other recipe keeps its place.
    */
   setFeatured(ids: readonly string[], precondition: Precondition, by: Saver): Outcome<{ recipe_ids: string[] }> {
@@ -400,9 +400,7 @@ export class CatalogueEditor {
         const places = ids.map((id) => this.kinds.recipe.position.get(id) ?? 0).sort((a, b) => a - b);
         // Moved out of the way first: places are unique.
         ids.forEach((id, i) => this.statements.move.run(-1 - i, id));
-        ids.forEach((id, i) => {
-          this.statements.move.run(places[i]!, id);
-        });
+        ids.forEach((id, i) => this.statements.move.run(places[i]!, id));
         for (const id of ids) this.reindexRecipe(id);
         const record = { recipe_ids: [...ids] };
         return { status: 'saved', record, etag: recordEtag(record), version: 0, created: false };
