@@ -84,13 +84,12 @@ describe('picture pipeline', () => {
     expect(a.ok && b.ok && a.name === b.name).toBe(true);
   });
 
-  it('keeps a small picture its size and takes PNG and WebP', async () => {
-    for (const format of ['png', 'webp'] as const) {
-      const blank = sharp({ create: { width: 120, height: 90, channels: 4, background: '#08f8' } });
-      const bytes = await (format === 'png' ? blank.png() : blank.webp()).toBuffer();
-      const prepared = await preparePicture(bytes);
-      expect(prepared.ok && (await sharp(prepared.pictures[0]!.bytes).metadata()).width, format).toBe(120);
-    }
+  it.each(['png', 'webp', 'avif'] as const)('keeps a small picture its size and takes %s', async (format) => {
+    const blank = sharp({ create: { width: 120, height: 90, channels: 4, background: '#08f8' } });
+    const bytes = await blank.toFormat(format).toBuffer();
+    const prepared = await preparePicture(bytes);
+    if (!prepared.ok) throw new Error(prepared.message);
+    expect((await sharp(prepared.pictures[0]!.bytes).metadata()).width).toBe(120);
   });
 
   it.each<[string, () => Promise<Buffer>, PictureRefusal]>([
