@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Tests of the local stack servers (catalogue, realtime database, studio) and of the audit's helpers. They start real
-// servers on loopback ports, so files run one at a time.
+// Tests of the local stack servers (catalogue, realtime database, studio) and of the audit's helpers. Many start real
+// servers or processes on loopback ports, so files run one at a time.
 export default defineConfig({
   test: {
     include: ['backend/**/*.test.ts', 'audit/**/*.test.ts'],

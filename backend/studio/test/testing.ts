@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
 import { importCatalogueFile } from '../../catalogue/import/import.js';
-import { FIXTURE, temporaryFolder } from '../../catalogue/testing.js';
+import { FIXTURE, temporaryFolder } from '../../catalogue/test/helper.js';
 import type { LogOptions } from '../../catalogue/logging.js';
 import { PROJECT_ID, startAuthEmulator, type AuthEmulator } from '../../realtime-db/testing/auth-emulator.js';
 import { firebaseAccounts } from '../accounts/firebase-accounts.js';

@@ -1,16 +1,17 @@
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCatalogue, type RunningCatalogue } from './testing.js';
+import { build, startCatalogue, type TestCatalogue } from '../../helper.js';
 
-let catalogue: RunningCatalogue;
-beforeAll(async () => (catalogue = await startCatalogue()));
+let catalogue: TestCatalogue;
+beforeAll(async () => (catalogue = await build()));
 afterAll(() => catalogue.close());
 
 const post = (body: string, contentType: string | undefined = 'application/json') =>
-  fetch(`${catalogue.base}/controller/contactform.php`, {
+  catalogue.app.inject({
     method: 'POST',
+    url: '/controller/contactform.php',
     headers: contentType === undefined ? {} : { 'content-type': contentType },
-    body,
+    payload: body,
   });
 const message = (fields: Record<string, unknown>) =>
   JSON.stringify({ name: 'Ann Lee', email: 'ann@example.com', message: 'Hello there', ...fields });
@@ -26,8 +27,8 @@ describe('contact form', () => {
     ];
     for (const { body, type } of accepted) {
       const response = await post(body, type);
-      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-      expect(await response.text()).toBe('true');
+      expect(response.headers['content-type']).toMatch(/^application\/json/);
+      expect(response.body).toBe('true');
     }
     const stored = catalogue.database.messageBox.messages();
     expect(stored.map(({ name, email, message }) => ({ name, email, message }))).toEqual([
@@ -62,17 +63,17 @@ describe('contact form', () => {
   ])('refuses %s with the JSON string "false" and stores nothing', async (_label, body) => {
     const before = catalogue.database.messageBox.messages().length;
     const response = await post(body);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-    expect(await response.json()).toBe('false');
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.json()).toBe('false');
     expect(catalogue.database.messageBox.messages()).toHaveLength(before);
   });
 
   it('refuses an oversized body with a 413 and a JSON error', async () => {
     const before = catalogue.database.messageBox.messages().length;
     const response = await post(message({ message: 'x'.repeat(17 * 1024) }));
-    expect(response.status).toBe(413);
-    expect(await response.json()).toEqual({ error: 'request body is larger than 16384 bytes' });
+    expect(response.statusCode).toBe(413);
+    expect(response.json()).toEqual({ error: 'request body is larger than 16384 bytes' });
     expect(catalogue.database.messageBox.messages()).toHaveLength(before);
   });
 
@@ -81,9 +82,9 @@ describe('contact form', () => {
     async (contentType) => {
       const before = catalogue.database.messageBox.messages().length;
       const response = await post(message({}), contentType);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-      expect(await response.json()).toBe('false');
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toMatch(/^application\/json/);
+      expect(response.json()).toBe('false');
       expect(catalogue.database.messageBox.messages()).toHaveLength(before);
     },
   );

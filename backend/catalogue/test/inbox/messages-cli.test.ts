@@ -1,8 +1,8 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database/catalogue-database.js';
-import { runToEnd, temporaryFolder } from './testing.js';
+import { CatalogueDatabase } from '../../database/catalogue-database.js';
+import { runToEnd, temporaryFolder } from '../helper.js';
 
 let folder: string;
 let databaseFile: string;

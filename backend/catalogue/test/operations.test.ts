@@ -3,11 +3,11 @@ import { copyFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { waitUntil } from '../testing/ports.js';
-import { stopProcess, waitForReadyLine } from '../testing/processes.js';
-import { CatalogueDatabase } from './database/catalogue-database.js';
-import { startSmtpServer } from './smtp-testing.js';
-import { FIXTURE, runScript, temporaryFolder, wireRequest } from './testing.js';
+import { waitUntil } from '../../testing/ports.js';
+import { stopProcess, waitForReadyLine } from '../../testing/processes.js';
+import { CatalogueDatabase } from '../database/catalogue-database.js';
+import { startSmtpServer } from './smtp-server.js';
+import { FIXTURE, runScript, temporaryFolder, wireRequest } from './helper.js';
 
 let folder: string;
 let databaseFile: string;

@@ -1,19 +1,12 @@
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database/catalogue-database.js';
-import { replaceCatalogue } from './import/catalogue-writer.js';
-import { loadCatalogueFile } from './import/import.js';
-import {
-  getRecipes,
-  ids,
-  startCatalogue,
-  temporaryFolder,
-  writeFixtureCopy,
-  type RunningCatalogue,
-} from './testing.js';
+import { CatalogueDatabase } from '../../database/catalogue-database.js';
+import { replaceCatalogue } from '../../import/catalogue-writer.js';
+import { loadCatalogueFile } from '../../import/import.js';
+import { build, getRecipes, ids, temporaryFolder, writeFixtureCopy, type TestCatalogue } from '../helper.js';
 
-let catalogue: RunningCatalogue;
-beforeAll(async () => (catalogue = await startCatalogue()));
+let catalogue: TestCatalogue;
+beforeAll(async () => (catalogue = await build()));
 afterAll(() => catalogue.close());
 
 /** The fixture without the sushi, as another catalogue to import. */
@@ -33,16 +26,17 @@ function changedCatalogue() {
 }
 
 const postMessage = (text: string) =>
-  fetch(`${catalogue.base}/controller/contactform.php`, {
+  catalogue.app.inject({
     method: 'POST',
+    url: '/controller/contactform.php',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ name: 'Ann', email: 'ann@example.com', message: text }),
+    payload: JSON.stringify({ name: 'Ann', email: 'ann@example.com', message: text }),
     signal: AbortSignal.timeout(4000),
   });
 
 describe('an import while the server answers', () => {
   it('leaves reads on the old catalogue until it commits, and stores a contact message sent meanwhile', async () => {
-    const before = ids(await getRecipes(catalogue.base, '/json/data_recipes.php'));
+    const before = ids(await getRecipes(catalogue.app, '/json/data_recipes.php'));
     expect(before).toContain('sushi');
     // Another connection, as the import command has, holds the write lock with the new catalogue written but not
     // yet committed: the state of a long import halfway.
@@ -51,23 +45,23 @@ describe('an import while the server answers', () => {
       importer.connection.exec('BEGIN IMMEDIATE');
       replaceCatalogue(importer, changedCatalogue());
 
-      expect(ids(await getRecipes(catalogue.base, '/json/data_recipes.php'))).toEqual(before);
+      expect(ids(await getRecipes(catalogue.app, '/json/data_recipes.php'))).toEqual(before);
       expect(
-        ids(await getRecipes(catalogue.base, '/json/data_search.php?string=' + encodeURIComponent('寿司'))),
+        ids(await getRecipes(catalogue.app, '/json/data_search.php?string=' + encodeURIComponent('寿司'))),
       ).toEqual(['sushi']);
       const posted = await postMessage('sent during the import');
-      expect(posted.status).toBe(200);
-      expect(await posted.text()).toBe('true');
+      expect(posted.statusCode).toBe(200);
+      expect(posted.body).toBe('true');
 
       importer.connection.exec('COMMIT');
     } finally {
       if (importer.connection.inTransaction) importer.connection.exec('ROLLBACK');
       importer.close();
     }
-    expect(ids(await getRecipes(catalogue.base, '/json/data_recipes.php'))).toEqual(
+    expect(ids(await getRecipes(catalogue.app, '/json/data_recipes.php'))).toEqual(
       before.filter((id) => id !== 'sushi'),
     );
-    expect(ids(await getRecipes(catalogue.base, '/json/data_search.php?string=' + encodeURIComponent('寿司')))).toEqual(
+    expect(ids(await getRecipes(catalogue.app, '/json/data_search.php?string=' + encodeURIComponent('寿司')))).toEqual(
       [],
     );
     expect(catalogue.database.messageBox.messages().map((m) => m.message)).toEqual(['sent during the import']);

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { matchesIfNoneMatch } from './etag.js';
-import type { Answer, AnswerCache } from './plugins/answer-cache.js';
-import { COMPRESS_FROM_BYTES, preferredEncoding } from './plugins/compression.js';
+import type { Answer, AnswerCache } from '../plugins/answer-cache.js';
+import { COMPRESS_FROM_BYTES, preferredEncoding } from '../plugins/compression.js';
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
@@ -45,15 +45,32 @@ export function notModified(
   return matchesIfNoneMatch(request.headers['if-none-match'], etag);
 }
 
+interface SendOptions {
+  type?: string;
+  cacheControl?: string;
+  compress?: boolean;
+}
+
 /** Sends a kept answer in the encoding the client prefers, or 304 when the client holds the same body already. */
 export async function sendAnswer(
   request: FastifyRequest,
   reply: FastifyReply,
   answers: AnswerCache,
   answer: Answer,
-  options: { type?: string; cacheControl?: string; compress?: boolean } = {},
+  options: SendOptions = {},
 ): Promise<FastifyReply> {
   if (notModified(request, reply, answer.etag, options.cacheControl)) return reply.code(304).send();
+  return sendBody(request, reply, answers, answer, options);
+}
+
+/** Sends a kept answer's body in the encoding the client prefers (compressed once, and kept so). */
+export async function sendBody(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answers: AnswerCache,
+  answer: Answer,
+  options: Omit<SendOptions, 'cacheControl'> = {},
+): Promise<FastifyReply> {
   const compress = options.compress !== false && answer.body.length >= COMPRESS_FROM_BYTES;
   const encoding = compress ? preferredEncoding(request) : undefined;
   reply.type(options.type ?? JSON_TYPE);

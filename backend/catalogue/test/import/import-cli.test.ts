@@ -1,9 +1,9 @@
 import { mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database/catalogue-database.js';
-import { loadCatalogueFile } from './import/import.js';
-import { FIXTURE, runToEnd, temporaryFolder, writeFixtureCopy, type FixtureDocument } from './testing.js';
+import { CatalogueDatabase } from '../../database/catalogue-database.js';
+import { loadCatalogueFile } from '../../import/import.js';
+import { FIXTURE, runToEnd, temporaryFolder, writeFixtureCopy, type FixtureDocument } from '../helper.js';
 
 let folder: string;
 let databaseFile: string;

@@ -1,11 +1,12 @@
 import cluster, { type Worker } from 'node:cluster';
+import type { Logger } from 'pino';
 
 /**
  * Forks `count` workers of this entry point, which share one listening port (each with its own database
  * connection), and answers once all of them listen. A worker that dies later is replaced; SIGINT and SIGTERM stop
  * them all, and the process ends with 0 when every worker closed cleanly.
  */
-export function runWorkers(count: number): Promise<{ port: number }> {
+export function runWorkers(count: number, log: Logger): Promise<{ port: number }> {
   let stopping = false;
   let ready = 0;
   let failed = false;
@@ -25,7 +26,7 @@ export function runWorkers(count: number): Promise<{ port: number }> {
           reject(new Error(`catalogue worker ${worker.id} ended while starting (${signal ?? code})`));
           return;
         }
-        console.error(`catalogue worker ${worker.id} ended (${signal ?? code}); starting another`);
+        log.error({ worker: worker.id, code, signal }, 'a worker process ended; starting another');
         fork();
       });
       return worker;

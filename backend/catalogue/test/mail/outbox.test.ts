@@ -3,13 +3,13 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { waitUntil } from '../testing/ports.js';
-import { stopProcess, waitForReadyLine } from '../testing/processes.js';
-import { DEFAULT_OUTBOX_TIMING, type OutboxTiming } from './mail/outbox.js';
-import { MailQueue } from './database/mail-queue.js';
-import { messageBoxFile } from './database/message-box.js';
-import { startSmtpServer, type SmtpMode, type TestSmtpServer } from './smtp-testing.js';
-import { captureLog, FIXTURE, runScript, startCatalogue, temporaryFolder, type RunningCatalogue } from './testing.js';
+import { waitUntil } from '../../../testing/ports.js';
+import { stopProcess, waitForReadyLine } from '../../../testing/processes.js';
+import { DEFAULT_OUTBOX_TIMING, type OutboxTiming } from '../../mail/outbox.js';
+import { MailQueue } from '../../database/mail-queue.js';
+import { messageBoxFile } from '../../database/message-box.js';
+import { startSmtpServer, type SmtpMode, type TestSmtpServer } from '../smtp-server.js';
+import { build, captureLog, FIXTURE, runScript, temporaryFolder, type TestCatalogue } from '../helper.js';
 
 const PUBLISHER = 'inbox@brambleby.example';
 const SENDER = 'Brambleby Kitchen <noreply@brambleby.example>';
@@ -40,7 +40,7 @@ function newFolder(): string {
 
 async function catalogueMailingTo(smtp: TestSmtpServer, options: { folder?: string; timing?: OutboxTiming } = {}) {
   const { lines, log } = captureLog();
-  const catalogue = await startCatalogue({
+  const catalogue = await build({
     folder: options.folder,
     log,
     mail: { settings: { smtpUrl: smtp.url, to: PUBLISHER, from: SENDER }, timing: options.timing ?? QUICK },
@@ -55,10 +55,14 @@ const message = (n: number) => ({
   message: `Hello, number ${n}`,
 });
 
-const post = (base: string, n: number) =>
+const post = (catalogue: TestCatalogue, n: number) =>
+  catalogue.app.inject({ method: 'POST', url: '/controller/contactform.php', payload: JSON.stringify(message(n)) });
+
+/** A post to a server process. */
+const postOverWire = (base: string, n: number) =>
   fetch(`${base}/controller/contactform.php`, { method: 'POST', body: JSON.stringify(message(n)) });
 
-function mailRow(catalogue: RunningCatalogue, id: number) {
+function mailRow(catalogue: TestCatalogue, id: number) {
   return catalogue.database.messageBox.connection
     .prepare('SELECT state, attempts FROM contact_mail WHERE message_id = ?')
     .get(id) as { state: string; attempts: number } | undefined;
@@ -79,10 +83,10 @@ describe('mail outbox', () => {
     const smtp = await smtpServer('accept');
     const { catalogue, lines } = await catalogueMailingTo(smtp);
 
-    expect(await (await post(catalogue.base, 1)).text()).toBe('true');
+    expect((await post(catalogue, 1)).body).toBe('true');
     await waitUntil(() => smtp.received.length === 1, 'the first mail');
     // The outbox has gone round many times by the time the second message arrives: the first never comes again.
-    expect(await (await post(catalogue.base, 2)).text()).toBe('true');
+    expect((await post(catalogue, 2)).body).toBe('true');
     await waitUntil(() => smtp.received.length === 2, 'the second mail');
     await waitUntil(() => mailRow(catalogue, 2)?.state === 'sent', 'the second mail settled');
 
@@ -103,14 +107,14 @@ describe('mail outbox', () => {
     const smtp = await smtpServer('refuse');
     const { catalogue, lines } = await catalogueMailingTo(smtp);
 
-    expect(await (await post(catalogue.base, 1)).text()).toBe('true');
+    expect((await post(catalogue, 1)).body).toBe('true');
     await waitUntil(() => smtp.attempts >= 2, 'two refused attempts');
     expect(smtp.received).toEqual([]);
     expect(mailRow(catalogue, 1)?.state).toMatch(/^(pending|sending)$/);
 
     smtp.mode = 'accept';
     await waitUntil(() => mailRow(catalogue, 1)?.state === 'sent', 'the mail after the retry');
-    expect(await (await post(catalogue.base, 2)).text()).toBe('true');
+    expect((await post(catalogue, 2)).body).toBe('true');
     await waitUntil(() => smtp.received.length === 2, 'the second mail');
     expect(smtp.received.filter((mail) => mail.raw.includes('Hello, number 1'))).toHaveLength(1);
     // A refusal is logged when it first happens, not on every retry.
@@ -122,10 +126,10 @@ describe('mail outbox', () => {
     const smtp = await smtpServer('reject-recipient');
     const { catalogue, lines } = await catalogueMailingTo(smtp);
 
-    expect(await (await post(catalogue.base, 1)).text()).toBe('true');
+    expect((await post(catalogue, 1)).body).toBe('true');
     await waitUntil(() => mailRow(catalogue, 1)?.state === 'failed', 'the permanent failure');
     smtp.mode = 'accept';
-    expect(await (await post(catalogue.base, 2)).text()).toBe('true');
+    expect((await post(catalogue, 2)).body).toBe('true');
     await waitUntil(() => smtp.received.length === 1, 'the next message mailed');
 
     expect(smtp.received[0]!.raw).toContain('Hello, number 2');
@@ -146,7 +150,7 @@ describe('mail outbox', () => {
     const { catalogue } = await catalogueMailingTo(smtp, { timing: { ...QUICK, smtpTimeoutMs: 120_000 } });
     for (const n of [1, 2, 3]) {
       const started = Date.now();
-      expect(await (await post(catalogue.base, n)).text()).toBe('true');
+      expect((await post(catalogue, n)).body).toBe('true');
       expect(Date.now() - started).toBeLessThan(10_000);
     }
     expect(catalogue.database.messageBox.messages()).toHaveLength(3);
@@ -156,14 +160,14 @@ describe('mail outbox', () => {
   it('never mails again a message whose mailing a stopped process left under way', async () => {
     const folder = newFolder();
     const smtp = await smtpServer('accept');
-    const before = await startCatalogue({ folder });
+    const before = await build({ folder });
     const id = before.database.messageBox.store(message(1), new Date(), { mail: true });
     expect(new MailQueue(before.database.messageBox.connection).claimNext(new Date())?.id).toBe(id);
     await before.close();
 
     const { catalogue, lines } = await catalogueMailingTo(smtp, { folder, timing: { ...QUICK, claimLeaseMs: 0 } });
     await waitUntil(() => mailRow(catalogue, id)?.state === 'unknown', 'the cut-off claim given up');
-    expect(await (await post(catalogue.base, 2)).text()).toBe('true');
+    expect((await post(catalogue, 2)).body).toBe('true');
     await waitUntil(() => smtp.received.length === 1, 'the next message mailed');
     expect(smtp.received[0]!.raw).toContain('Hello, number 2');
     expect(lines.filter((line) => line.includes('cut off'))).toHaveLength(1);
@@ -208,7 +212,7 @@ describe('mail outbox across a crash of the server process', () => {
     const databaseFile = join(newFolder(), 'catalogue.sqlite');
     const smtp = await smtpServer('refuse');
     const first = await startServer(databaseFile, smtp);
-    expect(await (await post(first.base, 1)).text()).toBe('true');
+    expect(await (await postOverWire(first.base, 1)).text()).toBe('true');
     await waitUntil(() => smtp.attempts >= 1 && mailState(databaseFile, 1) === 'pending', 'a refused attempt');
     await stopProcess(first.child, 'SIGKILL');
     expect(smtp.received).toEqual([]);
@@ -216,12 +220,12 @@ describe('mail outbox across a crash of the server process', () => {
     smtp.mode = 'accept';
     const second = await startServer(databaseFile, smtp);
     await waitUntil(() => smtp.received.length === 1, 'the mail after the restart');
-    expect(await (await post(second.base, 2)).text()).toBe('true');
+    expect(await (await postOverWire(second.base, 2)).text()).toBe('true');
     await waitUntil(() => smtp.received.length === 2, 'the next message mailed');
     await stopProcess(second.child, 'SIGTERM');
 
     const third = await startServer(databaseFile, smtp);
-    expect(await (await post(third.base, 3)).text()).toBe('true');
+    expect(await (await postOverWire(third.base, 3)).text()).toBe('true');
     await waitUntil(() => smtp.received.length === 3, 'the message after the second restart');
     expect(smtp.received.map((mail) => /Hello, number (\d)/.exec(mail.raw)?.[1])).toEqual(['1', '2', '3']);
   });

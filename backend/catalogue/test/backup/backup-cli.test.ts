@@ -2,9 +2,9 @@ import type { ChildProcess } from 'node:child_process';
 import { copyFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { stopProcess, waitForReadyLine } from '../testing/processes.js';
-import { messageBoxFile } from './database/message-box.js';
-import { FIXTURE, runScript, runToEnd, temporaryFolder } from './testing.js';
+import { stopProcess, waitForReadyLine } from '../../../testing/processes.js';
+import { messageBoxFile } from '../../database/message-box.js';
+import { FIXTURE, runScript, runToEnd, temporaryFolder } from '../helper.js';
 
 let folder: string;
 let databaseFile: string;

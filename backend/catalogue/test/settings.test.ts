@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from './settings.js';
+import { readSettings } from '../settings.js';
 
 describe('settings', () => {
   it('reads the production settings, and has safe defaults without them', () => {

@@ -3,8 +3,8 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { stopProcess, waitForReadyLine } from '../testing/processes.js';
-import { FIXTURE, runScript, runToEnd, temporaryFolder } from './testing.js';
+import { stopProcess, waitForReadyLine } from '../../testing/processes.js';
+import { FIXTURE, runScript, runToEnd, temporaryFolder } from './helper.js';
 
 let folder: string;
 const running = new Set<ChildProcess>();

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FIXTURE_FOLDER, rawGet, startCatalogue, type RunningCatalogue } from './testing.js';
+import { FIXTURE_FOLDER, get, rawGet, startCatalogue, type RunningCatalogue } from '../../helper.js';
 
+// Listening, for the paths that must reach the server exactly as written (inject resolves dot segments).
 let catalogue: RunningCatalogue;
 beforeAll(async () => (catalogue = await startCatalogue()));
 afterAll(() => catalogue.close());
@@ -12,18 +13,18 @@ describe('pictures', () => {
     ['red.png', 'image/png'],
     ['plate.svg', 'image/svg+xml'],
   ])('serves %s as %s, cached for a day and revalidated by ETag', async (name, type) => {
-    const response = await fetch(`${catalogue.base}/images/${name}`);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toBe(type);
-    expect(response.headers.get('cache-control')).toBe(
+    const response = await get(catalogue.app, `/images/${name}`);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+    expect(response.headers['cache-control']).toBe(
       'public, max-age=86400, s-maxage=86400, stale-while-revalidate=604800',
     );
-    expect(response.headers.get('content-security-policy')).toContain('sandbox');
-    expect(Buffer.from(await response.arrayBuffer())).toEqual(readFileSync(join(FIXTURE_FOLDER, 'images', name)));
-    const etag = response.headers.get('etag') ?? '';
+    expect(response.headers['content-security-policy']).toContain('sandbox');
+    expect(response.rawPayload).toEqual(readFileSync(join(FIXTURE_FOLDER, 'images', name)));
+    const etag = String(response.headers['etag'] ?? '');
     expect(etag).toMatch(/^"[\w-]+"$/);
-    const again = await fetch(`${catalogue.base}/images/${name}`, { headers: { 'if-none-match': etag } });
-    expect(again.status).toBe(304);
+    const again = await get(catalogue.app, `/images/${name}`, { 'if-none-match': etag });
+    expect(again.statusCode).toBe(304);
   });
 
   it.each([

@@ -2,9 +2,9 @@ import { existsSync, rmSync } from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CatalogueDatabase } from './database/catalogue-database.js';
-import { MessageBox } from './database/message-box.js';
-import { temporaryFolder } from './testing.js';
+import { CatalogueDatabase } from '../../database/catalogue-database.js';
+import { MessageBox } from '../../database/message-box.js';
+import { temporaryFolder } from '../helper.js';
 
 let folder: string;
 beforeEach(() => {

@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ALLOWED_ORIGIN, startCatalogue, wireRequest, type RunningCatalogue } from './testing.js';
+import { ALLOWED_ORIGIN, build, get, type TestCatalogue } from '../helper.js';
 
-let plain: RunningCatalogue;
-let https: RunningCatalogue;
+let plain: TestCatalogue;
+let https: TestCatalogue;
 beforeAll(async () => {
-  plain = await startCatalogue();
-  https = await startCatalogue({ behindHttps: true });
+  plain = await build();
+  https = await build({ behindHttps: true });
 });
 afterAll(async () => {
   await plain.close();
   await https.close();
 });
 
-const ANSWERS: [string, string, string?][] = [
+const ANSWERS: [string, string, 'POST'?][] = [
   ['a list', '/json/data_categories.php'],
   ['a search', '/json/data_search.php?string=soup'],
   ['a picture', '/images/red.png'],
@@ -24,7 +24,11 @@ const ANSWERS: [string, string, string?][] = [
 
 describe('security headers', () => {
   it.each(ANSWERS)('%s answers with nosniff, a locked-down policy and no x-powered-by', async (_what, path, method) => {
-    const { headers } = await wireRequest(plain.base, path, { method, body: method ? '{}' : undefined });
+    const { headers } = await plain.app.inject({
+      method: method ?? 'GET',
+      url: path,
+      payload: method ? '{}' : undefined,
+    });
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['content-security-policy']).toMatch(/default-src 'none'/);
     expect(headers['x-frame-options']).toBe('DENY');
@@ -35,24 +39,22 @@ describe('security headers', () => {
   });
 
   it('keeps the sandbox for pictures, which the app shows from its own origin', async () => {
-    const { headers } = await wireRequest(plain.base, '/images/plate.svg');
+    const { headers } = await get(plain.app, '/images/plate.svg');
     expect(headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'; sandbox");
     expect(headers['cross-origin-resource-policy']).toBe('cross-origin');
   });
 
   it('sends HSTS only when the server is reached over HTTPS', async () => {
     for (const [, path] of ANSWERS) {
-      const { headers } = await wireRequest(https.base, path);
+      const { headers } = await get(https.app, path);
       expect(headers['strict-transport-security']).toBe('max-age=31536000');
     }
   });
 
   it('lets only the app origins read the answers', async () => {
-    const allowed = await wireRequest(plain.base, '/json/data_chefs.php', { headers: { origin: ALLOWED_ORIGIN } });
+    const allowed = await get(plain.app, '/json/data_chefs.php', { origin: ALLOWED_ORIGIN });
     expect(allowed.headers['access-control-allow-origin']).toBe(ALLOWED_ORIGIN);
-    const other = await wireRequest(plain.base, '/json/data_chefs.php', {
-      headers: { origin: 'https://evil.example' },
-    });
+    const other = await get(plain.app, '/json/data_chefs.php', { origin: 'https://evil.example' });
     expect(other.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

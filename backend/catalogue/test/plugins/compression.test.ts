@@ -1,6 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCatalogue, wireRequest, type RunningCatalogue, type WireAnswer } from './testing.js';
+import { startCatalogue, wireRequest, type RunningCatalogue, type WireAnswer } from '../helper.js';
 
 let catalogue: RunningCatalogue;
 let streaming: RunningCatalogue;

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ids, getRecipes, startCatalogue, type RunningCatalogue } from './testing.js';
+import { build, getRecipes, ids, type TestCatalogue } from '../../helper.js';
 
-let catalogue: RunningCatalogue;
-beforeAll(async () => (catalogue = await startCatalogue()));
+let catalogue: TestCatalogue;
+beforeAll(async () => (catalogue = await build()));
 afterAll(() => catalogue.close());
 
-const search = (text: string) => getRecipes(catalogue.base, `/json/data_search.php?string=${encodeURIComponent(text)}`);
+const search = (text: string) => getRecipes(catalogue.app, `/json/data_search.php?string=${encodeURIComponent(text)}`);
 
 describe('recipe search', () => {
   it.each([
@@ -73,29 +73,29 @@ describe('recipe search', () => {
   });
 
   it('answers [] without the query key', async () => {
-    expect(await getRecipes(catalogue.base, '/json/data_search.php')).toEqual([]);
+    expect(await getRecipes(catalogue.app, '/json/data_search.php')).toEqual([]);
   });
 });
 
 describe('search limits', () => {
-  const searchOn = (base: string, text: string) => getRecipes(base, `/json/data_search.php?string=${text}`);
+  const searchOn = (app: TestCatalogue['app'], text: string) => getRecipes(app, `/json/data_search.php?string=${text}`);
 
   it('answers at most the configured number of recipes, best first', async () => {
-    const limited = await startCatalogue({ searchLimit: 1 });
+    const limited = await build({ searchLimit: 1 });
     try {
-      expect(ids(await searchOn(limited.base, 'vanilla'))).toEqual(['vanilla-pudding']);
+      expect(ids(await searchOn(limited.app, 'vanilla'))).toEqual(['vanilla-pudding']);
     } finally {
       await limited.close();
     }
   });
 
   it('answers a text with very many matches by title matches first, then the others, in catalogue order', async () => {
-    const small = await startCatalogue({ broadSearchMatches: 2, searchLimit: 3 });
+    const small = await build({ broadSearchMatches: 2, searchLimit: 3 });
     try {
       // "s" is in the title of the pancakes only; four more recipes have s-words elsewhere.
-      expect(ids(await searchOn(small.base, 's'))).toEqual(['pancakes', 'creme-brulee', 'borscht']);
+      expect(ids(await searchOn(small.app, 's'))).toEqual(['pancakes', 'creme-brulee', 'borscht']);
       // Two matches are not broad: ranked as usual.
-      expect(ids(await searchOn(small.base, 'vanilla'))).toEqual(['vanilla-pudding', 'creme-brulee']);
+      expect(ids(await searchOn(small.app, 'vanilla'))).toEqual(['vanilla-pudding', 'creme-brulee']);
     } finally {
       await small.close();
     }
