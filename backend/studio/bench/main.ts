@@ -24,6 +24,8 @@ const SAVERS = setting('BENCH_SAVERS', 1);
 const PACE = setting('BENCH_SAVE_RATE', 5);
 const WORKERS = setting('BENCH_WORKERS', Math.min(4, availableParallelism()));
 const ROUNDS = setting('BENCH_ROUNDS', 3);
+/** The catalogue server's CATALOGUE_REVISION_CHECK_MS. */
+const REVISION_CHECK_MS = setting('BENCH_REVISION_CHECK_MS', 1);
 // The readers' load is made in threads of its own, so that it does not delay the savers' requests, timed here.
 const READER_THREADS = setting('BENCH_READER_THREADS', 4);
 
@@ -117,7 +119,9 @@ async function main(): Promise<void> {
       `catalogue: ${RECIPES} recipes, built and imported in ${fixed((performance.now() - started) / 1000)} s`,
     );
 
-    const catalogue = await startServer(databaseFile, WORKERS);
+    const catalogue = await startServer(databaseFile, WORKERS, {
+      CATALOGUE_REVISION_CHECK_MS: String(REVISION_CHECK_MS),
+    });
     stops.push(() => catalogue.stop());
     const studio = runTsx(fileURLToPath(new URL('../main.ts', import.meta.url)), {
       env: {
@@ -134,7 +138,8 @@ async function main(): Promise<void> {
     const paths = readerPaths(RECIPES);
     const readers = { connections: READERS, seconds: SECONDS, threads: READER_THREADS };
     console.log(
-      `${READERS} readers on the catalogue server (${WORKERS} workers), ${SECONDS} s a run, median of ${ROUNDS}`,
+      `${READERS} readers on the catalogue server (${WORKERS} workers, CATALOGUE_REVISION_CHECK_MS=${REVISION_CHECK_MS}), ` +
+        `${SECONDS} s a run, median of ${ROUNDS}`,
     );
     await load(catalogue.base, paths, { ...readers, seconds: 1 });
     const line = (label: string, runs: LoadFigures[]) =>
