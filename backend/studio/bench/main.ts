@@ -24,8 +24,8 @@ const SAVERS = setting('BENCH_SAVERS', 1);
 const PACE = setting('BENCH_SAVE_RATE', 5);
 const WORKERS = setting('BENCH_WORKERS', Math.min(4, availableParallelism()));
 const ROUNDS = setting('BENCH_ROUNDS', 3);
-/** The catalogue server's CATALOGUE_REVISION_CHECK_MS. */
-const REVISION_CHECK_MS = setting('BENCH_REVISION_CHECK_MS', 1);
+/** The catalogue server's CATALOGUE_REVISION_CHECK_MS: what the studio's README advises beside the studio. */
+const REVISION_CHECK_MS = setting('BENCH_REVISION_CHECK_MS', 250);
 // The readers' load is made in threads of its own, so that it does not delay the savers' requests, timed here.
 const READER_THREADS = setting('BENCH_READER_THREADS', 4);
 
@@ -135,7 +135,8 @@ async function main(): Promise<void> {
     stops.push(() => stopProcess(studio.child, 'SIGTERM'));
     const [, studioBase = ''] = await waitForReadyLine(studio, /listening on (http:\/\/\S+)/, 60_000);
 
-    const paths = readerPaths(RECIPES);
+    // BENCH_PATHS: the readers' addresses, comma-separated, to see which answers saves slow down.
+    const paths = process.env['BENCH_PATHS']?.split(',') ?? readerPaths(RECIPES);
     const readers = { connections: READERS, seconds: SECONDS, threads: READER_THREADS };
     console.log(
       `${READERS} readers on the catalogue server (${WORKERS} workers, CATALOGUE_REVISION_CHECK_MS=${REVISION_CHECK_MS}), ` +
