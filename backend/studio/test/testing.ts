@@ -51,7 +51,7 @@ export interface RunningStudio {
 export async function startStudio(
   emulator: AuthEmulator,
   publishers: readonly Account[],
-  options: { folder?: string; log?: LogOptions } = {},
+  options: { folder?: string; log?: LogOptions; fetchPrivate?: boolean } = {},
 ): Promise<RunningStudio> {
   const folder = options.folder ?? temporaryFolder();
   const databaseFile = join(folder, 'catalogue.sqlite');
@@ -67,6 +67,7 @@ export async function startStudio(
     accounts: firebaseAccounts({ projectId: PROJECT_ID, authEmulatorHost: new URL(emulator.url).host }),
     corsOrigins: [STUDIO_ORIGIN],
     log: options.log,
+    fetchPrivate: options.fetchPrivate,
   });
   await server.ready();
   return {
