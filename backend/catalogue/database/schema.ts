@@ -110,7 +110,7 @@ CREATE TABLE page_sources (
     index.optimize();
   },
   // The studio's recipe list filters on these and pages in catalogue order: read from this index, not the long rows.
-  4: `CREATE INDEX recipes_for_studio ON recipes (published, recipe_featured, category_id, chef_id, recipe_title);`,
+  4: `CREATE INDEX IF NOT EXISTS recipes_for_studio ON recipes (published, recipe_featured, category_id, chef_id, recipe_title);`,
 };
 
 /** Creates the tables of a new database file, or brings an existing one up to the layout this code reads. */
