@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Tests of the local stack servers (catalogue, realtime database) and of the audit's helpers. Many start real
+// Tests of the local stack servers (catalogue, realtime database, studio) and of the audit's helpers. Many start real
 // servers or processes on loopback ports, so files run one at a time.
 export default defineConfig({
   test: {

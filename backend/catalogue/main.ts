@@ -74,10 +74,10 @@ async function serve(settings: CatalogueSettings, database: CatalogueDatabase): 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   if (cluster.isWorker) {
-    await serve(settings, new CatalogueDatabase(settings.databaseFile));
+    await serve(settings, new CatalogueDatabase(settings.databaseFile, { revisionCheckMs: settings.revisionCheckMs }));
     return;
   }
-  const database = new CatalogueDatabase(settings.databaseFile);
+  const database = new CatalogueDatabase(settings.databaseFile, { revisionCheckMs: settings.revisionCheckMs });
   seedIfEmpty(database, settings);
   if (settings.workers === 1) {
     const address = await serve(settings, database);

@@ -25,6 +25,8 @@ export interface CatalogueSettings {
   behindHttps: boolean;
   /** Server processes sharing the port; the machine's cores by default. */
   workers: number;
+  /** How long a catalogue revision read is taken as current before the file is asked again (1 to 1000 ms). */
+  revisionCheckMs: number;
 }
 
 const DEFAULT_DATABASE_FILE = '.local/catalogue/catalogue.sqlite';
@@ -68,6 +70,13 @@ function logLevel(env: NodeJS.ProcessEnv): string {
   return level;
 }
 
+/** At most a second: each change must show within one. */
+function revisionCheckSetting(env: NodeJS.ProcessEnv): number {
+  const value = countSetting(env, 'CATALOGUE_REVISION_CHECK_MS', 1, 1);
+  if (value > 1000) throw new Error(`CATALOGUE_REVISION_CHECK_MS must be at most 1000, not "${value}"`);
+  return value;
+}
+
 /** A comma list, blanks around items dropped. */
 function listSetting(text: string): string[] {
   return text
@@ -104,6 +113,7 @@ export function readSettings(env: NodeJS.ProcessEnv): CatalogueSettings {
     trustedProxies: listSetting(env['CATALOGUE_TRUSTED_PROXIES'] ?? ''),
     behindHttps: flagSetting(env, 'CATALOGUE_BEHIND_HTTPS'),
     workers: Number(workersText),
+    revisionCheckMs: revisionCheckSetting(env),
     corsOrigins: origins === undefined ? [...APP_ORIGINS] : listSetting(origins),
   };
 }

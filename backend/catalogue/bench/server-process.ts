@@ -10,7 +10,11 @@ export interface RunningServer {
   stop(): Promise<unknown>;
 }
 
-export async function startServer(databaseFile: string, workers: number): Promise<RunningServer> {
+export async function startServer(
+  databaseFile: string,
+  workers: number,
+  env: Record<string, string> = {},
+): Promise<RunningServer> {
   const server = runTsx(fileURLToPath(new URL('../main.ts', import.meta.url)), {
     env: {
       PORT: '0',
@@ -20,6 +24,7 @@ export async function startServer(databaseFile: string, workers: number): Promis
       // As nginx beside it, which keeps no access log; and one client posts all the bench's contact messages.
       CATALOGUE_LOG_LEVEL: 'warn',
       CATALOGUE_CONTACT_LIMIT: '0',
+      ...env,
     },
   });
   server.child.stderr?.pipe(process.stderr);

@@ -22,7 +22,7 @@ export interface StoredPicture {
   etag: string;
 }
 
-const REVISION_CHECK_MS = 1;
+const DEFAULT_REVISION_CHECK_MS = 1;
 
 type ListStatement = Statement<[Record<string, unknown>], Recipe>;
 
@@ -48,8 +48,14 @@ export class CatalogueDatabase {
   /** The revision as last read, the `data_version` it was read at, and when that was last checked. */
   private known = { revision: undefined as string | undefined, dataVersion: -1, checkedAt: 0 };
 
-  /** `broadSearchMatches`: see `RecipeSearch`; only tests change it. */
-  constructor(file: string, options: { broadSearchMatches?: number } = {}) {
+  private readonly revisionCheckMs: number;
+
+  /**
+   * `broadSearchMatches`: see `RecipeSearch`; only tests change it. `revisionCheckMs`: how long a revision read is
+   * taken as current (see `revision()`).
+   */
+  constructor(file: string, options: { broadSearchMatches?: number; revisionCheckMs?: number } = {}) {
+    this.revisionCheckMs = options.revisionCheckMs ?? DEFAULT_REVISION_CHECK_MS;
     if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
     this.connection = new BetterSqlite3(file);
     // WAL lets the importer replace the catalogue while a server keeps answering from the previous one.
@@ -84,15 +90,17 @@ export class CatalogueDatabase {
   }
 
   /**
-   * Changes with every import; undefined while no catalogue was ever imported. Read again only when another
-   * connection has committed since (SQLite's `data_version`), and that is checked at most once a millisecond: the
-   * check takes a read lock, which would cost more than the rest of a kept answer. An import is seen within a
-   * millisecond of its commit; inside a read transaction the answer is always that transaction's.
+   * Changes with every import and every studio save; undefined while no catalogue was ever imported. Read again
+   * only when another connection has committed since (SQLite's `data_version`), and that is checked at most once
+   * every `revisionCheckMs` (a millisecond unless set): the check takes a read lock, which would cost more than the
+   * rest of a kept answer, and every new revision drops the kept answers, so checking less often keeps them through
+   * a burst of saves. A change is seen within that time of its commit; inside a read transaction the answer is
+   * always that transaction's.
    */
   revision(): string | undefined {
     const now = performance.now();
     if (this.connection.inTransaction) return this.statements.revision.get();
-    if (now - this.known.checkedAt < REVISION_CHECK_MS) return this.known.revision;
+    if (now - this.known.checkedAt < this.revisionCheckMs) return this.known.revision;
     const dataVersion = this.statements.dataVersion.get() ?? 0;
     if (dataVersion !== this.known.dataVersion) {
       this.known = { revision: this.statements.revision.get(), dataVersion, checkedAt: now };

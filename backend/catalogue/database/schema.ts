@@ -109,9 +109,11 @@ CREATE TABLE page_sources (
     index.rebuild();
     index.optimize();
   },
+  // The studio's recipe list filters on these and pages in catalogue order: read from this index, not the long rows.
+  4: `CREATE INDEX IF NOT EXISTS recipes_for_studio ON recipes (published, recipe_featured, category_id, chef_id, recipe_title);`,
 };
 
 /** Creates the tables of a new database file, or brings an existing one up to the layout this code reads. */
 export function prepareSchema(connection: Database): void {
-  prepareLayout(connection, { what: 'catalogue database', version: 4, schema: SCHEMA, migrations: MIGRATIONS });
+  prepareLayout(connection, { what: 'catalogue database', version: 5, schema: SCHEMA, migrations: MIGRATIONS });
 }

@@ -69,8 +69,10 @@ export class AnswerCache {
     if (cached !== undefined) return cached;
     const built = build();
     const answer: Answer = { body: built.body, etag: strongEtag(built.body), encoded: {} };
-    // An import committed between the revision check and the read: the answer is right but not of `revision`.
-    if (built.revision === revision) this.remember(key, answer);
+    // A change committed between the revision check and the read makes the answer newer than `revision`: it is kept
+    // all the same until the revision check sees the change and drops the kept answers. Not keeping it would leave
+    // nothing kept at all while saves come faster than the answers are built.
+    this.remember(key, answer);
     return answer;
   }
 

@@ -19,9 +19,15 @@ const setting = (name: string, fallback: number) => Number(process.env[name] ?? 
 const RECIPES = setting('BENCH_RECIPES', 100_000);
 const SECONDS = setting('BENCH_SECONDS', 5);
 const READERS = setting('BENCH_READERS', 200);
-const SAVERS = setting('BENCH_SAVERS', 4);
+const SAVERS = setting('BENCH_SAVERS', 1);
+/** Saves a second of the paced run: a busy team of publishers, each saving every few seconds. */
+const PACE = setting('BENCH_SAVE_RATE', 5);
 const WORKERS = setting('BENCH_WORKERS', Math.min(4, availableParallelism()));
 const ROUNDS = setting('BENCH_ROUNDS', 3);
+/** The catalogue server's CATALOGUE_REVISION_CHECK_MS: what the studio's README advises beside the studio. */
+const REVISION_CHECK_MS = setting('BENCH_REVISION_CHECK_MS', 250);
+// The readers' load is made in threads of its own, so that it does not delay the savers' requests, timed here.
+const READER_THREADS = setting('BENCH_READER_THREADS', 4);
 
 const fixed = (value: number, digits = 1) => value.toFixed(digits);
 const median = (values: number[]) => percentile(values, 0.5);
@@ -45,8 +51,17 @@ interface SaveFigures {
   faults: number;
 }
 
-/** `savers` publishers each saving recipes one after another (each save on the version it read) until `until`. */
-async function save(base: string, token: string, savers: number, until: Promise<unknown>): Promise<SaveFigures> {
+/**
+ * `savers` publishers each saving recipes one after another (each save on the version it read) until `until`;
+ * with `pace`, all of them together start that many saves a second at most.
+ */
+async function save(
+  base: string,
+  token: string,
+  savers: number,
+  until: Promise<unknown>,
+  pace?: number,
+): Promise<SaveFigures> {
   let stop = false;
   void until.then(() => (stop = true));
   const times: number[] = [];
@@ -56,6 +71,10 @@ async function save(base: string, token: string, savers: number, until: Promise<
   await Promise.all(
     Array.from({ length: savers }, async (_, saver) => {
       for (let i = 0; !stop; i += 1) {
+        if (pace !== undefined) {
+          const due = started + ((i * savers + saver) * 1000) / pace;
+          await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now())));
+        }
         const url = `${base}/studio/api/recipes/recipe-${1 + ((saver * 7919 + i * 104_729) % RECIPES)}`;
         const read = await fetch(url, { headers });
         const recipe = (await read.json()) as Record<string, unknown>;
@@ -100,7 +119,9 @@ async function main(): Promise<void> {
       `catalogue: ${RECIPES} recipes, built and imported in ${fixed((performance.now() - started) / 1000)} s`,
     );
 
-    const catalogue = await startServer(databaseFile, WORKERS);
+    const catalogue = await startServer(databaseFile, WORKERS, {
+      CATALOGUE_REVISION_CHECK_MS: String(REVISION_CHECK_MS),
+    });
     stops.push(() => catalogue.stop());
     const studio = runTsx(fileURLToPath(new URL('../main.ts', import.meta.url)), {
       env: {
@@ -114,38 +135,46 @@ async function main(): Promise<void> {
     stops.push(() => stopProcess(studio.child, 'SIGTERM'));
     const [, studioBase = ''] = await waitForReadyLine(studio, /listening on (http:\/\/\S+)/, 60_000);
 
-    const paths = readerPaths(RECIPES);
-    const readers = { connections: READERS, seconds: SECONDS };
+    // BENCH_PATHS: the readers' addresses, comma-separated, to see which answers saves slow down.
+    const paths = process.env['BENCH_PATHS']?.split(',') ?? readerPaths(RECIPES);
+    const readers = { connections: READERS, seconds: SECONDS, threads: READER_THREADS };
     console.log(
-      `${READERS} readers on the catalogue server (${WORKERS} workers), ${SAVERS} publishers saving, ` +
+      `${READERS} readers on the catalogue server (${WORKERS} workers, CATALOGUE_REVISION_CHECK_MS=${REVISION_CHECK_MS}), ` +
         `${SECONDS} s a run, median of ${ROUNDS}`,
     );
     await load(catalogue.base, paths, { ...readers, seconds: 1 });
-    const idle: LoadFigures[] = [];
-    const busy: LoadFigures[] = [];
-    const saving: SaveFigures[] = [];
-    for (let round = 0; round < ROUNDS; round += 1) {
-      idle.push(await load(catalogue.base, paths, readers));
-      const reading = load(catalogue.base, paths, readers);
-      saving.push(await save(studioBase, account.idToken, SAVERS, reading));
-      busy.push(await reading);
-    }
     const line = (label: string, runs: LoadFigures[]) =>
       console.log(
         `  readers ${label}: ${fixed(median(runs.map((r) => r.requestsPerSecond)), 0)} req/s, ` +
           `p99 ${fixed(median(runs.map((r) => r.p99)))} ms, faults ${runs.reduce((n, r) => n + r.faults, 0)}`,
       );
-    line('idle        ', idle);
-    line('during saves', busy);
-    const times = saving.flatMap((s) => s.times);
-    console.log(
-      `  saves: ${fixed(median(saving.map((s) => s.saves / s.seconds)), 0)} a second, ` +
-        `p50 ${fixed(percentile(times, 0.5))} ms, p95 ${fixed(percentile(times, 0.95))} ms, ` +
-        `p99 ${fixed(percentile(times, 0.99))} ms, refused ${saving.reduce((n, s) => n + s.faults, 0)}`,
-    );
-    const ratio = median(busy.map((r) => r.p99)) / median(idle.map((r) => r.p99));
-    console.log(`  readers' p99 during saves / idle: ${fixed(ratio, 2)} (target: at most 2)`);
-    console.log(`  save p95: ${fixed(percentile(times, 0.95))} ms (target: at most 50)`);
+    const idle: LoadFigures[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) idle.push(await load(catalogue.base, paths, readers));
+    line('idle', idle);
+    const idleP99 = median(idle.map((r) => r.p99));
+    const runs = [
+      { title: `${SAVERS} publisher${SAVERS === 1 ? '' : 's'} saving one recipe after another:`, pace: undefined },
+      { title: `saves at ${PACE} a second (a busy team):`, pace: PACE },
+    ];
+    for (const { title, pace } of runs) {
+      const busy: LoadFigures[] = [];
+      const saving: SaveFigures[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const reading = load(catalogue.base, paths, readers);
+        saving.push(await save(studioBase, account.idToken, SAVERS, reading, pace));
+        busy.push(await reading);
+      }
+      console.log(title);
+      line('during saves', busy);
+      const times = saving.flatMap((s) => s.times);
+      console.log(
+        `  saves: ${fixed(median(saving.map((s) => s.saves / s.seconds)), 0)} a second, ` +
+          `p50 ${fixed(percentile(times, 0.5))} ms, p95 ${fixed(percentile(times, 0.95))} ms (target: at most 50), ` +
+          `p99 ${fixed(percentile(times, 0.99))} ms, refused ${saving.reduce((n, s) => n + s.faults, 0)}`,
+      );
+      const ratio = median(busy.map((r) => r.p99)) / idleP99;
+      console.log(`  readers' p99 during saves / idle: ${fixed(ratio, 2)} (target: at most 2)`);
+    }
   } finally {
     for (const stop of stops.reverse()) await stop();
     rmSync(folder, { recursive: true, force: true });

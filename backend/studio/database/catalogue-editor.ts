@@ -77,12 +77,32 @@ function kindStatements<K extends EditedKind>(db: Database, table: KindTable<K>)
   };
 }
 
-const SUMMARY_FILTER = `(@text IS NULL OR title_has_words(r.recipe_title, @text) = 1)
-  AND (@category IS NULL OR r.category_id = @category) AND (@chef IS NULL OR r.chef_id = @chef)
-  AND (@featured IS NULL OR (r.recipe_featured = '${FEATURED_MARK}') = @featured)
-  AND (@published IS NULL OR r.published = @published)`;
+/** The conditions of a recipe list query, of the filters given only, so that an absent one costs nothing. */
+const SUMMARY_CONDITIONS = {
+  text: 'title_has_words(recipe_title, @text) = 1',
+  category: 'category_id = @category',
+  chef: 'chef_id = @chef',
+  featured: `(recipe_featured = '${FEATURED_MARK}') = @featured`,
+  published: 'published = @published',
+} as const;
+type SummaryFilter = keyof typeof SUMMARY_CONDITIONS;
 
-const flag = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
+/** The list's rows are found in the studio's index (every column a filter reads, and the position), not the rows. */
+function summarySql(filters: readonly SummaryFilter[]): { page: string; count: string } {
+  const where = filters.length === 0 ? '' : `WHERE ${filters.map((f) => SUMMARY_CONDITIONS[f]).join(' AND ')}`;
+  const found = `FROM recipes INDEXED BY recipes_for_studio ${where}`;
+  return {
+    page: `SELECT r.recipe_id, r.recipe_title, r.recipe_image, r.category_id, COALESCE(r.chef_id, '') AS chef_id,
+             r.recipe_featured, r.published,
+             (SELECT h.saved_at FROM record_history h WHERE h.kind = 'recipe' AND h.record_id = r.recipe_id
+              ORDER BY h.version DESC LIMIT 1) AS saved_at
+           FROM recipes r
+           WHERE r.position IN (SELECT position ${found} ORDER BY position LIMIT @limit OFFSET @offset)
+           ORDER BY r.position`,
+    count: `SELECT count(*) ${found}`,
+  };
+}
+
 
 /**
  * The studio's writes to the catalogue file, each in one transaction with its history row and a new catalogue
@@ -95,6 +115,13 @@ export class CatalogueEditor {
   private readonly search: SearchIndex;
   private readonly kinds: Record<EditedKind, KindStatements>;
   private readonly statements;
+  private readonly summaryQueries = new Map<
+    string,
+    {
+      page: Statement<Record<string, unknown>, Record<string, unknown>>;
+      count: Statement<Record<string, unknown>, number>;
+    }
+  >();
 
   constructor(readonly database: CatalogueDatabase) {
     const db = database.connection;
@@ -110,16 +137,6 @@ export class CatalogueEditor {
     };
     const count = (sql: string) => db.prepare<[string], number>(sql).pluck();
     this.statements = {
-      summaries: db.prepare<Record<string, unknown>, Record<string, unknown>>(
-        `SELECT r.recipe_id, r.recipe_title, r.recipe_image, r.category_id, COALESCE(r.chef_id, '') AS chef_id,
-           r.recipe_featured, r.published,
-           (SELECT h.saved_at FROM record_history h WHERE h.kind = 'recipe' AND h.record_id = r.recipe_id
-            ORDER BY h.version DESC LIMIT 1) AS saved_at
-         FROM recipes r WHERE ${SUMMARY_FILTER} ORDER BY r.position LIMIT @limit OFFSET @offset`,
-      ),
-      summaryCount: db
-        .prepare<Record<string, unknown>, number>(`SELECT count(*) FROM recipes r WHERE ${SUMMARY_FILTER}`)
-        .pluck(),
       recipesUsing: {
         category: count('SELECT count(*) FROM recipes WHERE category_id = ?'),
         chef: count('SELECT count(*) FROM recipes WHERE chef_id = ?'),
@@ -174,20 +191,35 @@ export class CatalogueEditor {
 
   /** A page of recipe summaries in catalogue order; every word of `text` is in the title, blind to case and accents. */
   recipeSummaries(query: RecipeQuery): Page<RecipeSummary> {
+    const parameters: Partial<Record<SummaryFilter, string | number>> = {};
     const words = searchWords(query.text ?? '');
-    const parameters = {
-      text: words.length === 0 ? null : JSON.stringify(words),
-      category: query.category ?? null,
-      chef: query.chef ?? null,
-      featured: flag(query.featured),
-      published: flag(query.published),
-    };
+    if (words.length > 0) parameters.text = JSON.stringify(words);
+    if (query.category !== undefined) parameters.category = query.category;
+    if (query.chef !== undefined) parameters.chef = query.chef;
+    if (query.featured !== undefined) parameters.featured = query.featured ? 1 : 0;
+    if (query.published !== undefined) parameters.published = query.published ? 1 : 0;
+    const statements = this.summaryStatements(Object.keys(parameters) as SummaryFilter[]);
     return this.database.reading(() => ({
-      items: this.statements.summaries
+      items: statements.page
         .all({ ...parameters, offset: query.offset, limit: query.limit })
         .map((row) => ({ ...row, published: row['published'] === 1 }) as RecipeSummary),
-      total: this.statements.summaryCount.get(parameters) ?? 0,
+      total: statements.count.get(parameters) ?? 0,
     }));
+  }
+
+  /** Prepared once for each set of filters (32 at most). */
+  private summaryStatements(filters: SummaryFilter[]) {
+    const key = filters.join(',');
+    let statements = this.summaryQueries.get(key);
+    if (statements === undefined) {
+      const sql = summarySql(filters);
+      statements = {
+        page: this.connection.prepare<Record<string, unknown>, Record<string, unknown>>(sql.page),
+        count: this.connection.prepare<Record<string, unknown>, number>(sql.count).pluck(),
+      };
+      this.summaryQueries.set(key, statements);
+    }
+    return statements;
   }
 
   siteTexts(): { record: SiteTexts; etag: string } {
@@ -332,8 +364,8 @@ export class CatalogueEditor {
   }
 
   /**
-   * Makes exactly these recipes featured, in this order: they take the catalogue places the recipes featured
-   * before held... in order of place, so that the app, which shows featured recipes in catalogue order, shows them
+   * Makes exactly these recipes featured, in this order: they trade their catalogue places among themselves, the
+   * first taking the earliest of them, so that the app, which shows featured recipes in catalogue order, shows them
    * in this one; every other recipe keeps its place.
    */
   setFeatured(ids: readonly string[], precondition: Precondition, by: Saver): Outcome<{ recipe_ids: string[] }> {
@@ -355,9 +387,7 @@ export class CatalogueEditor {
         const places = ids.map((id) => this.kinds.recipe.position.get(id) ?? 0).sort((a, b) => a - b);
         // Moved out of the way first: places are unique.
         ids.forEach((id, i) => this.statements.move.run(-1 - i, id));
-        ids.forEach((id, i) => {
-          this.statements.move.run(places[i]!, id);
-        });
+        ids.forEach((id, i) => this.statements.move.run(places[i]!, id));
         for (const id of ids) this.reindexRecipe(id);
         const record = { recipe_ids: [...ids] };
         return { status: 'saved', record, etag: recordEtag(record), version: 0, created: false };

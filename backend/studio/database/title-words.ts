@@ -1,15 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { foldForSearch as folded } from '../../catalogue/database/search-text.js';
 
-// The recipe list's title search, as the app's search reads words: every word given must be in the title, in any
-// order, blind to case and accents ("creme brulee" finds "Crème Brûlée").
-
-/** A text without case or accents. */
-export function folded(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase();
-}
+// The recipe list's title search, folded as the app's search folds: every word given must be in the title, in any
+// order, blind to case, accents and letters typed plainly ("creme brulee" finds "Crème Brûlée", "susse" "Süße").
 
 /** The words of a search, folded; none for a text of blanks. */
 export function searchWords(text: string): string[] {

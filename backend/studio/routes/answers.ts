@@ -26,9 +26,12 @@ export function preconditionOf(request: FastifyRequest, required = true): Precon
 
 export const saverOf = (request: FastifyRequest): Saver => ({ ...request.publisher, at: new Date() });
 
-/** One audit line per change: what, which record, which version, by whom (uid); never the record's contents. */
+/**
+ * One audit line per change (and per export): what, which record, which version, by whom (uid); never the record's
+ * contents.
+ */
 export function audit(request: FastifyRequest, action: string, what: Record<string, unknown>): void {
-  request.log.info({ audit: { action, ...what, publisher: request.publisher.uid } }, 'catalogue changed');
+  request.log.info({ audit: { action, ...what, publisher: request.publisher.uid } }, `catalogue ${action}`);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import archiver from 'archiver';
 import type { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
 import { catalogueText, exportCatalogue } from '../export/export.js';
+import { audit } from './answers.js';
 
 /** The whole catalogue as a zip: `catalogue.json` in the import file's format, the pictures in `images/`. */
 export const exportRoute: FastifyPluginAsyncTypebox<{ database: CatalogueDatabase; api: string }> = async (
@@ -16,7 +17,7 @@ export const exportRoute: FastifyPluginAsyncTypebox<{ database: CatalogueDatabas
     // Pictures are compressed already.
     for (const picture of exported.pictures) zip.append(picture.bytes, { name: `images/${picture.name}`, store: true });
     void zip.finalize();
-    request.log.info({ audit: { action: 'export', publisher: request.publisher.uid } }, 'catalogue exported');
+    audit(request, 'export', { recipes: exported.document.recipes.length });
     return reply
       .type('application/zip')
       .header('content-disposition', 'attachment; filename="catalogue.zip"')

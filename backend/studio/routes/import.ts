@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import type { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
 import type { CatalogueEditor } from '../database/catalogue-editor.js';
+import { isZip, readCatalogueZip } from '../import/catalogue-zip.js';
 import { planImport } from '../import/studio-import.js';
 import { MAX_PICTURE_BYTES } from '../pictures/picture-pipeline.js';
 import { flagOf, ImportQuery } from '../schemas/query.js';
@@ -27,7 +28,10 @@ function parseCatalogue(text: string): unknown {
   }
 }
 
-/** The catalogue file as a JSON body, or as the multipart file `catalogue` with its pictures as further files. */
+/**
+ * The catalogue file as a JSON body, or as the multipart file `catalogue` with its pictures as further files; that
+ * file may also be a zip as the export writes it, holding the pictures itself.
+ */
 async function readUpload(request: FastifyRequest): Promise<Upload> {
   if (!request.isMultipart()) return { document: request.body, pictures: new Map() };
   const pictures = new Map<string, Buffer>();
@@ -38,7 +42,17 @@ async function readUpload(request: FastifyRequest): Promise<Upload> {
     if (part.type !== 'file') throw new StudioError(400, `${part.fieldname}: unknown field`);
     const bytes = await part.toBuffer();
     if (part.fieldname === 'catalogue') {
-      document = parseCatalogue(bytes.toString('utf8'));
+      if (isZip(bytes)) {
+        const zipped = await readCatalogueZip(bytes, {
+          catalogueBytes: MAX_CATALOGUE_BYTES,
+          pictureBytes: MAX_PICTURE_BYTES,
+          pictures: MAX_PICTURES,
+        });
+        for (const [name, picture] of zipped.pictures) pictures.set(name, picture);
+        document = parseCatalogue(zipped.text);
+      } else {
+        document = parseCatalogue(bytes.toString('utf8'));
+      }
       sent = true;
     } else if (bytes.length > MAX_PICTURE_BYTES) {
       throw new StudioError(413, `${part.filename}: a picture may be at most ${MAX_PICTURE_BYTES / 1024 / 1024} MB`);

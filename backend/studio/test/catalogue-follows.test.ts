@@ -151,4 +151,16 @@ describe('the catalogue server follows the studio', () => {
     ]);
     expect(await servedIds('/json/data_search.php?string=pudding')).toEqual(['vanilla-pudding']);
   });
+
+  it('stops serving a deleted recipe within a second', async () => {
+    const read = await studioRequest('GET', '/recipes/sushi');
+    expect((await studioRequest('DELETE', '/recipes/sushi', undefined, read.headers.get('etag')!)).status).toBe(204);
+    await waitUntil(
+      async () => (await servedIds('/json/data_recipes.php?recipe=sushi')).length === 0,
+      'the deletion',
+      1000,
+      10,
+    );
+    expect(await servedIds('/json/data_recipes_category.php?category=soups')).toEqual(['borscht']);
+  });
 });

@@ -108,8 +108,30 @@ describe('catalogue import', () => {
     expect(unused.json()).toEqual({ items: [] });
   });
 
+  it('takes back the zip the export writes', async () => {
+    const exported = await studio.server.inject({
+      method: 'GET',
+      url: '/studio/api/export',
+      headers: bearer(publisher),
+    });
+    const current = await recipe('borscht');
+    const borscht = { ...current.json<Record<string, unknown>>(), recipe_id: undefined };
+    await studio.server.inject({
+      method: 'PUT',
+      url: '/studio/api/recipes/borscht',
+      headers: { ...bearer(publisher), 'if-match': String(current.headers['etag']) },
+      payload: { ...borscht, recipe_title: 'Changed since' },
+    });
+    const form = new FormData();
+    form.append('catalogue', new Blob([new Uint8Array(exported.rawPayload)]), 'catalogue.zip');
+    const answer = await importing(0, form);
+    expect(answer.json()).toMatchObject({ changes: { recipes: { added: 0, changed: 1, removed: 0 } }, errors: [] });
+    expect((await recipe('borscht')).json()).toEqual(current.json());
+  });
+
   it.each([
     ['a catalogue that is not JSON', 'catalogue', '{"recipes": ['],
+    ['a damaged zip', 'catalogue', 'PK\u0003\u0004 and then nothing'],
     ['no catalogue file', 'pictures', '{}'],
   ])('refuses %s', async (_case, field, text) => {
     const form = new FormData();

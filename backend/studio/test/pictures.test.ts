@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
@@ -83,13 +84,12 @@ describe('picture pipeline', () => {
     expect(a.ok && b.ok && a.name === b.name).toBe(true);
   });
 
-  it('keeps a small picture its size and takes PNG and WebP', async () => {
-    for (const format of ['png', 'webp'] as const) {
-      const blank = sharp({ create: { width: 120, height: 90, channels: 4, background: '#08f8' } });
-      const bytes = await (format === 'png' ? blank.png() : blank.webp()).toBuffer();
-      const prepared = await preparePicture(bytes);
-      expect(prepared.ok && (await sharp(prepared.pictures[0]!.bytes).metadata()).width, format).toBe(120);
-    }
+  it.each(['png', 'webp', 'avif'] as const)('keeps a small picture its size and takes %s', async (format) => {
+    const blank = sharp({ create: { width: 120, height: 90, channels: 4, background: '#08f8' } });
+    const bytes = await blank.toFormat(format).toBuffer();
+    const prepared = await preparePicture(bytes);
+    if (!prepared.ok) throw new Error(prepared.message);
+    expect((await sharp(prepared.pictures[0]!.bytes).metadata()).width).toBe(120);
   });
 
   it.each<[string, () => Promise<Buffer>, PictureRefusal]>([
@@ -180,6 +180,28 @@ describe('picture uploads', () => {
     const answer = await upload(make(), field);
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toMatchObject({ error: expect.any(String) });
+    const unused = await studio.server.inject({
+      method: 'GET',
+      url: '/studio/api/pictures/unused',
+      headers: bearer(publisher),
+    });
+    expect(unused.json()).toEqual({ items: [] });
+  });
+
+  it('stores nothing from an upload cut off midway, and goes on answering', async () => {
+    const base = new URL(await studio.server.listen({ port: 0, host: '127.0.0.1' }));
+    const photo = await phonePhoto(800, 600);
+    const head = `--cut\r\nContent-Disposition: form-data; name="picture"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`;
+    const socket = connect(Number(base.port), base.hostname);
+    await new Promise<void>((resolve) => socket.once('connect', resolve));
+    socket.write(
+      `POST /studio/api/pictures HTTP/1.1\r\nHost: ${base.host}\r\nAuthorization: Bearer ${publisher.idToken}\r\n` +
+        `Content-Type: multipart/form-data; boundary=cut\r\nContent-Length: ${head.length + photo.length + 10}\r\n\r\n${head}`,
+    );
+    socket.write(photo.subarray(0, photo.length / 2));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
     const unused = await studio.server.inject({
       method: 'GET',
       url: '/studio/api/pictures/unused',

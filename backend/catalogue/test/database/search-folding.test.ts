@@ -101,7 +101,7 @@ describe('a catalogue file of the layout before folding', () => {
 
     const upgraded = new CatalogueDatabase(file);
     try {
-      expect(upgraded.connection.pragma('user_version', { simple: true })).toBe(4);
+      expect(upgraded.connection.pragma('user_version', { simple: true })).toBe(5);
       expect(searchIn(upgraded, 'boeuf')).toEqual(['boeuf']);
       expect(searchIn(upgraded, 'ターチ')).toEqual(['curry']);
       expect(searchIn(upgraded, 'all')).toEqual(['boeuf', 'curry']);
