@@ -80,12 +80,17 @@ function printedLines(structured: string[], printed: string[]): string[] {
   return squashed ? printed : structured;
 }
 
-function meta(document: Document, key: string): string {
+/** A `<meta>`'s content as written (an address must not be tidied as text: "dpr_2.0" is not "dpr_2"). */
+function metaContent(document: Document, key: string): string {
   const element = findElement(
     document,
     (candidate) => candidate.name === 'meta' && (candidate.attribs.property === key || candidate.attribs.name === key),
   );
-  return element ? tidyLine(attribute(element, 'content') ?? '') : '';
+  return element ? (attribute(element, 'content') ?? '').trim() : '';
+}
+
+function meta(document: Document, key: string): string {
+  return tidyLine(metaContent(document, key));
 }
 
 function absolute(address: string, base: string): string {
@@ -103,7 +108,7 @@ function canonicalOf(document: Document, addresses: string[], pageAddress: strin
     document,
     (element) => element.name === 'link' && /(?:^|\s)canonical(?:\s|$)/i.test(element.attribs.rel ?? ''),
   )[0];
-  const candidates = [link?.attribs.href ?? '', meta(document, 'og:url'), ...addresses, pageAddress];
+  const candidates = [link?.attribs.href ?? '', metaContent(document, 'og:url'), ...addresses, pageAddress];
   for (const candidate of candidates) {
     const address = absolute(candidate.trim(), pageAddress);
     if (address !== '') return address;
@@ -123,6 +128,11 @@ function pageAuthor(document: Document): string {
   return meta(document, 'author') || articleAuthor || '';
 }
 
+/** The page's share picture (the full-size one), at its secure address when the page gives one. */
+function sharePicture(document: Document): string {
+  return metaContent(document, 'og:image:secure_url') || metaContent(document, 'og:image');
+}
+
 function fromCard(card: RecipeCard, document: Document): RecipeFields {
   return {
     name: card.name || meta(document, 'og:title'),
@@ -135,7 +145,7 @@ function fromCard(card: RecipeCard, document: Document): RecipeFields {
     totalMinutes: null,
     prepMinutes: null,
     cookMinutes: null,
-    image: meta(document, 'og:image'),
+    image: sharePicture(document),
     author: '',
     categories: [],
     cuisines: [],
@@ -182,7 +192,7 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
     totalMinutes: fields.totalMinutes,
     prepMinutes: fields.prepMinutes,
     cookMinutes: fields.cookMinutes,
-    image: absolute(meta(document, 'og:image') || fields.image, base),
+    image: absolute(sharePicture(document) || fields.image, base),
     author: fields.author || pageAuthor(document),
     categories: fields.categories,
     cuisines: fields.cuisines,
