@@ -29,10 +29,15 @@ export interface RecipeCard {
 const INGREDIENT_CLASS = /ingredient|zutat/i;
 const INSTRUCTION_CLASS = /instruction|direction|method|preparation|step|zubereitung/i;
 const GROUP_HEADING_CLASS = /group-?name|group-?title|heading|subtitle|section-?title/i;
-const INGREDIENT_HEADING =
-  /^[^\p{L}]*(?:ingredients?|what you(?:'|’)ll need|you will need|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók)\b/iu;
-const INSTRUCTION_HEADING =
-  /^[^\p{L}]*(?:instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|bereiding(?:swijze)?|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup)\b/iu;
+// A heading may say what kind of list it heads first: "Recipe ingredients", "Step-by-step instructions".
+const QUALIFIER = String.raw`(?:(?:step[- ]by[- ]step|recipe|cooking|baking)\s+)?`;
+const heading = (words: string) => new RegExp(String.raw`^[^\p{L}]*${QUALIFIER}(?:${words})(?![\p{L}\p{N}])`, 'iu');
+const INGREDIENT_HEADING = heading(
+  "ingredients?|what you(?:'|’)ll need|you will need|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók",
+);
+const INSTRUCTION_HEADING = heading(
+  'instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|bereid(?:en|ing(?:swijze)?)|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup',
+);
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 function nameMatches(element: Element, pattern: RegExp): boolean {

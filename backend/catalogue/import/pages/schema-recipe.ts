@@ -104,13 +104,15 @@ export function authorOf(value: SchemaValue | undefined): string {
 }
 
 const PEOPLE =
-  /^(?:servings?|serving\(s\)|portions?|people|persons?|personnes?|personen|portionen|personas|porciones|persone|porzioni|pessoas|porções|personer|porsjoner|portioner|osoby|osób)\b\.?$/iu;
+  /^(?:servings?|portions?|people|persons?|personnes?|personen|portionen|personas|porciones|persone|porzioni|pessoas|porções|personer|porsjoner|portioner|osoby|osób)\.?$/iu;
 
 /** "Serves 4", "4 people" and "4" are "4 servings"; "Makes 12 Cookies" is "12 cookies"; anything else as written. */
 function yieldOf(value: SchemaValue | undefined): string {
   const texts = textsOf(value);
   const worded = texts.find((text) => /\p{L}/u.test(text));
-  const text = (worded ?? texts[0] ?? '').replace(/^(?:makes|yields?|serves)\s*:?\s*(?=\d)/i, '');
+  const text = (worded ?? texts[0] ?? '')
+    .replace(/^(?:makes|yields?|serves)\s*:?\s*(?=\d)/i, '')
+    .replace(/\bserving\(s\)/i, 'servings');
   const servings = /^(\d+(?:[.,]\d+)?)\s*(.*)$/.exec(text);
   if (servings === null) return text;
   const [, amount, unit] = servings;

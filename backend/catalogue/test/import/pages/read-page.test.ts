@@ -151,6 +151,30 @@ describe('JSON-LD', () => {
   });
 });
 
+describe('yields and pictures', () => {
+  it.each([
+    ['a bare number', '4', '4 servings'],
+    ['"Serves"', 'Serves 6', '6 servings'],
+    ['"serving(s)"', '10 serving(s)', '10 servings'],
+    ['a range of "serving(s)"', '8 - 10 serving(s)', '8 - 10 servings'],
+    ['a capitalised unit', 'Makes 12 Cookies', '12 cookies'],
+    ['a range in words, as written', '4 to 6 servings', '4 to 6 servings'],
+  ])('yield of %s', (_name, recipeYield, expected) => {
+    const html = page(jsonLd({ '@type': 'Recipe', name: 'Buns', recipeIngredient: ['flour'], recipeYield }));
+    expect(recipeOf(readPage(html)).yield).toBe(expected);
+  });
+
+  it('takes the share picture at its secure address, as written', () => {
+    const picture = 'pictures.example/c_fill,dpr_2.0/buns.jpg';
+    const recipe = jsonLd({ '@type': 'Recipe', name: 'Buns', recipeIngredient: ['flour'], image: '/small.jpg' });
+    const shared = `<meta property="og:image" content="http://${picture}">`;
+    const secure = `<meta property="og:image:secure_url" content="https://${picture}">`;
+    expect(recipeOf(readPage(page(shared + secure + recipe))).image).toBe(`https://${picture}`);
+    expect(recipeOf(readPage(page(shared + recipe))).image).toBe(`http://${picture}`);
+    expect(recipeOf(readPage(page(recipe), 'https://buns.example/')).image).toBe('https://buns.example/small.jpg');
+  });
+});
+
 describe('markup in the elements', () => {
   it('reads microdata, nested things and durations in attributes included', () => {
     const html = page(
@@ -227,6 +251,24 @@ describe('markup in the elements', () => {
       name: 'Lemonade',
       ingredients: ['3 Zitronen', '1 l Wasser'],
       instructions: ['Zitronen auspressen.', 'Mit Wasser mischen.'],
+    });
+  });
+  it.each([
+    ['Ingredients', 'Method'],
+    ['Recipe Ingredients', 'Step-by-Step Instructions'],
+    ['Ingrediënten', 'Bereiden'],
+    ['Zutaten:', 'Zubereitung'],
+  ])('reads the lists under "%s" and "%s"', (ingredientsHeading, stepsHeading) => {
+    const html = page(
+      '',
+      `<h1>Toast</h1><h2>Why we love toast</h2><p>It is quick.</p>
+       <h2>${ingredientsHeading}</h2><ul><li>2 slices bread</li><li>butter</li></ul>
+       <h2>${stepsHeading}</h2><h3>1. Toast the bread</h3><p>Until golden.</p><h3>2. Butter it</h3><p>While hot.</p>
+       <h2>Comments</h2><p>Great!</p>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      ingredients: ['2 slices bread', 'butter'],
+      instructions: ['Until golden.', 'While hot.'],
     });
   });
   it('reads lists under a heading that is only a styled paragraph, short paragraphs between them heading groups', () => {
