@@ -153,6 +153,7 @@ function fromCard(card: RecipeCard, document: Document): RecipeFields {
     calories: '',
     video: '',
     addresses: [],
+    listedIngredients: card.ingredients,
   };
 }
 
@@ -181,11 +182,14 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
   const canonicalUrl = canonicalOf(document, fields.addresses, pageAddress);
   const baseElement = findElement(document, (element) => element.name === 'base' && element.attribs.href !== undefined);
   const base = absolute(baseElement?.attribs.href ?? '', pageAddress || canonicalUrl) || pageAddress || canonicalUrl;
+  // A line listed twice in a row is one too many, unless the card shows it ending one group and starting the next.
+  const listedGroups = groupsMatching(fields.listedIngredients, card);
+  const ingredients = listedGroups ? fields.listedIngredients : fields.ingredients;
   const recipe: PageRecipe = {
     name: fields.name,
     description: fields.description,
-    ingredients: fields.ingredients,
-    ingredientGroups: groupsMatching(fields.ingredients, card) ?? fields.ingredientGroups,
+    ingredients,
+    ingredientGroups: listedGroups ?? groupsMatching(ingredients, card) ?? fields.ingredientGroups,
     instructions: fields.instructions,
     yield: fields.yield,
     servings: fields.servings,

@@ -193,9 +193,13 @@ export function readRecipeCard(document: Document): RecipeCard | null {
     ? groupedLines(list)
     : linesUnderHeading(document, INGREDIENT_HEADING, INSTRUCTION_CLASS);
   if (lines.length === 0) return null;
-  // Without headings in the markup, lines such as "For the glaze:" may still head groups.
-  const unique = withoutRepeats(lines);
-  const headed = groups.length > 0 ? { ingredients: unique, groups } : headedGroups(unique);
+  // Without headings in the markup, lines such as "For the glaze:" may still head groups. A line printed twice
+  // in a row is one too many within a group; the same line ending one group and starting the next is not.
+  const unique = groups.map((group) => ({ ...group, ingredients: withoutRepeats(group.ingredients) }));
+  const headed =
+    unique.length > 0
+      ? { ingredients: unique.flatMap((group) => group.ingredients), groups: unique }
+      : headedGroups(withoutRepeats(lines));
   return {
     name: cardName(document),
     ingredients: headed.ingredients,

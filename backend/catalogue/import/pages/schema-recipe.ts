@@ -11,6 +11,8 @@ export type RecipeFields = Omit<PageRecipe, 'language' | 'canonicalUrl' | 'sourc
   video: string;
   /** Addresses the recipe gives for itself (`url`, `mainEntityOfPage`, `@id`), best first. */
   addresses: string[];
+  /** The ingredient lines as listed, a line repeated right after itself kept (it may start the next group). */
+  listedIngredients: string[];
 };
 
 const MAX_STEP_DEPTH = 6;
@@ -151,7 +153,8 @@ function videoOf(value: SchemaValue | undefined): string {
 
 export function recipeFields(recipe: SchemaNode): RecipeFields {
   const yieldText = yieldOf(recipe.recipeYield ?? recipe.yield);
-  const { ingredients, groups } = headedGroups(withoutRepeats(linesOf(recipe.recipeIngredient ?? recipe.ingredients)));
+  const listed = linesOf(recipe.recipeIngredient ?? recipe.ingredients);
+  const { ingredients, groups } = headedGroups(withoutRepeats(listed));
   const prepMinutes = minutesOf(recipe.prepTime);
   const cookMinutes = minutesOf(recipe.cookTime);
   const totalMinutes =
@@ -178,5 +181,6 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
     addresses: [recipe.url, recipe.mainEntityOfPage, recipe['@id']]
       .map(addressOf)
       .filter((address) => /^https?:\/\//i.test(address)),
+    listedIngredients: headedGroups(listed).ingredients,
   };
 }

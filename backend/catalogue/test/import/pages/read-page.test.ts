@@ -295,6 +295,20 @@ describe('markup in the elements', () => {
       source: 'json-ld',
     });
   });
+  it('keeps a line repeated right after itself when it ends one printed group and starts the next', () => {
+    const card = `<div class="recipe-ingredients">
+        <h4 class="ingredient-group-name">Dough</h4><ul><li>200 g flour</li><li>50 g butter</li><li>50 g butter</li></ul>
+        <h4 class="ingredient-group-name">Topping</h4><ul><li>50 g butter</li><li>2 tbsp sugar</li></ul></div>`;
+    const groups = [
+      { heading: 'Dough', ingredients: ['200 g flour', '50 g butter'] },
+      { heading: 'Topping', ingredients: ['50 g butter', '2 tbsp sugar'] },
+    ];
+    const listed = ['200 g flour', '50 g butter', '50 g butter', '2 tbsp sugar'];
+    const structured = jsonLd({ '@type': 'Recipe', name: 'Crumble', recipeIngredient: listed });
+    for (const html of [page(structured, card), page('', `<h1>Crumble</h1>${card}`)]) {
+      expect(recipeOf(readPage(html))).toMatchObject({ ingredients: listed, ingredientGroups: groups });
+    }
+  });
   it('takes the printed lines where structured data leaves the list out or runs it into one text', () => {
     const html = page(
       jsonLd({ '@type': 'Recipe', name: 'Chigae', recipeIngredient: '2 onions, chopped.3 cloves garlicTofu' }),
