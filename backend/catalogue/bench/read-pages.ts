@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { reportPageFile, type PageReport } from '../import/pages/page-files.js';
 import type { PageRecipe } from '../import/pages/page-recipe.js';
-import { withoutDoubledBrackets } from '../import/pages/tidy.js';
+import { withoutDoubledBrackets, withoutNeedlessZeros } from '../import/pages/tidy.js';
 import { plainJsonLdRecipe } from './plain-json-ld-reader.js';
 
 interface Expected {
@@ -62,11 +62,12 @@ if (folder === undefined || !existsSync(folder)) {
 }
 
 // Texts agree when they differ in blanks only (the expected files sometimes join words where the page's markup
-// put a tag between them: "bowl</a>or" as "bowlor"), and in doubled brackets ("((12 oz) )" and "(12 oz)",
-// "((young), trimmed)" and "(young), trimmed"), which they keep from some pages and tidy on others; lists agree line by line. "exact" forgives runs of blanks only.
+// put a tag between them: "bowl</a>or" as "bowlor"), in doubled brackets ("((12 oz) )" and "(12 oz)",
+// "((young), trimmed)" and "(young), trimmed") and in needless zeros ("800.0 g" and "800 g"), which they keep from
+// some pages and tidy on others; lists agree line by line. "exact" forgives runs of blanks only.
 const same = (text: unknown) =>
   (text === null || text === undefined ? '' : String(text)).normalize('NFC').replace(/\s+/g, ' ').trim();
-const lenient = (text: string) => withoutDoubledBrackets(text).replace(/\s+/g, '');
+const lenient = (text: string) => withoutNeedlessZeros(withoutDoubledBrackets(text)).replace(/\s+/g, '');
 const sameList = (lines: string[] | undefined) => (lines ?? []).map(same).filter((line) => line !== '');
 
 function halfOf(site: string): Half {

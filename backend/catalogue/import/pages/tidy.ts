@@ -38,9 +38,13 @@ export function withoutDoubledBrackets(text: string): string {
   return result;
 }
 
+/** "500.0 g" as "500 g": a whole number written with a needless fraction. */
+export function withoutNeedlessZeros(text: string): string {
+  return text.replace(/(\d)\.0+(?![\d.])/g, '$1');
+}
+
 function tidyDetails(text: string): string {
-  return withoutDoubledBrackets(text.replace(/\(\s+/g, '(').replace(/\s+\)/g, ')'))
-    .replace(/(\d)\.0+(?![\d.])/g, '$1')
+  return withoutNeedlessZeros(withoutDoubledBrackets(text.replace(/\(\s+/g, '(').replace(/\s+\)/g, ')')))
     .replace(/\s+,(?=\s|$)/g, ',')
     .replace(/\s+\.(?!\d)/g, '.');
 }
