@@ -271,6 +271,22 @@ describe('markup in the elements', () => {
       instructions: ['Until golden.', 'While hot.'],
     });
   });
+  it('reads ingredient lines set out as paragraphs, a bold line heading each group, but not a bold amount', () => {
+    const html = page(
+      '',
+      `<h1>Buns</h1><h2>Ingredients</h2>
+       <div><p><strong>Dough&nbsp;</strong><br> 300 g flour<br><b>1</b> egg</p><p><b>Glaze</b><br>50 g sugar</p></div>
+       <h2>Method</h2><p>Knead.</p><p><strong>Glaze:</strong> brush on.</p>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      ingredients: ['300 g flour', '1 egg', '50 g sugar'],
+      ingredientGroups: [
+        { heading: 'Dough', ingredients: ['300 g flour', '1 egg'] },
+        { heading: 'Glaze', ingredients: ['50 g sugar'] },
+      ],
+      instructions: ['Knead.', 'Glaze: brush on.'],
+    });
+  });
   it('reads lists under a heading that is only a styled paragraph, short paragraphs between them heading groups', () => {
     const block = (html: string) => `<div class="block"><div>${html}</div></div>`;
     const html = page(
