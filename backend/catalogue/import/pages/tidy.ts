@@ -8,6 +8,8 @@ const TAG = /<\/?[a-zA-Z][^<>]*>|<!--[\s\S]*?-->/g;
 const BLOCK_TAG = /<\/?(?:p|div|li|ul|ol|br|h[1-6]|tr|section|article)\b[^<>]*>/gi;
 // The boxes plug-ins print before each ingredient to tick it off.
 const CHECKBOX = /^[▢☐□■✓✔]\s*/u;
+// A non-breaking space whose UTF-8 bytes were once read as Latin-1 and written back ("Â\u00a0").
+const MISREAD_BLANK = /\u00c2(?=\u00a0)/g;
 // Every Unicode blank, the zero-width ones and the soft hyphen included.
 const BLANKS = /[\s\u00a0\u00ad\u180e\u200b-\u200d\u2060\ufeff]+/g;
 
@@ -51,7 +53,9 @@ function tidyDetails(text: string): string {
 
 /** One line of plain text: entities decoded, tags dropped, blanks collapsed. */
 export function tidyLine(text: string): string {
-  return tidyDetails(decodeEntities(text).replace(TAG, ' ').replace(BLANKS, ' ')).trim().replace(CHECKBOX, '');
+  return tidyDetails(decodeEntities(text).replace(TAG, ' ').replace(MISREAD_BLANK, '').replace(BLANKS, ' '))
+    .trim()
+    .replace(CHECKBOX, '');
 }
 
 /** Plain text that may hold several paragraphs: the lines of its blocks, each tidied, blank lines dropped. */
