@@ -64,10 +64,16 @@ if (folder === undefined || !existsSync(folder)) {
 // Texts agree when they differ in blanks only (the expected files sometimes join words where the page's markup
 // put a tag between them: "bowl</a>or" as "bowlor"), in doubled brackets ("((12 oz) )" and "(12 oz)",
 // "((young), trimmed)" and "(young), trimmed") and in needless zeros ("800.0 g" and "800 g"), which they keep from
-// some pages and tidy on others; lists agree line by line. "exact" forgives runs of blanks only.
+// some pages and tidy on others, and in typographic forms ("¼" and "1/4"); lists agree line by line. "exact"
+// forgives runs of blanks only.
 const same = (text: unknown) =>
   (text === null || text === undefined ? '' : String(text)).normalize('NFC').replace(/\s+/g, ' ').trim();
-const lenient = (text: string) => withoutNeedlessZeros(withoutDoubledBrackets(text)).replace(/\s+/g, '');
+// Typographic forms of one text ("¼" and "1/4") are one text: compatibility forms, the fraction slash a slash.
+const lenient = (text: string) =>
+  withoutNeedlessZeros(withoutDoubledBrackets(text))
+    .normalize('NFKC')
+    .replace(/\u2044/g, '/')
+    .replace(/\s+/g, '');
 const sameList = (lines: string[] | undefined) => (lines ?? []).map(same).filter((line) => line !== '');
 
 function halfOf(site: string): Half {
