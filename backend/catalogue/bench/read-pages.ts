@@ -110,7 +110,9 @@ function compare(expected: Expected, recipe: PageRecipe | null): Omit<Outcome, '
   for (const field of FIELDS) {
     const [want, got] = pairs[field];
     exact[field] = JSON.stringify(want) === JSON.stringify(got);
-    agrees[field] = JSON.stringify(forgiving(want)) === JSON.stringify(forgiving(got));
+    // An address is one text only as written: "dpr_2.0" and "dpr_2" may be two pictures.
+    agrees[field] =
+      field === 'image' ? exact[field] : JSON.stringify(forgiving(want)) === JSON.stringify(forgiving(got));
     if (!agrees[field]) {
       differences.push(
         `  ${field}:\n    want ${JSON.stringify(want).slice(0, 600)}\n    got  ${JSON.stringify(got).slice(0, 600)}`,
