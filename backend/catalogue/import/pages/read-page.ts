@@ -75,9 +75,11 @@ function groupsMatching(ingredients: string[], card: RecipeCard | null): Ingredi
  */
 function printedLines(structured: string[], printed: string[]): string[] {
   if (structured.length === 0) return printed;
-  const squashed =
-    structured.length === 1 && printed.length > 1 && comparable(structured[0]).includes(comparable(printed.join('')));
-  return squashed ? printed : structured;
+  if (structured.length > 1 || printed.length < 2) return structured;
+  // The one text must be the printed lines and little more: lines printed for only part of it would lose the rest.
+  const text = comparable(structured[0]);
+  const lines = comparable(printed.join(''));
+  return text.includes(lines) && lines.length >= 0.9 * text.length ? printed : structured;
 }
 
 /** A `<meta>`'s content as written (an address must not be tidied as text: "dpr_2.0" is not "dpr_2"). */

@@ -337,6 +337,15 @@ describe('markup in the elements', () => {
       source: 'json-ld',
     });
   });
+  it('keeps the one structured text when the printed lines stand for only part of it', () => {
+    const steps = 'Soak the beans overnight.Drain them. Cooking: Boil the beans.Season.';
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Beans', recipeIngredient: ['beans'], recipeInstructions: steps }),
+      `<h2>Ingredients</h2><ul><li>beans</li></ul><h2>Preparation</h2><p>Soak the beans overnight.</p><p>Drain them.</p>
+       <h2>Cooking</h2><p>Boil the beans.</p><p>Season.</p>`,
+    );
+    expect(recipeOf(readPage(html)).instructions).toEqual([steps]);
+  });
 });
 
 describe('what is refused', () => {
