@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { reportPageFile, type PageReport } from '../import/pages/page-files.js';
 import type { PageRecipe } from '../import/pages/page-recipe.js';
-import { withoutDoubledBrackets } from '../import/pages/tidy.js';
+import { withoutDoubledBrackets, withoutNeedlessZeros } from '../import/pages/tidy.js';
 import { plainJsonLdRecipe } from './plain-json-ld-reader.js';
 
 interface Expected {
@@ -62,11 +62,18 @@ if (folder === undefined || !existsSync(folder)) {
 }
 
 // Texts agree when they differ in blanks only (the expected files sometimes join words where the page's markup
-// put a tag between them: "bowl</a>or" as "bowlor"), and in doubled brackets ("((12 oz) )" and "(12 oz)",
-// "((young), trimmed)" and "(young), trimmed"), which they keep from some pages and tidy on others; lists agree line by line. "exact" forgives runs of blanks only.
+// put a tag between them: "bowl</a>or" as "bowlor"), in doubled brackets ("((12 oz) )" and "(12 oz)",
+// "((young), trimmed)" and "(young), trimmed") and in needless zeros ("800.0 g" and "800 g"), which they keep from
+// some pages and tidy on others, and in typographic forms ("¼" and "1/4"); lists agree line by line. "exact"
+// forgives runs of blanks only.
 const same = (text: unknown) =>
   (text === null || text === undefined ? '' : String(text)).normalize('NFC').replace(/\s+/g, ' ').trim();
-const lenient = (text: string) => withoutDoubledBrackets(text).replace(/\s+/g, '');
+// Typographic forms of one text ("¼" and "1/4") are one text: compatibility forms, the fraction slash a slash.
+const lenient = (text: string) =>
+  withoutNeedlessZeros(withoutDoubledBrackets(text))
+    .normalize('NFKC')
+    .replace(/\u2044/g, '/')
+    .replace(/\s+/g, '');
 const sameList = (lines: string[] | undefined) => (lines ?? []).map(same).filter((line) => line !== '');
 
 function halfOf(site: string): Half {
@@ -103,7 +110,9 @@ function compare(expected: Expected, recipe: PageRecipe | null): Omit<Outcome, '
   for (const field of FIELDS) {
     const [want, got] = pairs[field];
     exact[field] = JSON.stringify(want) === JSON.stringify(got);
-    agrees[field] = JSON.stringify(forgiving(want)) === JSON.stringify(forgiving(got));
+    // An address is one text only as written: "dpr_2.0" and "dpr_2" may be two pictures.
+    agrees[field] =
+      field === 'image' ? exact[field] : JSON.stringify(forgiving(want)) === JSON.stringify(forgiving(got));
     if (!agrees[field]) {
       differences.push(
         `  ${field}:\n    want ${JSON.stringify(want).slice(0, 600)}\n    got  ${JSON.stringify(got).slice(0, 600)}`,

@@ -12,8 +12,9 @@ const WORD_UNITS: [RegExp, number][] = [
 
 const FRACTIONS: Record<string, number> = { '½': 1 / 2, '¼': 1 / 4, '¾': 3 / 4, '⅓': 1 / 3, '⅔': 2 / 3 };
 
+const ISO_DURATION = /^-?P(?=[\dT])/i;
+
 function isoMinutes(text: string): number | null {
-  if (!/^-?P/i.test(text)) return null;
   try {
     const parts = parseIsoDuration(text.toUpperCase());
     const minutes =
@@ -47,7 +48,8 @@ export function durationMinutes(value: string | number | null | undefined): numb
   if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? Math.round(value) : null;
   const text = value.trim();
   if (text === '') return null;
-  const minutes = /^\d+$/.test(text) ? Number(text) : (isoMinutes(text) ?? wordMinutes(text));
+  // A faulty ISO 8601 duration ("PT-476070H19M32S") names no time: it is not read as words either.
+  const minutes = /^\d+$/.test(text) ? Number(text) : ISO_DURATION.test(text) ? isoMinutes(text) : wordMinutes(text);
   return minutes !== null && minutes > 0 ? minutes : null;
 }
 

@@ -75,17 +75,24 @@ function groupsMatching(ingredients: string[], card: RecipeCard | null): Ingredi
  */
 function printedLines(structured: string[], printed: string[]): string[] {
   if (structured.length === 0) return printed;
-  const squashed =
-    structured.length === 1 && printed.length > 1 && comparable(structured[0]).includes(comparable(printed.join('')));
-  return squashed ? printed : structured;
+  if (structured.length > 1 || printed.length < 2) return structured;
+  // The one text must be the printed lines and little more: lines printed for only part of it would lose the rest.
+  const text = comparable(structured[0]);
+  const lines = comparable(printed.join(''));
+  return text.includes(lines) && lines.length >= 0.9 * text.length ? printed : structured;
 }
 
-function meta(document: Document, key: string): string {
+/** A `<meta>`'s content as written (an address must not be tidied as text: "dpr_2.0" is not "dpr_2"). */
+function metaContent(document: Document, key: string): string {
   const element = findElement(
     document,
     (candidate) => candidate.name === 'meta' && (candidate.attribs.property === key || candidate.attribs.name === key),
   );
-  return element ? tidyLine(attribute(element, 'content') ?? '') : '';
+  return element ? (attribute(element, 'content') ?? '').trim() : '';
+}
+
+function meta(document: Document, key: string): string {
+  return tidyLine(metaContent(document, key));
 }
 
 function absolute(address: string, base: string): string {
@@ -103,7 +110,7 @@ function canonicalOf(document: Document, addresses: string[], pageAddress: strin
     document,
     (element) => element.name === 'link' && /(?:^|\s)canonical(?:\s|$)/i.test(element.attribs.rel ?? ''),
   )[0];
-  const candidates = [link?.attribs.href ?? '', meta(document, 'og:url'), ...addresses, pageAddress];
+  const candidates = [link?.attribs.href ?? '', metaContent(document, 'og:url'), ...addresses, pageAddress];
   for (const candidate of candidates) {
     const address = absolute(candidate.trim(), pageAddress);
     if (address !== '') return address;
@@ -123,6 +130,11 @@ function pageAuthor(document: Document): string {
   return meta(document, 'author') || articleAuthor || '';
 }
 
+/** The page's share picture (the full-size one), at its secure address when the page gives one. */
+function sharePicture(document: Document): string {
+  return metaContent(document, 'og:image:secure_url') || metaContent(document, 'og:image');
+}
+
 function fromCard(card: RecipeCard, document: Document): RecipeFields {
   return {
     name: card.name || meta(document, 'og:title'),
@@ -135,7 +147,7 @@ function fromCard(card: RecipeCard, document: Document): RecipeFields {
     totalMinutes: null,
     prepMinutes: null,
     cookMinutes: null,
-    image: meta(document, 'og:image'),
+    image: sharePicture(document),
     author: '',
     categories: [],
     cuisines: [],
@@ -143,6 +155,7 @@ function fromCard(card: RecipeCard, document: Document): RecipeFields {
     calories: '',
     video: '',
     addresses: [],
+    listedIngredients: card.ingredients,
   };
 }
 
@@ -171,18 +184,21 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
   const canonicalUrl = canonicalOf(document, fields.addresses, pageAddress);
   const baseElement = findElement(document, (element) => element.name === 'base' && element.attribs.href !== undefined);
   const base = absolute(baseElement?.attribs.href ?? '', pageAddress || canonicalUrl) || pageAddress || canonicalUrl;
+  // A line listed twice in a row is one too many, unless the card shows it ending one group and starting the next.
+  const listedGroups = groupsMatching(fields.listedIngredients, card);
+  const ingredients = listedGroups ? fields.listedIngredients : fields.ingredients;
   const recipe: PageRecipe = {
     name: fields.name,
     description: fields.description,
-    ingredients: fields.ingredients,
-    ingredientGroups: groupsMatching(fields.ingredients, card) ?? fields.ingredientGroups,
+    ingredients,
+    ingredientGroups: listedGroups ?? groupsMatching(ingredients, card) ?? fields.ingredientGroups,
     instructions: fields.instructions,
     yield: fields.yield,
     servings: fields.servings,
     totalMinutes: fields.totalMinutes,
     prepMinutes: fields.prepMinutes,
     cookMinutes: fields.cookMinutes,
-    image: absolute(meta(document, 'og:image') || fields.image, base),
+    image: absolute(sharePicture(document) || fields.image, base),
     author: fields.author || pageAuthor(document),
     categories: fields.categories,
     cuisines: fields.cuisines,

@@ -29,10 +29,15 @@ export interface RecipeCard {
 const INGREDIENT_CLASS = /ingredient|zutat/i;
 const INSTRUCTION_CLASS = /instruction|direction|method|preparation|step|zubereitung/i;
 const GROUP_HEADING_CLASS = /group-?name|group-?title|heading|subtitle|section-?title/i;
-const INGREDIENT_HEADING =
-  /^[^\p{L}]*(?:ingredients?|what you(?:'|’)ll need|you will need|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók)\b/iu;
-const INSTRUCTION_HEADING =
-  /^[^\p{L}]*(?:instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|bereiding(?:swijze)?|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup)\b/iu;
+// A heading may say what kind of list it heads first: "Recipe ingredients", "Step-by-step instructions".
+const QUALIFIER = String.raw`(?:(?:step[- ]by[- ]step|recipe|cooking|baking)\s+)?`;
+const heading = (words: string) => new RegExp(String.raw`^[^\p{L}]*${QUALIFIER}(?:${words})(?![\p{L}\p{N}])`, 'iu');
+const INGREDIENT_HEADING = heading(
+  "ingredients?|what you(?:'|’)ll need|you will need|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók",
+);
+const INSTRUCTION_HEADING = heading(
+  'instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|bereid(?:en|ing(?:swijze)?)|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup',
+);
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 function nameMatches(element: Element, pattern: RegExp): boolean {
@@ -116,6 +121,12 @@ function headingOver(document: Document, pattern: RegExp): Element | null {
   return words[0] ?? null;
 }
 
+/** Lines of a block that are bold and nothing else, not amounts: "<p><b>For the sauce</b><br>1 onion…". */
+function boldLines(block: Element): Set<string> {
+  const bold = findElements(block, (element) => element.name === 'strong' || element.name === 'b');
+  return new Set(bold.map((element) => tidyLine(textOf(element))).filter((line) => line !== '' && !/^\d/.test(line)));
+}
+
 /**
  * The lines under a heading such as "Ingredients", up to the next heading of its rank or the other list: the
  * items of the lists there (short paragraphs between lists head groups of them), else the paragraphs.
@@ -124,6 +135,7 @@ function linesUnderHeading(
   document: Document,
   pattern: RegExp,
   otherList: RegExp,
+  boldHeadings = false,
 ): { lines: string[]; groups: IngredientGroup[] } {
   const found = headingOver(document, pattern);
   if (found === null) return { lines: [], groups: [] };
@@ -134,7 +146,7 @@ function linesUnderHeading(
   while (node.parent?.type === 'tag' && tidyLine(textOf(node.parent as Element)) === text)
     node = node.parent as Element;
   const rank = HEADINGS.has(node.name) ? Number(node.name[1]) : 7;
-  const entries: { item: boolean; line: string }[] = [];
+  const entries: { kind: 'item' | 'heading' | 'text'; line: string }[] = [];
   for (let sibling = node.nextSibling; sibling !== null; sibling = sibling.nextSibling) {
     if (sibling.type !== 'tag') continue;
     const element = sibling as Element;
@@ -148,14 +160,22 @@ function linesUnderHeading(
     // Sub-headings of the section ("Step 1: …") are not lines.
     if (HEADINGS.has(element.name)) continue;
     const items = leafItems(element);
-    if (items.length > 0) entries.push(...items.map((item) => ({ item: true, line: tidyLine(textOf(item)) })));
-    else entries.push(...lines.map((line) => ({ item: false, line })));
+    if (items.length > 0) {
+      entries.push(...items.map((item) => ({ kind: 'item' as const, line: tidyLine(textOf(item)) })));
+    } else {
+      const bold = boldHeadings ? boldLines(element) : new Set<string>();
+      entries.push(...lines.map((line) => ({ kind: bold.has(line) ? ('heading' as const) : ('text' as const), line })));
+    }
   }
   const filled = entries.filter((entry) => entry.line !== '');
-  if (!filled.some((entry) => entry.item)) return { lines: filled.map((entry) => entry.line), groups: [] };
+  // Lines of list items, headed by the paragraphs between the lists; else lines of text, headed by bold lines.
+  const itemKind = filled.some((entry) => entry.kind === 'item') ? 'item' : 'text';
+  if (itemKind === 'text' && !filled.some((entry) => entry.kind === 'heading')) {
+    return { lines: filled.map((entry) => entry.line), groups: [] };
+  }
   const groups: IngredientGroup[] = [];
   for (const entry of filled) {
-    if (!entry.item) groups.push({ heading: entry.line.replace(/\s*:$/, ''), ingredients: [] });
+    if (entry.kind !== itemKind) groups.push({ heading: entry.line.replace(/\s*:$/, ''), ingredients: [] });
     else if (groups.length === 0) groups.push({ heading: '', ingredients: [entry.line] });
     else groups[groups.length - 1].ingredients.push(entry.line);
   }
@@ -186,11 +206,15 @@ export function readRecipeCard(document: Document): RecipeCard | null {
   const list = namedList(document, INGREDIENT_CLASS);
   const { lines, groups } = list
     ? groupedLines(list)
-    : linesUnderHeading(document, INGREDIENT_HEADING, INSTRUCTION_CLASS);
+    : linesUnderHeading(document, INGREDIENT_HEADING, INSTRUCTION_CLASS, true);
   if (lines.length === 0) return null;
-  // Without headings in the markup, lines such as "For the glaze:" may still head groups.
-  const unique = withoutRepeats(lines);
-  const headed = groups.length > 0 ? { ingredients: unique, groups } : headedGroups(unique);
+  // Without headings in the markup, lines such as "For the glaze:" may still head groups. A line printed twice
+  // in a row is one too many within a group; the same line ending one group and starting the next is not.
+  const unique = groups.map((group) => ({ ...group, ingredients: withoutRepeats(group.ingredients) }));
+  const headed =
+    unique.length > 0
+      ? { ingredients: unique.flatMap((group) => group.ingredients), groups: unique }
+      : headedGroups(withoutRepeats(lines));
   return {
     name: cardName(document),
     ingredients: headed.ingredients,

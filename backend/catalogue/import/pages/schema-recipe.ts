@@ -11,6 +11,8 @@ export type RecipeFields = Omit<PageRecipe, 'language' | 'canonicalUrl' | 'sourc
   video: string;
   /** Addresses the recipe gives for itself (`url`, `mainEntityOfPage`, `@id`), best first. */
   addresses: string[];
+  /** The ingredient lines as listed, a line repeated right after itself kept (it may start the next group). */
+  listedIngredients: string[];
 };
 
 const MAX_STEP_DEPTH = 6;
@@ -104,13 +106,15 @@ export function authorOf(value: SchemaValue | undefined): string {
 }
 
 const PEOPLE =
-  /^(?:servings?|serving\(s\)|portions?|people|persons?|personnes?|personen|portionen|personas|porciones|persone|porzioni|pessoas|porções|personer|porsjoner|portioner|osoby|osób)\b\.?$/iu;
+  /^(?:servings?|portions?|people|persons?|personnes?|personen|portionen|personas|porciones|persone|porzioni|pessoas|porções|personer|porsjoner|portioner|osoby|osób)\.?$/iu;
 
 /** "Serves 4", "4 people" and "4" are "4 servings"; "Makes 12 Cookies" is "12 cookies"; anything else as written. */
 function yieldOf(value: SchemaValue | undefined): string {
   const texts = textsOf(value);
   const worded = texts.find((text) => /\p{L}/u.test(text));
-  const text = (worded ?? texts[0] ?? '').replace(/^(?:makes|yields?|serves)\s*:?\s*(?=\d)/i, '');
+  const text = (worded ?? texts[0] ?? '')
+    .replace(/^(?:makes|yields?|serves)\s*:?\s*(?=\d)/i, '')
+    .replace(/\bserving\(s\)/i, 'servings');
   const servings = /^(\d+(?:[.,]\d+)?)\s*(.*)$/.exec(text);
   if (servings === null) return text;
   const [, amount, unit] = servings;
@@ -149,7 +153,8 @@ function videoOf(value: SchemaValue | undefined): string {
 
 export function recipeFields(recipe: SchemaNode): RecipeFields {
   const yieldText = yieldOf(recipe.recipeYield ?? recipe.yield);
-  const { ingredients, groups } = headedGroups(withoutRepeats(linesOf(recipe.recipeIngredient ?? recipe.ingredients)));
+  const listed = linesOf(recipe.recipeIngredient ?? recipe.ingredients);
+  const { ingredients, groups } = headedGroups(withoutRepeats(listed));
   const prepMinutes = minutesOf(recipe.prepTime);
   const cookMinutes = minutesOf(recipe.cookTime);
   const totalMinutes =
@@ -176,5 +181,6 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
     addresses: [recipe.url, recipe.mainEntityOfPage, recipe['@id']]
       .map(addressOf)
       .filter((address) => /^https?:\/\//i.test(address)),
+    listedIngredients: headedGroups(listed).ingredients,
   };
 }

@@ -8,6 +8,8 @@ const TAG = /<\/?[a-zA-Z][^<>]*>|<!--[\s\S]*?-->/g;
 const BLOCK_TAG = /<\/?(?:p|div|li|ul|ol|br|h[1-6]|tr|section|article)\b[^<>]*>/gi;
 // The boxes plug-ins print before each ingredient to tick it off.
 const CHECKBOX = /^[▢☐□■✓✔]\s*/u;
+// A non-breaking space whose UTF-8 bytes were once read as Latin-1 and written back ("Â\u00a0").
+const MISREAD_BLANK = /\u00c2(?=\u00a0)/g;
 // Every Unicode blank, the zero-width ones and the soft hyphen included.
 const BLANKS = /[\s\u00a0\u00ad\u180e\u200b-\u200d\u2060\ufeff]+/g;
 
@@ -38,16 +40,22 @@ export function withoutDoubledBrackets(text: string): string {
   return result;
 }
 
+/** "500.0 g" as "500 g": a whole number written with a needless fraction. */
+export function withoutNeedlessZeros(text: string): string {
+  return text.replace(/(\d)\.0+(?![\d.])/g, '$1');
+}
+
 function tidyDetails(text: string): string {
-  return withoutDoubledBrackets(text.replace(/\(\s+/g, '(').replace(/\s+\)/g, ')'))
-    .replace(/(\d)\.0+(?![\d.])/g, '$1')
+  return withoutNeedlessZeros(withoutDoubledBrackets(text.replace(/\(\s+/g, '(').replace(/\s+\)/g, ')')))
     .replace(/\s+,(?=\s|$)/g, ',')
     .replace(/\s+\.(?!\d)/g, '.');
 }
 
 /** One line of plain text: entities decoded, tags dropped, blanks collapsed. */
 export function tidyLine(text: string): string {
-  return tidyDetails(decodeEntities(text).replace(TAG, ' ').replace(BLANKS, ' ')).trim().replace(CHECKBOX, '');
+  return tidyDetails(decodeEntities(text).replace(TAG, ' ').replace(MISREAD_BLANK, '').replace(BLANKS, ' '))
+    .trim()
+    .replace(CHECKBOX, '');
 }
 
 /** Plain text that may hold several paragraphs: the lines of its blocks, each tidied, blank lines dropped. */

@@ -14,6 +14,7 @@ describe('durations', () => {
     ['1½ Std. 10 Min.', 100],
     ['2 heures', 120],
     ['PT0M', null],
+    ['PT-476070H19M32S', null],
     ['soon', null],
     ['', null],
   ])('%s is %s minutes', (text, minutes) => {

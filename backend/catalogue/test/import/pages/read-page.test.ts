@@ -151,6 +151,30 @@ describe('JSON-LD', () => {
   });
 });
 
+describe('yields and pictures', () => {
+  it.each([
+    ['a bare number', '4', '4 servings'],
+    ['"Serves"', 'Serves 6', '6 servings'],
+    ['"serving(s)"', '10 serving(s)', '10 servings'],
+    ['a range of "serving(s)"', '8 - 10 serving(s)', '8 - 10 servings'],
+    ['a capitalised unit', 'Makes 12 Cookies', '12 cookies'],
+    ['a range in words, as written', '4 to 6 servings', '4 to 6 servings'],
+  ])('yield of %s', (_name, recipeYield, expected) => {
+    const html = page(jsonLd({ '@type': 'Recipe', name: 'Buns', recipeIngredient: ['flour'], recipeYield }));
+    expect(recipeOf(readPage(html)).yield).toBe(expected);
+  });
+
+  it('takes the share picture at its secure address, as written', () => {
+    const picture = 'pictures.example/c_fill,dpr_2.0/buns.jpg';
+    const recipe = jsonLd({ '@type': 'Recipe', name: 'Buns', recipeIngredient: ['flour'], image: '/small.jpg' });
+    const shared = `<meta property="og:image" content="http://${picture}">`;
+    const secure = `<meta property="og:image:secure_url" content="https://${picture}">`;
+    expect(recipeOf(readPage(page(shared + secure + recipe))).image).toBe(`https://${picture}`);
+    expect(recipeOf(readPage(page(shared + recipe))).image).toBe(`http://${picture}`);
+    expect(recipeOf(readPage(page(recipe), 'https://buns.example/')).image).toBe('https://buns.example/small.jpg');
+  });
+});
+
 describe('markup in the elements', () => {
   it('reads microdata, nested things and durations in attributes included', () => {
     const html = page(
@@ -229,6 +253,40 @@ describe('markup in the elements', () => {
       instructions: ['Zitronen auspressen.', 'Mit Wasser mischen.'],
     });
   });
+  it.each([
+    ['Ingredients', 'Method'],
+    ['Recipe Ingredients', 'Step-by-Step Instructions'],
+    ['Ingrediënten', 'Bereiden'],
+    ['Zutaten:', 'Zubereitung'],
+  ])('reads the lists under "%s" and "%s"', (ingredientsHeading, stepsHeading) => {
+    const html = page(
+      '',
+      `<h1>Toast</h1><h2>Why we love toast</h2><p>It is quick.</p>
+       <h2>${ingredientsHeading}</h2><ul><li>2 slices bread</li><li>butter</li></ul>
+       <h2>${stepsHeading}</h2><h3>1. Toast the bread</h3><p>Until golden.</p><h3>2. Butter it</h3><p>While hot.</p>
+       <h2>Comments</h2><p>Great!</p>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      ingredients: ['2 slices bread', 'butter'],
+      instructions: ['Until golden.', 'While hot.'],
+    });
+  });
+  it('reads ingredient lines set out as paragraphs, a bold line heading each group, but not a bold amount', () => {
+    const html = page(
+      '',
+      `<h1>Buns</h1><h2>Ingredients</h2>
+       <div><p><strong>Dough&nbsp;</strong><br> 300 g flour<br><b>1</b> egg</p><p><b>Glaze</b><br>50 g sugar</p></div>
+       <h2>Method</h2><p>Knead.</p><p><strong>Glaze:</strong> brush on.</p>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      ingredients: ['300 g flour', '1 egg', '50 g sugar'],
+      ingredientGroups: [
+        { heading: 'Dough', ingredients: ['300 g flour', '1 egg'] },
+        { heading: 'Glaze', ingredients: ['50 g sugar'] },
+      ],
+      instructions: ['Knead.', 'Glaze: brush on.'],
+    });
+  });
   it('reads lists under a heading that is only a styled paragraph, short paragraphs between them heading groups', () => {
     const block = (html: string) => `<div class="block"><div>${html}</div></div>`;
     const html = page(
@@ -253,6 +311,20 @@ describe('markup in the elements', () => {
       source: 'json-ld',
     });
   });
+  it('keeps a line repeated right after itself when it ends one printed group and starts the next', () => {
+    const card = `<div class="recipe-ingredients">
+        <h4 class="ingredient-group-name">Dough</h4><ul><li>200 g flour</li><li>50 g butter</li><li>50 g butter</li></ul>
+        <h4 class="ingredient-group-name">Topping</h4><ul><li>50 g butter</li><li>2 tbsp sugar</li></ul></div>`;
+    const groups = [
+      { heading: 'Dough', ingredients: ['200 g flour', '50 g butter'] },
+      { heading: 'Topping', ingredients: ['50 g butter', '2 tbsp sugar'] },
+    ];
+    const listed = ['200 g flour', '50 g butter', '50 g butter', '2 tbsp sugar'];
+    const structured = jsonLd({ '@type': 'Recipe', name: 'Crumble', recipeIngredient: listed });
+    for (const html of [page(structured, card), page('', `<h1>Crumble</h1>${card}`)]) {
+      expect(recipeOf(readPage(html))).toMatchObject({ ingredients: listed, ingredientGroups: groups });
+    }
+  });
   it('takes the printed lines where structured data leaves the list out or runs it into one text', () => {
     const html = page(
       jsonLd({ '@type': 'Recipe', name: 'Chigae', recipeIngredient: '2 onions, chopped.3 cloves garlicTofu' }),
@@ -264,6 +336,15 @@ describe('markup in the elements', () => {
       instructions: ['Fry the onions.', 'Add the tofu.'],
       source: 'json-ld',
     });
+  });
+  it('keeps the one structured text when the printed lines stand for only part of it', () => {
+    const steps = 'Soak the beans overnight.Drain them. Cooking: Boil the beans.Season.';
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Beans', recipeIngredient: ['beans'], recipeInstructions: steps }),
+      `<h2>Ingredients</h2><ul><li>beans</li></ul><h2>Preparation</h2><p>Soak the beans overnight.</p><p>Drain them.</p>
+       <h2>Cooking</h2><p>Boil the beans.</p><p>Season.</p>`,
+    );
+    expect(recipeOf(readPage(html)).instructions).toEqual([steps]);
   });
 });
 

@@ -4,6 +4,11 @@ import { tidyLine, tidyLines } from '../../../import/pages/tidy.js';
 describe('tidyLine', () => {
   it.each([
     ['blanks of every kind', ' 2\u00a0cups\t\u200bflour \n', '2 cups flour'],
+    [
+      'a non-breaking space misread as Latin-1',
+      'Tomatoes\u00c2\u00a0are ripe, Â is kept',
+      'Tomatoes are ripe, Â is kept',
+    ],
     ['doubled parentheses', '1 onion ((finely chopped))', '1 onion (finely chopped)'],
     [
       'parentheses around a group that opens with its own',
