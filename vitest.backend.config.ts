@@ -1,10 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
-// Tests of the local stack servers (catalogue, realtime database) and of the audit's helpers. They start real
+// Tests of the local stack servers (catalogue, realtime database), the audit's helpers and the build steps. They start real
 // servers on loopback ports, so files run one at a time.
 export default defineConfig({
   test: {
-    include: ['backend/**/*.test.ts', 'audit/**/*.test.ts'],
+    include: ['backend/**/*.test.ts', 'audit/**/*.test.ts', 'build-steps/**/*.test.ts'],
     environment: 'node',
     fileParallelism: false,
     testTimeout: 30_000,

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,6 +13,7 @@ import type { Category, Chef } from './catalogue-records';
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
+  private readonly location = inject(Location);
 
   /** How many entries of the app's history lie before the current one. */
   private depth = 0;
@@ -19,6 +21,8 @@ export class NavigationService {
   private readonly depths = new Map<number, number>();
   private restoredDepth: number | undefined;
   private currentUrl: string | undefined;
+  /** Ids of history entries the app writes itself, below the router's own (which count up from 1). */
+  private ownEntryId = 0;
 
   constructor() {
     this.router.events.subscribe((event) => {
@@ -63,6 +67,24 @@ export class NavigationService {
       () => undefined,
       (error: unknown) => console.debug('navigation failed', screen, error),
     );
+  }
+
+  /**
+   * Opens an address that came from outside the app (a link, a refresh, an app link) as the only screen, with an
+   * entry for home just below it in the history: Back goes home, which is drawn only once it is reached. An address
+   * that opens nothing leaves home.
+   */
+  async openOverHome(url: string): Promise<void> {
+    const home = screenAddress('home');
+    const homeEntry = --this.ownEntryId;
+    this.depths.set(homeEntry, this.depth);
+    const state = this.location.getState();
+    this.location.replaceState(home, '', { ...(typeof state === 'object' ? state : {}), navigationId: homeEntry });
+    const opened = await this.navController.navigateRoot(url).catch((error: unknown) => {
+      console.debug('navigation failed', url, error);
+      return false;
+    });
+    if (!opened) await this.openRoot('home', { replaceUrl: true });
   }
 
   /** Pushes the screen at these route segments; each segment is encoded whole, slashes included. */

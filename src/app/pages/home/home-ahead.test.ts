@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Location } from '@angular/common';
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { config } from '../../config/config';
@@ -9,8 +10,10 @@ import { startHomeAhead } from './home-ahead';
 
 const homeLists = ['/json/data_recipes.php?featured=Yes', '/json/data_categories.php', '/json/data_chefs.php'];
 
-function start(): HttpTestingController {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+function start(path = '/'): HttpTestingController {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Location, useValue: { path: () => path } }],
+  });
   TestBed.runInInjectionContext(startHomeAhead);
   return TestBed.inject(HttpTestingController);
 }
@@ -34,6 +37,14 @@ describe('home asked for ahead', () => {
   ])('asks for nothing when %s', (_case, noteSignIn) => {
     noteSignIn();
     const http = start();
+    http.expectNone(() => true);
+    expect(headerPreloads()).toHaveLength(0);
+    http.verify();
+  });
+
+  it('asks for nothing when a link opens another screen: home is drawn only if Back reaches it', () => {
+    rememberSignIn(true);
+    const http = start('/singlerecipe/2');
     http.expectNone(() => true);
     expect(headerPreloads()).toHaveLength(0);
     http.verify();
