@@ -1,6 +1,10 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, test } from 'vitest';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { temporaryFolder } from '../backend/testing/folders';
 import {
+  applyContentSecurityPolicy,
   headerPolicy,
   inlineScriptHashes,
   pagePolicy,
@@ -104,5 +108,26 @@ describe('withContentSecurityPolicy', () => {
     ['no character set', builtPage.replace('<meta charset="utf-8">', ''), /character set/],
   ])('refuses a page with %s', (_case, page, reason) => {
     expect(() => withContentSecurityPolicy(page, production)).toThrow(reason);
+  });
+});
+
+describe('applyContentSecurityPolicy', () => {
+  const folder = temporaryFolder('content-policy-');
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  test("rewrites the built page and gives the service worker's list its new hash", () => {
+    fs.writeFileSync(path.join(folder, 'index.html'), builtPage);
+    const listed = { configVersion: 1, hashTable: { '/index.html': 'old', '/main-2.js': 'kept' } };
+    fs.writeFileSync(path.join(folder, 'ngsw.json'), JSON.stringify(listed));
+    const header = applyContentSecurityPolicy(folder, production);
+
+    const page = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
+    expect(page).toContain(`content="${pagePolicy(production, inlineScriptHashes(page))}"`);
+    expect(header).toBe(headerPolicy(production, inlineScriptHashes(page)));
+    const manifest = JSON.parse(fs.readFileSync(path.join(folder, 'ngsw.json'), 'utf8'));
+    expect(manifest.hashTable).toEqual({
+      '/index.html': createHash('sha1').update(page).digest('hex'),
+      '/main-2.js': 'kept',
+    });
   });
 });

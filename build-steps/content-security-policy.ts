@@ -96,11 +96,20 @@ export function withContentSecurityPolicy(html: string, sources: PolicySources):
   return `${page.slice(0, at)}\n    ${meta}${page.slice(at)}`;
 }
 
-/** Writes the policy into the built index.html in `folder`; answers the header a host should send with it. */
+/**
+ * Writes the policy into the built index.html in `folder`, and the page's new hash into the service worker's list
+ * of files (which it checks every file it stores against); answers the header a host should send with the page.
+ */
 export function applyContentSecurityPolicy(folder: string, sources: PolicySources): string {
   const file = path.join(folder, 'index.html');
   const html = withContentSecurityPolicy(fs.readFileSync(file, 'utf8'), sources);
   fs.writeFileSync(file, html);
+  const manifestFile = path.join(folder, 'ngsw.json');
+  if (fs.existsSync(manifestFile)) {
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as { hashTable: Record<string, string> };
+    manifest.hashTable['/index.html'] = createHash('sha1').update(html, 'utf8').digest('hex');
+    fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  }
   return headerPolicy(sources, inlineScriptHashes(html));
 }
 
