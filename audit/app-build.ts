@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { applyContentSecurityPolicy } from '../build-steps/content-security-policy';
+import { finishIndexPage } from '../build-steps/finish-index-page';
 import { firebaseconfig } from '../src/app/config/firebaseconfig';
 import { localStack } from '../src/environments/environment';
 import type { AuditPorts } from './local-stack';
@@ -7,7 +7,7 @@ import { runToEnd } from './run-to-end';
 
 /**
  * The development build (it talks to the local stack) with every optimisation of the production build, its service
- * worker and its content policy included: the production build minus its environment swap. Answers the folder of
+ * worker and the finished index.html included (finish-index-page.ts): the production build minus its environment swap. Answers the folder of
  * the files to serve.
  *
  * Like `npm run build`, it lets the builder merge the chunks it splits the script into
@@ -35,6 +35,6 @@ export async function buildApp(root: string, outputPath: string, ports: AuditPor
     (code, printed) => `the app build failed (exit code ${code}):\n${printed.all}`,
   );
   const site = path.join(outputPath, 'browser');
-  applyContentSecurityPolicy(site, { ...localStack(stackPorts), databaseURL: firebaseconfig.firebase.databaseURL });
+  finishIndexPage(site, { ...localStack(stackPorts), databaseURL: firebaseconfig.firebase.databaseURL });
   return site;
 }

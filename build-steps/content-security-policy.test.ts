@@ -1,22 +1,14 @@
 import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
-import { afterAll, describe, expect, test } from 'vitest';
-import { temporaryFolder } from '../backend/testing/folders';
+import { describe, expect, test } from 'vitest';
 import {
-  applyContentSecurityPolicy,
   headerPolicy,
   inlineScriptHashes,
   pagePolicy,
   type PolicySources,
   withContentSecurityPolicy,
 } from './content-security-policy';
+import { builtPage, production } from './testing/built-page';
 
-const production: PolicySources = {
-  catalogueUrl: 'https://recipes.example/',
-  emulators: null,
-  databaseURL: 'https://demo-default-rtdb.firebaseio.com',
-};
 const development: PolicySources = {
   catalogueUrl: 'http://127.0.0.1:11801',
   emulators: { auth: 'http://127.0.0.1:11802', database: { host: '127.0.0.1', port: 11805 } },
@@ -34,21 +26,6 @@ function directives(policy: string): Map<string, string[]> {
     }),
   );
 }
-
-const builtPage = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8">
-    <title>App</title>
-    <link rel="stylesheet" href="styles-1.css" media="print" onload="this.media='all'"><noscript><link rel="stylesheet" href="styles-1.css"></noscript>
-  </head>
-  <body>
-    <script>
-      frame();
-    </script>
-    <script src="main-2.js" type="module"></script>
-  </body>
-</html>`;
 
 describe('the page policy', () => {
   test("allows scripts from the app's origin and its inline scripts by their exact hashes only", () => {
@@ -108,26 +85,5 @@ describe('withContentSecurityPolicy', () => {
     ['no character set', builtPage.replace('<meta charset="utf-8">', ''), /character set/],
   ])('refuses a page with %s', (_case, page, reason) => {
     expect(() => withContentSecurityPolicy(page, production)).toThrow(reason);
-  });
-});
-
-describe('applyContentSecurityPolicy', () => {
-  const folder = temporaryFolder('content-policy-');
-  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
-
-  test("rewrites the built page and gives the service worker's list its new hash", () => {
-    fs.writeFileSync(path.join(folder, 'index.html'), builtPage);
-    const listed = { configVersion: 1, hashTable: { '/index.html': 'old', '/main-2.js': 'kept' } };
-    fs.writeFileSync(path.join(folder, 'ngsw.json'), JSON.stringify(listed));
-    const header = applyContentSecurityPolicy(folder, production);
-
-    const page = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
-    expect(page).toContain(`content="${pagePolicy(production, inlineScriptHashes(page))}"`);
-    expect(header).toBe(headerPolicy(production, inlineScriptHashes(page)));
-    const manifest = JSON.parse(fs.readFileSync(path.join(folder, 'ngsw.json'), 'utf8'));
-    expect(manifest.hashTable).toEqual({
-      '/index.html': createHash('sha1').update(page).digest('hex'),
-      '/main-2.js': 'kept',
-    });
   });
 });

@@ -1,11 +1,7 @@
-// The app's Content-Security-Policy, written into the built index.html after `ng build`: scripts only from the app's
-// own origin and the inline scripts of index.html by their hashes, requests only to the catalogue, Firebase and (in
-// development) the local stack, pictures only from the app and the catalogue.
-//   tsx build-steps/content-security-policy.ts www/browser    (npm run build: the production build's addresses)
+// The app's Content-Security-Policy, written into the built index.html (finish-index-page.ts): scripts only from the
+// app's own origin and the inline scripts of index.html by their hashes, requests only to the catalogue, Firebase and
+// (in development) the local stack, pictures only from the app and the catalogue.
 import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
-import { firebaseconfig } from '../src/app/config/firebaseconfig';
 import type { LocalEmulators } from '../src/environments/local-emulators';
 
 /** What the built app talks to: the addresses of its environment file. */
@@ -94,40 +90,4 @@ export function withContentSecurityPolicy(html: string, sources: PolicySources):
   if (!charset) throw new Error('index.html names no character set to put the policy after');
   const at = charset.index + charset[0].length;
   return `${page.slice(0, at)}\n    ${meta}${page.slice(at)}`;
-}
-
-/**
- * Writes the policy into the built index.html in `folder`, and the page's new hash into the service worker's list
- * of files (which it checks every file it stores against); answers the header a host should send with the page.
- */
-export function applyContentSecurityPolicy(folder: string, sources: PolicySources): string {
-  const file = path.join(folder, 'index.html');
-  const html = withContentSecurityPolicy(fs.readFileSync(file, 'utf8'), sources);
-  fs.writeFileSync(file, html);
-  const manifestFile = path.join(folder, 'ngsw.json');
-  if (fs.existsSync(manifestFile)) {
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as { hashTable: Record<string, string> };
-    manifest.hashTable['/index.html'] = createHash('sha1').update(html, 'utf8').digest('hex');
-    fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
-  }
-  return headerPolicy(sources, inlineScriptHashes(html));
-}
-
-async function main(folder: string | undefined): Promise<void> {
-  if (!folder) throw new Error('usage: tsx build-steps/content-security-policy.ts BUILD_FOLDER');
-  const { environment } = await import('../src/environments/environment.prod');
-  const header = applyContentSecurityPolicy(folder, {
-    catalogueUrl: environment.catalogueUrl,
-    emulators: environment.emulators,
-    databaseURL: firebaseconfig.firebase.databaseURL,
-  });
-  console.log(`Content-Security-Policy written into ${path.join(folder, 'index.html')}; the host's header:`);
-  console.log(`Content-Security-Policy: ${header}`);
-}
-
-if (require.main === module) {
-  main(process.argv[2]).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
 }
