@@ -30,7 +30,7 @@ function format(value: number, unit: Unit): string {
 
 /** One line of the report: what was measured, in a column of its own, then what was found. */
 export function reportLine(label: string, text: string): string {
-  return `${label.padEnd(52)} ${text}`;
+  return `${label.padEnd(58)} ${text}`;
 }
 
 /**

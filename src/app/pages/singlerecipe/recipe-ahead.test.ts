@@ -1,12 +1,12 @@
 import { Location } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { config } from '../../config/config';
 import { DataService } from '../../services/data.service';
 import { rememberSignIn } from '../../services/saved-sign-in';
 import { sampleRecipe } from '../../testing/catalogue-fixtures';
+import { preloadedPictures, removePreloads } from '../../testing/preloads';
 import { startRecipeAhead } from './recipe-ahead';
 
 const recipeAnswer = `${config.Url}/json/data_recipes.php?recipe=7`;
@@ -19,19 +19,12 @@ function startAt(path: string): HttpTestingController {
   return TestBed.inject(HttpTestingController);
 }
 
-const picturePreloads = () =>
-  [...TestBed.inject(DOCUMENT).head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) =>
-    link.getAttribute('href'),
-  );
-
 describe('a linked recipe asked for ahead', () => {
   afterAll(() => Promise.all([import('./singlerecipe.module'), import('../shared/screen.module')]));
 
   afterEach(() => {
     localStorage.clear();
-    TestBed.inject(DOCUMENT)
-      .head.querySelectorAll('link[rel="preload"]')
-      .forEach((link) => link.remove());
+    removePreloads();
   });
 
   it.each([
@@ -56,7 +49,7 @@ describe('a linked recipe asked for ahead', () => {
     http.expectNone(() => true);
     early.flush([sampleRecipe('7')]);
     expect(shown).toHaveLength(1);
-    expect(picturePreloads()).toEqual([`${config.Url}/images/recipe-7.jpg`]);
+    expect(preloadedPictures()).toEqual([`${config.Url}/images/recipe-7.jpg`]);
     http.verify();
   });
 });
