@@ -44,6 +44,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The app's debug lines go through the named channels of services/debug/debug-log.ts.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/**/*.test.ts', 'src/app/services/debug/debug-log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // The realtime server's lines go through the named channels of backend/realtime-db/log.ts (its entry point and
+    // the load check print their own).
+    files: ['backend/realtime-db/**/*.ts'],
+    ignores: [
+      'backend/realtime-db/**/*.test.ts',
+      'backend/realtime-db/testing/**',
+      'backend/realtime-db/log.ts',
+      'backend/realtime-db/main.ts',
+      'backend/realtime-db/load-check.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -5,8 +5,8 @@ import { freePorts } from '../backend/testing/ports';
 import { temporaryFolder } from '../backend/testing/folders';
 import { runTsx, stopProcess, type TsxProcess, waitForReadyLine } from '../backend/testing/processes';
 
-/** The launcher's ports, here picked free for the audit's own stack. */
-export type AuditPorts = StackSettings['ports'];
+/** The launcher's ports of the services the audit starts, here picked free for its own stack. */
+export type AuditPorts = Omit<StackSettings['ports'], 'studio'>;
 
 export async function freeAuditPorts(): Promise<AuditPorts> {
   const [app, catalogue, auth, authHub, authLogging, realtimeDb] = await freePorts(6);

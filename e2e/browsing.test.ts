@@ -48,7 +48,7 @@ test.describe('category screens', () => {
     await currentScreen(page).getByRole('button', { name: 'Back' }).click();
     await page.waitForURL('**/singlecategory/2/Soups%20%2F%20Stews');
     await expect(category.locator('app-loading')).toBeVisible();
-    await expect(category.locator('ion-header')).toHaveCount(0);
+    await expect(toolbarTitle(category)).toHaveText('Soups / Stews');
     release();
     await expect(tiles).toHaveCount(5);
     await expect(toolbarTitle(category)).toHaveText('Soups / Stews');

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { CATALOGUE_PATHS } from '../contract/catalogue-api';
 import { startSignedIn, uniqueEmail } from './support/accounts';
 import { routeCatalogue, storedContactMessages } from './support/catalogue';
@@ -8,6 +8,8 @@ import { openInApp } from './support/screens';
 import { notice } from './support/sheets';
 
 const contactPath = CATALOGUE_PATHS.contact;
+/** Lets the app read a reply the test answers in the catalogue server's place. */
+const allowApp = { 'access-control-allow-origin': stack.app };
 
 function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`);
@@ -76,7 +78,9 @@ test.describe('settings and site texts', () => {
     expect(await texts.nth(0).evaluate((first) => first.nextElementSibling?.tagName)).toBe('APP-HTML');
   });
 
-  test('while the texts load only the spinner shows; a failure ends in the note with a way back', async ({ page }) => {
+  test('while the texts load the spinner shows under the header; a failure ends in the note with a way back', async ({
+    page,
+  }) => {
     const settings = await openSettings(page);
     // The first request is held, then fails; later ones reach the server.
     let failFirst: () => void = () => undefined;
@@ -91,7 +95,9 @@ test.describe('settings and site texts', () => {
     await settings.getByText('About Us', { exact: true }).click();
     const about = screen(page, 'app-aboutus');
     await expect(about.locator('app-loading')).toBeVisible();
-    await expect(about.locator('ion-header')).toHaveCount(0);
+    // The way back stays while the screen loads.
+    await expect(about.locator('ion-header ion-title')).toHaveText('About Us');
+    await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
 
     failFirst();
     await expect(about.getByText('No Internet Connection')).toBeVisible();
@@ -231,23 +237,28 @@ test.describe('contact form', () => {
     expect(storedContactMessages(entry.email)).toEqual([]);
   });
 
-  test('with the server out of reach nothing is shown and the form stays as filled', async ({ page }) => {
-    const { fields, send } = await openContact(page);
-    let attempts = 0;
-    await routeCatalogue(page, contactPath, async (route) => {
-      attempts += 1;
-      await route.abort('connectionrefused');
-    });
-    const email = uniqueEmail('offline');
-    await fillContact(fields, { name: 'Ann', email, message: 'Hello' });
-    await send.click();
+  for (const [failure, answer] of [
+    ['the server out of reach', (route: Route) => route.abort('connectionrefused')],
+    ['an error status', (route: Route) => route.fulfill({ status: 503, headers: allowApp, body: 'true' })],
+    ['a reply that cannot be read', (route: Route) => route.fulfill({ status: 200, headers: allowApp, body: '<p>' })],
+  ] as const) {
+    test(`with ${failure}, "Something Wrong!" shows and the form stays as filled`, async ({ page }) => {
+      const { fields, send } = await openContact(page);
+      let attempts = 0;
+      await routeCatalogue(page, contactPath, async (route) => {
+        attempts += 1;
+        await answer(route);
+      });
+      const entry = { name: 'Ann', email: uniqueEmail('unsent'), message: 'Hello' };
+      await fillContact(fields, entry);
+      await send.click();
 
-    await expect.poll(() => attempts).toBe(1);
-    await page.waitForTimeout(1_000);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/contact$/);
-    await expect(fields.email).toHaveValue(email);
-    await expect(fields.message).toHaveValue('Hello');
-    expect(storedContactMessages(email)).toEqual([]);
-  });
+      await expect(notice(page, 'Something Wrong!')).toBeVisible();
+      expect(attempts).toBe(1);
+      await expect(page).toHaveURL(/\/contact$/);
+      await expectContactAsFilled(fields, entry);
+      await expect(send).toBeEnabled();
+      expect(storedContactMessages(entry.email)).toEqual([]);
+    });
+  }
 });

@@ -144,7 +144,7 @@ test.describe('home', () => {
     }
     expect(boxes[2].top).toBeGreaterThan(boxes[0].top);
 
-    const header = await home.locator('header.home-header').evaluate((element) => ({
+    const header = await home.locator('.home-header').evaluate((element) => ({
       height: element.getBoundingClientRect().height,
       window: window.innerHeight,
     }));
@@ -223,7 +223,7 @@ test.describe('when the catalogue server cannot be reached', () => {
     await page.waitForURL('**/home');
     const home = homeScreen(page);
     await expect(home.getByText('No Internet Connection')).toBeVisible();
-    await expect(home.locator('header.home-header')).toBeVisible();
+    await expect(home.locator('.home-header')).toBeVisible();
     await expect(home.locator('swiper-slide')).toHaveCount(0);
 
     await page.unroute(catalogue);

@@ -1,5 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
+import { APP_ORIGINS } from '../app-origins.js';
 import { LOG_LEVELS } from './logging.js';
 import type { MailSettings } from './mail/outbox.js';
 
@@ -25,14 +26,6 @@ export interface CatalogueSettings {
   /** Server processes sharing the port; the machine's cores by default. */
   workers: number;
 }
-
-const DEFAULT_CORS_ORIGINS = [
-  'http://127.0.0.1:8100',
-  'http://localhost:8100',
-  'capacitor://localhost',
-  'http://localhost',
-  'https://localhost',
-];
 
 const DEFAULT_DATABASE_FILE = '.local/catalogue/catalogue.sqlite';
 
@@ -111,6 +104,6 @@ export function readSettings(env: NodeJS.ProcessEnv): CatalogueSettings {
     trustedProxies: listSetting(env['CATALOGUE_TRUSTED_PROXIES'] ?? ''),
     behindHttps: flagSetting(env, 'CATALOGUE_BEHIND_HTTPS'),
     workers: Number(workersText),
-    corsOrigins: origins === undefined ? DEFAULT_CORS_ORIGINS : listSetting(origins),
+    corsOrigins: origins === undefined ? [...APP_ORIGINS] : listSetting(origins),
   };
 }

@@ -1,4 +1,4 @@
-// Starts the local stack: Auth emulator, catalogue server, realtime database and the app, on 127.0.0.1.
+// Starts the local stack: Auth emulator, catalogue server, realtime database, studio server and the app, on 127.0.0.1.
 //   npm start                       keeps its data in .local/
 //   tsx backend/local-stack/main.ts --data-dir=.local/e2e --fresh --only=auth,app
 import fs from 'node:fs';

@@ -31,6 +31,9 @@ export interface ServiceDefinition {
 
 const bin = (root: string, name: string) => path.join(root, 'node_modules', '.bin', name);
 
+/** Where the stack serves the app: the origins the catalogue answers and the realtime database accepts. */
+const appOrigins = ({ host, ports }: StackSettings) => `http://${host}:${ports.app},http://localhost:${ports.app}`;
+
 function authEmulator(settings: StackSettings, root: string): ServiceDefinition {
   const { host, ports, dataDir, projectId } = settings;
   const authDir = path.join(dataDir, 'auth');
@@ -92,7 +95,7 @@ function catalogueServer(settings: StackSettings, root: string): ServiceDefiniti
       HOST: host,
       PORT: String(ports.catalogue),
       CATALOGUE_DB: path.join(dataDir, 'catalogue', 'catalogue.sqlite'),
-      CATALOGUE_CORS_ORIGINS: `http://${host}:${ports.app},http://localhost:${ports.app}`,
+      CATALOGUE_CORS_ORIGINS: appOrigins(settings),
       // A local stack serves one developer or one test run: two workers keep the shared port in use without a
       // process per core on a machine that may run several stacks.
       CATALOGUE_WORKERS: process.env['CATALOGUE_WORKERS'] || '2',
@@ -123,8 +126,35 @@ function realtimeDatabase(settings: StackSettings, root: string): ServiceDefinit
       REALTIME_DB_DIR: path.join(dataDir, 'realtime-db'),
       // The browser tests read what was stored over plain HTTP, and readiness is checked there.
       REALTIME_DB_DEBUG_HTTP: '1',
+      REALTIME_DB_ALLOWED_ORIGINS: appOrigins(settings),
     },
     readyUrl: `http://${host}:${ports.realtimeDb}/.json`,
+    startupSeconds: 30,
+  };
+}
+
+function studioServer(settings: StackSettings, root: string): ServiceDefinition {
+  const { host, ports, dataDir, projectId } = settings;
+  const studioAppPort = process.env['STUDIO_APP_PORT'] || '8300';
+  return {
+    key: 'studio',
+    name: 'studio server',
+    port: ports.studio,
+    portSetting: 'STUDIO_PORT',
+    command: bin(root, 'tsx'),
+    args: [path.join(root, 'backend/studio/main.ts')],
+    env: {
+      HOST: host,
+      PORT: String(ports.studio),
+      // The catalogue server's file: the studio writes it, the catalogue server serves it.
+      CATALOGUE_DB: path.join(dataDir, 'catalogue', 'catalogue.sqlite'),
+      STUDIO_PROJECT_ID: projectId,
+      FIREBASE_AUTH_EMULATOR_HOST: `${host}:${ports.auth}`,
+      STUDIO_CORS_ORIGINS: `http://${host}:${studioAppPort},http://localhost:${studioAppPort}`,
+      STUDIO_LOG_LEVEL: process.env['STUDIO_LOG_LEVEL'] || 'warn',
+    },
+    // Answers 401 once listening: every studio request needs a publisher's token.
+    readyUrl: `http://${host}:${ports.studio}/studio/api/me`,
     startupSeconds: 30,
   };
 }
@@ -157,5 +187,5 @@ function appServer(settings: StackSettings, root: string): ServiceDefinition {
 
 /** The services of the local stack, in start order. */
 export function stackServices(settings: StackSettings, root: string): ServiceDefinition[] {
-  return [authEmulator, catalogueServer, realtimeDatabase, appServer].map((make) => make(settings, root));
+  return [authEmulator, catalogueServer, realtimeDatabase, studioServer, appServer].map((make) => make(settings, root));
 }

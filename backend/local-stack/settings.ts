@@ -2,7 +2,15 @@ import path from 'node:path';
 
 export interface StackSettings {
   host: string;
-  ports: { app: number; catalogue: number; auth: number; authHub: number; authLogging: number; realtimeDb: number };
+  ports: {
+    app: number;
+    catalogue: number;
+    auth: number;
+    authHub: number;
+    authLogging: number;
+    realtimeDb: number;
+    studio: number;
+  };
   /** Folder for everything the stack keeps: accounts, catalogue database, reviews. */
   dataDir: string;
   /** Start from empty data (the browser tests do). */
@@ -34,6 +42,7 @@ export function readSettings(argv: string[], root: string): StackSettings {
       authHub: port('AUTH_HUB_PORT', 4400),
       authLogging: port('AUTH_LOGGING_PORT', 4500),
       realtimeDb: port('REALTIME_DB_PORT', 9000),
+      studio: port('STUDIO_PORT', 8200),
     },
     dataDir: path.resolve(root, dataArg ? dataArg.slice('--data-dir='.length) : '.local'),
     fresh: argv.includes('--fresh'),

@@ -1,6 +1,9 @@
 // Reads the ID tokens of the Firebase Auth emulator (and the SDK's mockUserToken): JWTs with `alg: none` and an
 // empty signature. There is no key to check them against, so only their claims are read: this server is for
 // development on one machine, as the emulators are.
+import { moduleLog } from './log.js';
+
+const log = moduleLog('auth');
 
 export interface SignedInUser {
   uid: string;
@@ -19,7 +22,7 @@ function readClaims(payload: string): Record<string, unknown> | null {
       : null;
   } catch (error) {
     // The parser's message may quote the token, which is not for the log.
-    console.debug('realtime-db: token payload is not JSON:', error instanceof Error ? error.name : typeof error);
+    log.debug(`token payload is not JSON: ${error instanceof Error ? error.name : typeof error}`);
     return null;
   }
 }

@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 import type { SignedInUser } from './auth-token.js';
 import { ListenIndex, pushesForChange, type Listen } from './fanout.js';
-import { oneLine } from './log-limiter.js';
+import { moduleLog, oneLine } from './log.js';
 import { InvalidRequestError, type Path } from './paths.js';
 import { mayWrite } from './rules.js';
 import type { TreeChange, TreeStore } from './store.js';
@@ -48,6 +48,7 @@ const SLICE_MS = 4;
 const ITEMS_PER_CLOCK_CHECK = 32;
 /** Changed paths pushed in one message: a write of more reaches its listeners in several merges. */
 const PATHS_PER_PUSH = 1000;
+const log = moduleLog('database');
 
 export class RealtimeDatabase {
   private root: TreeValue | null;
@@ -90,12 +91,14 @@ export class RealtimeDatabase {
 
   /**
    * Queues the sets, to be applied all or none: stored on disk first, then pushed to every listener they touch
-   * (the writer's own included), then `done` is called, so by the time the caller acknowledges, the data is
-   * durable and the listeners have it. `done` is always called later, never from within this call.
+   * (the writer's own included), then the promise resolves, so by the time the caller acknowledges, the data is
+   * durable and the listeners have it.
    */
-  write(user: SignedInUser | null, writes: Iterable<WriteRequest>, done: (outcome: WriteOutcome) => void): void {
-    this.queue.push({ user, writes, done });
-    this.schedule();
+  write(user: SignedInUser | null, writes: Iterable<WriteRequest>): Promise<WriteOutcome> {
+    return new Promise((done) => {
+      this.queue.push({ user, writes, done });
+      this.schedule();
+    });
   }
 
   /** Resolves once every write queued so far has been applied or refused. */
@@ -167,7 +170,7 @@ export class RealtimeDatabase {
         if (error instanceof InvalidRequestError) {
           done({ status: 'invalid_request', reason: error.message });
         } else {
-          console.error(`realtime-db: a write could not be prepared: ${oneLine(error)}`);
+          log.error(`a write could not be prepared: ${oneLine(error)}`);
           done({ status: 'unavailable' });
         }
       }
@@ -185,13 +188,13 @@ export class RealtimeDatabase {
       this.store.commit();
     } catch (error) {
       this.store.rollback();
-      console.error(`realtime-db: writes could not be stored: ${oneLine(error)}`);
+      log.error(`writes could not be stored: ${oneLine(error)}`);
       for (const { done } of accepted) done({ status: 'unavailable' });
       return;
     }
     // Committed, and so what the store holds; acknowledged as stored only once it is on the disk.
     const flushFailure = yield this.store.flush();
-    if (flushFailure) console.error(`realtime-db: writes could not be made durable: ${oneLine(flushFailure)}`);
+    if (flushFailure) log.error(`writes could not be made durable: ${oneLine(flushFailure)}`);
     let next = 0;
     try {
       while (next < accepted.length) {
@@ -204,7 +207,7 @@ export class RealtimeDatabase {
         write.done(flushFailure ? { status: 'unavailable' } : { status: 'ok' });
       }
     } catch (error) {
-      console.error(`realtime-db: writes could not be pushed: ${oneLine(error)}`);
+      log.error(`writes could not be pushed: ${oneLine(error)}`);
       // They are stored all the same, so the tree shows them; their writers hear of a failure.
       this.root = accepted[accepted.length - 1]!.root;
       for (const { done } of accepted.slice(next)) done({ status: 'unavailable' });

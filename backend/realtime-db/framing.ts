@@ -1,5 +1,6 @@
 // The SDK sends a message longer than one frame as a bare frame count followed by the chunks, and reads the same
 // from the server. A bare "0" is its idle keepalive.
+import type { RawData } from 'ws';
 
 /** The SDK's frame size, in UTF-16 code units. */
 export const FRAME_CHARS = 16384;
@@ -33,6 +34,20 @@ export interface FrameJoinerOptions {
    * names the request). Its frames are not kept: they are counted and dropped.
    */
   onSkipped?: (head: string) => void;
+  /**
+   * The most bytes a message may hold, judged from the start of its first frame, when less than the joiner's
+   * limit. A counted message that cannot fit is skipped as one over the limit (and handed to `onSkipped`), without
+   * an error: it is the request's refusal, not the client's fault.
+   */
+  limitOf?: (head: string) => number | undefined;
+  /** How long a counted message may take to arrive whole; past it, what is held is dropped and `onExpired` called. */
+  unfinished?: { timeoutMs: number; onExpired: () => void };
+}
+
+/** The text of a frame as `ws` hands it over. */
+export function frameText(data: RawData): string {
+  if (Buffer.isBuffer(data)) return data.toString('utf8');
+  return (Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data)).toString('utf8');
 }
 
 const HEAD_CHARS = 64;
@@ -41,16 +56,21 @@ const HEAD_CHARS = 64;
 export class FrameJoiner {
   /** Frames still due of the message being joined (or skipped). */
   private framesDue = 0;
+  private framesAnnounced = 0;
+  private limitBytes: number;
   private frames: string[] = [];
   private joinedBytes = 0;
   private skipping = false;
   private head: string | undefined;
+  private unfinishedTimer: NodeJS.Timeout | undefined;
 
   constructor(
     private readonly maxMessageBytes: number,
     private readonly frameChars = FRAME_CHARS,
     private readonly options: FrameJoinerOptions = {},
-  ) {}
+  ) {
+    this.limitBytes = maxMessageBytes;
+  }
 
   /** Whether a counted message has begun and not yet ended. */
   get pending(): boolean {
@@ -59,10 +79,19 @@ export class FrameJoiner {
 
   /** Returns the next whole message, or null while chunks are still due or for a keepalive. */
   push(frame: string): string | null {
+    try {
+      return this.take(frame);
+    } finally {
+      this.watchUnfinished();
+    }
+  }
+
+  private take(frame: string): string | null {
     if (this.framesDue > 0) return this.addChunk(frame);
     if (frame.length <= 6 && /^\d+$/.test(frame)) {
       const count = Number(frame);
       this.framesDue = count; // 0 is the keepalive: nothing follows
+      this.framesAnnounced = count;
       // Every frame but the last is full, so this many cannot fit.
       if (count > Math.ceil(this.maxMessageBytes / this.frameChars)) {
         this.skipping = true;
@@ -83,6 +112,22 @@ export class FrameJoiner {
     this.framesDue = 0;
     this.skipping = false;
     this.head = undefined;
+    this.limitBytes = this.maxMessageBytes;
+    clearTimeout(this.unfinishedTimer);
+    this.unfinishedTimer = undefined;
+  }
+
+  private watchUnfinished(): void {
+    const limit = this.options.unfinished;
+    if (limit === undefined || !this.pending) {
+      clearTimeout(this.unfinishedTimer);
+      this.unfinishedTimer = undefined;
+      return;
+    }
+    this.unfinishedTimer ??= setTimeout(() => {
+      this.reset();
+      limit.onExpired();
+    }, limit.timeoutMs).unref();
   }
 
   private addChunk(frame: string): string | null {
@@ -92,8 +137,9 @@ export class FrameJoiner {
       this.endSkippedMessage();
       return null;
     }
+    if (this.frames.length === 0 && this.judgedTooLong(frame)) return null;
     const bytes = Buffer.byteLength(frame, 'utf8');
-    if (this.joinedBytes + bytes > this.maxMessageBytes) {
+    if (this.joinedBytes + bytes > this.limitBytes) {
       this.head = (this.frames[0] ?? frame).slice(0, HEAD_CHARS);
       this.options.budget?.give(this.joinedBytes);
       this.frames = [];
@@ -112,6 +158,16 @@ export class FrameJoiner {
     const message = this.frames.join('');
     this.reset();
     return message;
+  }
+
+  /** Every frame but the last is full, and a code unit takes a byte at least. */
+  private judgedTooLong(first: string): boolean {
+    this.limitBytes = Math.min(this.maxMessageBytes, this.options.limitOf?.(first) ?? Infinity);
+    if ((this.framesAnnounced - 1) * this.frameChars <= this.limitBytes) return false;
+    this.head = first.slice(0, HEAD_CHARS);
+    this.skipping = true;
+    this.endSkippedMessage();
+    return true;
   }
 
   private endSkippedMessage(): void {

@@ -8,7 +8,7 @@ import { stopProcess } from '../testing/processes.js';
 import { startRealtimeDbServer, type RealtimeDbServer, type RealtimeDbServerOptions } from './server.js';
 import { freePort } from '../testing/ports.js';
 import { startServerProcess } from './testing/server-process.js';
-import { emulatorToken, WireClient } from './testing/wire-client.js';
+import { WireClient } from './testing/wire-client.js';
 
 const folders: string[] = [];
 const servers: RealtimeDbServer[] = [];
@@ -25,25 +25,16 @@ async function startServer(options: Partial<RealtimeDbServerOptions> = {}): Prom
 async function openSocket(port: number, signedIn = true): Promise<WireClient> {
   const socket = await WireClient.open(port);
   sockets.push(socket);
-  if (signedIn) {
-    const now = Math.floor(Date.now() / 1000);
-    const reply = await socket.request('auth', { cred: emulatorToken({ sub: 'mallory', iat: now, exp: now + 3600 }) });
-    expect(reply.s).toBe('ok');
-  }
+  if (signedIn) expect((await socket.signIn('mallory')).s).toBe('ok');
   return socket;
 }
 
-/** Sends one request as the SDK does: split into counted frames of 16384 code units when longer. */
 function sendSplit(socket: WireClient, r: number, action: string, body: unknown): void {
-  const text = JSON.stringify({ t: 'd', d: { r, a: action, b: body } });
-  const chunks = text.match(/[\s\S]{1,16384}/g)!;
-  if (chunks.length > 1) socket.sendRaw(String(chunks.length));
-  for (const chunk of chunks) socket.sendRaw(chunk);
+  socket.sendSplit(r, action, body);
 }
 
 function replyTo(socket: WireClient, r: number) {
-  const message = socket.messages.find((m) => m.t === 'd' && m.d['r'] === r);
-  return message?.d['b'] as { s: string; d: unknown } | undefined;
+  return socket.replyTo(r);
 }
 
 function closed(socket: WireClient): Promise<number> {

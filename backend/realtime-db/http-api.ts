@@ -1,9 +1,9 @@
 // Plain HTTP beside the WebSocket: `GET /<path>.json` answers the JSON stored there, for debugging and tests. It
 // skips the access policy, so it is off unless enabled, and it answers only requests that name the server by its
-// loopback address and port: a page whose own name was made to point at 127.0.0.1 (DNS rebinding) sends its own
-// name as Host, and is refused.
+// loopback address and port (see local-access.ts).
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RealtimeDatabase } from './database.js';
+import { namesThisServer } from './local-access.js';
 import { checkKeys, InvalidRequestError, type Path } from './paths.js';
 
 function sendJson(response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
@@ -28,11 +28,6 @@ export interface DebugReads {
   enabled: boolean;
   /** The port the server listens on. */
   port: number;
-}
-
-function namesThisServer(host: string | undefined, port: number): boolean {
-  const name = host?.toLowerCase();
-  return [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`].includes(name ?? '');
 }
 
 export function handleHttpRequest(

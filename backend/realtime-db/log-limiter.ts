@@ -1,5 +1,6 @@
 // One connection's log lines about what its client did wrong: a line each, without stacks, and no more than a
 // few a minute, so that a client sending nothing but bad messages cannot flood the log.
+import type { Log } from './log.js';
 
 const LINES_PER_WINDOW = 5;
 const WINDOW_MS = 60_000;
@@ -11,6 +12,7 @@ export class LogLimiter {
 
   constructor(
     readonly label: string,
+    private readonly log: Log,
     private readonly clock: () => number = Date.now,
   ) {}
 
@@ -19,7 +21,7 @@ export class LogLimiter {
     const now = this.clock();
     if (now - this.windowStart >= WINDOW_MS) {
       if (this.suppressed > 0) {
-        console.warn(`realtime-db: ${this.label}: ${this.suppressed} more such lines were left out`);
+        this.log.warn(`${this.label}: ${this.suppressed} more such lines were left out`);
       }
       this.windowStart = now;
       this.linesInWindow = 0;
@@ -30,12 +32,6 @@ export class LogLimiter {
       return;
     }
     this.linesInWindow += 1;
-    console.warn(`realtime-db: ${this.label}: ${line}`);
+    this.log.warn(`${this.label}: ${line}`);
   }
-}
-
-/** The message of an error, on one line, without its stack. */
-export function oneLine(error: unknown): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return text.replace(/\s+/g, ' ').slice(0, 200);
 }

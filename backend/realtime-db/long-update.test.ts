@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readLongUpdate } from './long-update.js';
+import { readLongUpdate } from './protocol.js';
 import { InvalidRequestError } from './paths.js';
 
 const message = (data: unknown) =>

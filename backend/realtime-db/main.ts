@@ -1,5 +1,6 @@
 // Starts the local Realtime Database server: PORT (9000), HOST (127.0.0.1), REALTIME_DB_DIR (.local/realtime-db),
-// REALTIME_DB_DEBUG_HTTP (off; 1 serves GET /<path>.json to loopback).
+// REALTIME_DB_DEBUG_HTTP (off; 1 serves GET /<path>.json to loopback), REALTIME_DB_ALLOWED_ORIGINS (the app's
+// origins; a comma-separated list of the origins a browser may open a WebSocket from).
 import { resolve } from 'node:path';
 import { startRealtimeDbServer } from './server.js';
 
@@ -16,6 +17,10 @@ async function main(): Promise<void> {
     host,
     dataDir: resolve(process.env['REALTIME_DB_DIR'] || '.local/realtime-db'),
     debugHttp: process.env['REALTIME_DB_DEBUG_HTTP'] === '1',
+    allowedOrigins: process.env['REALTIME_DB_ALLOWED_ORIGINS']
+      ?.split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
   });
   console.log(`realtime database listening on ws://${host}:${server.port}`);
   const stop = (signal: string) => {

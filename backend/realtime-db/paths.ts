@@ -22,25 +22,49 @@ function isValidKey(key: string): boolean {
   );
 }
 
+const BAD_KEY = `a key must be 1 to ${MAX_KEY_BYTES} bytes, without . # $ [ ] /, control characters or half a surrogate pair`;
+const TOO_DEEP = `a path may be at most ${MAX_DEPTH} keys deep`;
+
 export function checkKeys(keys: readonly string[]): Path {
-  const bad = keys.find((key) => !isValidKey(key));
-  if (bad !== undefined) {
-    throw new InvalidRequestError(
-      `a key must be 1 to ${MAX_KEY_BYTES} bytes, without . # $ [ ] /, control characters or half a surrogate pair`,
-    );
-  }
+  if (keys.some((key) => !isValidKey(key))) throw new InvalidRequestError(BAD_KEY);
   return keys;
 }
 
-/** A path that can be written: at most MAX_DEPTH keys. */
-export function checkWritableDepth(path: Path): Path {
-  if (path.length > MAX_DEPTH) throw new InvalidRequestError(`a path may be at most ${MAX_DEPTH} keys deep`);
-  return path;
+/** The path of a multi-path update's set: its base and a relative path, at most MAX_DEPTH keys together. */
+export function joinPaths(base: Path, relative: Path): Path {
+  if (base.length + relative.length > MAX_DEPTH) throw new InvalidRequestError(TOO_DEEP);
+  return [...base, ...relative];
 }
 
-/** Reads a wire path; empty segments are dropped as the SDK does ("/a//b/" is "a/b"). */
+const SLASH = 0x2f;
+/** The longest path text the SDK sends: MAX_DEPTH keys, each at most MAX_KEY_BYTES code units, and their slashes. */
+const MAX_PATH_CHARS = MAX_DEPTH * (MAX_KEY_BYTES + 1) + 1;
+
+/**
+ * Refuses a path of more than MAX_DEPTH keys, or with a key longer than MAX_KEY_BYTES code units (each one at least
+ * a byte), from its length and one scan, before anything is split: a path of millions of keys costs no memory.
+ */
+function checkExtent(text: string): void {
+  if (text.length > MAX_PATH_CHARS) throw new InvalidRequestError(TOO_DEEP);
+  let keys = 0;
+  let keyChars = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    if (text.charCodeAt(index) === SLASH) {
+      keyChars = 0;
+      continue;
+    }
+    if (keyChars === 0 && ++keys > MAX_DEPTH) throw new InvalidRequestError(TOO_DEEP);
+    if (++keyChars > MAX_KEY_BYTES) throw new InvalidRequestError(BAD_KEY);
+  }
+}
+
+/**
+ * Reads a slash-separated path; empty segments are dropped as the SDK does ("/a//b/" is "a/b"). A path of more than
+ * MAX_DEPTH keys, or with a key the store cannot keep, is refused.
+ */
 export function parsePath(text: unknown): Path {
   if (typeof text !== 'string') throw new InvalidRequestError('path missing');
+  checkExtent(text);
   return checkKeys(text.split('/').filter((key) => key !== ''));
 }
 

@@ -7,7 +7,13 @@ import { Connection, type ConnectionLimits } from './connection.js';
 import { RealtimeDatabase } from './database.js';
 import { FRAME_CHARS, UnfinishedMessageBudget } from './framing.js';
 import { handleHttpRequest } from './http-api.js';
+import { APP_ORIGINS } from '../app-origins.js';
+import { upgradeRefusal } from './local-access.js';
+import { moduleLog, oneLine } from './log.js';
+import { LogLimiter } from './log-limiter.js';
 import { TreeStore } from './store.js';
+
+const log = moduleLog('server');
 
 export interface RealtimeDbServerOptions {
   /** Folder of the database file; created if missing. */
@@ -28,6 +34,8 @@ export interface RealtimeDbServerOptions {
   unfinishedMessageTimeoutMs?: number;
   /** Bytes that the unfinished messages of all clients may hold together (64 MiB). */
   unfinishedMessageBudgetBytes?: number;
+  /** Origins a browser may open a WebSocket from (the app's own: APP_ORIGINS); clients sending none are accepted. */
+  allowedOrigins?: readonly string[];
 }
 
 export interface RealtimeDbServer {
@@ -51,15 +59,23 @@ export async function startRealtimeDbServer(options: RealtimeDbServerOptions): P
     try {
       handleHttpRequest(request, response, database, { enabled: options.debugHttp === true, port });
     } catch (error) {
-      console.error('realtime-db: HTTP request failed', error);
+      log.error(`HTTP request failed: ${oneLine(error)}`);
       if (!response.headersSent) response.writeHead(500);
       response.end();
     }
   });
   // The SDK splits what is longer into frames of 16384 UTF-16 code units, each at most three times as many bytes.
   const sockets = new WebSocketServer({ noServer: true, maxPayload: FRAME_CHARS * 3 });
+  const origins = (options.allowedOrigins ?? APP_ORIGINS).map((origin) => origin.toLowerCase());
+  const refusals = new LogLimiter('upgrades', log);
   httpServer.on('upgrade', (request, socket, head) => {
-    socket.on('error', (error) => console.debug('realtime-db: upgrade socket error', error));
+    socket.on('error', (error) => log.debug(`upgrade socket error: ${oneLine(error)}`));
+    const refusal = upgradeRefusal(request.headers, port, origins);
+    if (refusal !== null) {
+      refusals.warn(`refusing a WebSocket: ${refusal}`);
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
     sockets.handleUpgrade(request, socket, head, (webSocket) => {
       const connection = new Connection(webSocket, database, request.headers.host ?? `${host}:${port}`, limits);
       connections.add(connection);

@@ -7,7 +7,7 @@ export const bannerSelector = '#banner-ad-stand-in';
 export function watchBannerRequests(page: Page): { count(): number } {
   let requests = 0;
   page.on('console', (message) => {
-    if (message.type() === 'debug' && message.text() === 'banner ad requested') requests += 1;
+    if (message.type() === 'debug' && message.text() === '[ads] banner ad requested') requests += 1;
   });
   return { count: () => requests };
 }

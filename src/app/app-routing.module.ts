@@ -27,8 +27,6 @@ const afterSignInState: CanMatchFn = () => inject(LinkedScreenService).admit();
 const routes: Routes = [
   { path: '', redirectTo: paths.loader, pathMatch: 'full' },
   screen(paths.home, () => import('./pages/home/home.module').then((m) => m.HomePageModule)),
-  // Never taken: the first entry matches the empty address first.
-  { path: '', redirectTo: paths.home, pathMatch: 'full' },
   screen(paths.start, () => import('./pages/start/start.module').then((m) => m.StartPageModule)),
   screen(paths.login, () => import('./pages/login/login-routing.module').then((m) => m.LoginRoutingModule)),
   screen(paths.signup, () => import('./pages/signup/signup-routing.module').then((m) => m.SignupRoutingModule)),

@@ -10,6 +10,7 @@ import { AuthService } from './services/auth.service';
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateObserver, SignInStateService } from './services/sign-in-state.service';
+import { debug as debugChannels } from './services/debug/debug-log';
 
 function createApp(options: { navigated?: boolean; watchFailure?: Error } = {}) {
   let observer: SignInStateObserver | undefined;
@@ -111,7 +112,7 @@ describe('AppComponent start-up', () => {
   });
 
   it('stays on the loader, notes the failure and hides the splash screen when the stream cannot be followed', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(debugChannels.account, 'log').mockImplementation(() => undefined);
     const failure = new Error('auth client not set up');
     const { navController, splash } = createApp({ watchFailure: failure });
     await vi.waitFor(() => expect(debug).toHaveBeenCalledWith(expect.any(String), failure));

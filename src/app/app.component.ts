@@ -19,6 +19,7 @@ import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
 import { SideMenuFocus } from './side-menu-focus';
+import { debug } from './services/debug/debug-log';
 
 @Component({
   selector: 'app-root',
@@ -79,7 +80,7 @@ export class AppComponent {
       ({ SideMenuComponent }) => this.sideMenu.set(SideMenuComponent),
       (error: unknown) => {
         // Tried again when the menu next opens.
-        console.debug('could not load the side menu', error);
+        debug.navigation.log('could not load the side menu', error);
         this.sideMenuLoading = null;
       },
     );
@@ -101,7 +102,7 @@ export class AppComponent {
             }
           },
           error: (error) => {
-            console.debug('sign-in state stream failed', error);
+            debug.account.log('sign-in state stream failed', error);
             this.navigate('loader');
           },
           complete: () => this.splashScreen.hide(),
@@ -112,7 +113,7 @@ export class AppComponent {
       })
       .catch((error: unknown) => {
         // The loader stays, as after a failure of the stream itself.
-        console.debug('could not follow the sign-in state', error);
+        debug.account.log('could not follow the sign-in state', error);
         this.splashScreen.hide();
       });
   }
@@ -124,10 +125,10 @@ export class AppComponent {
         async () => {
           const outlet = this.routerOutlet();
           if (outlet?.canGoBack()) {
-            await outlet.pop().catch((error) => console.debug('could not pop the screen', error));
+            await outlet.pop().catch((error) => debug.navigation.log('could not pop the screen', error));
           }
         },
-        (error: unknown) => console.debug('sign-out from the menu failed', error),
+        (error: unknown) => debug.account.log('sign-out from the menu failed', error),
       )
       .finally(() => {
         if (this.signingOut === done) this.signingOut = null;
@@ -138,7 +139,7 @@ export class AppComponent {
   /** An address that matches no route opens nothing; the address bar goes back to the screen that stays. */
   private keepAddressOnFailedNavigation(): void {
     this.router.events.pipe(filter((event) => event instanceof NavigationError)).subscribe((event) => {
-      console.debug('navigation failed', event.url, event.error);
+      debug.navigation.log('navigation failed', event.url, event.error);
       this.location.replaceState(this.router.url);
     });
   }

@@ -17,6 +17,7 @@ import { provideOfflineReading } from './services/offline/offline-reading';
 import { NavigationService } from './services/navigation.service';
 import { nextTask } from './services/next-task';
 import { countRequests } from './services/request-activity';
+import { limitRequestTime } from './services/request-time-limit';
 import { provideIonic } from './services/platform/ionic-setup';
 import { prefersReducedMotion } from './services/platform/motion';
 
@@ -35,7 +36,7 @@ import { prefersReducedMotion } from './services/platform/motion';
       navAnimation: mdTransitionAnimation,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptors([countRequests])),
+    provideHttpClient(withInterceptors([countRequests, limitRequestTime])),
     provideFirebaseClient(),
     provideOfflineReading(),
     // Follows the history from the first navigation on, so that Back knows how far it can go.

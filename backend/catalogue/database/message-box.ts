@@ -67,6 +67,10 @@ export class MessageBox {
   private readonly queueMail: Statement<[number | bigint, string]>;
   private readonly list: Statement<{ since: string | null; unread: number }, StoredContactMessage>;
   private readonly markOneRead: Statement<[string, number]>;
+  private readonly newestFirst: Statement<{ unread: number; limit: number; offset: number }, StoredContactMessage>;
+  private readonly count: Statement<{ unread: number }, number>;
+  private readonly setReadAt: Statement<[string | null, number]>;
+  private readonly exists: Statement<[number], number>;
   private readonly storeOne: (message: ContactMessage, at: string, mail: boolean) => number;
 
   constructor(file: string) {
@@ -94,6 +98,15 @@ export class MessageBox {
     this.markOneRead = this.connection.prepare(
       'UPDATE contact_messages SET read_at = ? WHERE id = ? AND read_at IS NULL',
     );
+    this.newestFirst = this.connection.prepare(
+      `SELECT ${MESSAGE_COLUMNS}, m.read_at, NULL AS mail FROM contact_messages m
+       WHERE @unread = 0 OR m.read_at IS NULL ORDER BY m.id DESC LIMIT @limit OFFSET @offset`,
+    );
+    this.count = this.connection
+      .prepare<{ unread: number }, number>('SELECT count(*) FROM contact_messages WHERE @unread = 0 OR read_at IS NULL')
+      .pluck();
+    this.setReadAt = this.connection.prepare('UPDATE contact_messages SET read_at = ? WHERE id = ?');
+    this.exists = this.connection.prepare<[number], number>('SELECT id FROM contact_messages WHERE id = ?').pluck();
     // Made once: a message is stored on every post of the contact form.
     this.storeOne = this.connection.transaction((message: ContactMessage, at: string, mail: boolean) => {
       const id = this.add.run(message.name, message.email, message.message, at).lastInsertRowid;
@@ -118,6 +131,21 @@ export class MessageBox {
     this.connection.transaction(() => {
       for (const id of ids) this.markOneRead.run(time, id);
     })();
+  }
+
+  /** A page of the messages, newest first, and how many there are in all. */
+  page(filter: { unread: boolean; offset: number; limit: number }): { items: StoredContactMessage[]; total: number } {
+    const unread = filter.unread ? 1 : 0;
+    return {
+      items: this.newestFirst.all({ unread, limit: filter.limit, offset: filter.offset }),
+      total: this.count.get({ unread }) ?? 0,
+    };
+  }
+
+  /** Marks one message read (keeping the time it was first read) or unread; false when there is no such message. */
+  setRead(id: number, read: boolean, at: Date): boolean {
+    const result = read ? this.markOneRead.run(at.toISOString(), id) : this.setReadAt.run(null, id);
+    return result.changes > 0 || this.exists.get(id) !== undefined;
   }
 
   /** Adds messages kept elsewhere before, in their order, with their times of arrival, unread and not mailed. */

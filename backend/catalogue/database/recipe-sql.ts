@@ -13,7 +13,7 @@ export const RECIPE_COLUMNS = RECIPE_FIELDS.map((field) => `${COLUMN_SOURCES[fie
 
 export const CATEGORY_JOIN = 'LEFT JOIN categories c ON c.category_id = r.category_id';
 
-/** Which recipes a list holds, always in catalogue order. */
+/** Which recipes a list holds, always in catalogue order; drafts are never among them. */
 export type RecipeFilter =
   | { kind: 'all' }
   | { kind: 'featured' }
@@ -29,18 +29,20 @@ const CONDITIONS: Record<RecipeFilter['kind'], string> = {
   recipe: 'r.recipe_id = @id',
 };
 
+const PUBLISHED = 'r.published = 1';
+
 export const filterParameters = (filter: RecipeFilter): { id?: string } => ('id' in filter ? { id: filter.id } : {});
 
 /** The whole list in one query. */
 export const recipeListSql = (kind: RecipeFilter['kind']): string =>
-  `SELECT ${RECIPE_COLUMNS} FROM recipes r ${CATEGORY_JOIN} WHERE ${CONDITIONS[kind]} ORDER BY r.position`;
+  `SELECT ${RECIPE_COLUMNS} FROM recipes r ${CATEGORY_JOIN} WHERE ${PUBLISHED} AND ${CONDITIONS[kind]} ORDER BY r.position`;
 
 /** One page of the list after the position `@after`, for lists read a page at a time. */
 export const recipePageSql = (kind: RecipeFilter['kind']): string =>
   `SELECT r.position, ${RECIPE_COLUMNS} FROM recipes r ${CATEGORY_JOIN}
-   WHERE ${CONDITIONS[kind]} AND r.position > @after ORDER BY r.position LIMIT @limit`;
+   WHERE ${PUBLISHED} AND ${CONDITIONS[kind]} AND r.position > @after ORDER BY r.position LIMIT @limit`;
 
 export const recipeCountSql = (kind: RecipeFilter['kind']): string =>
-  `SELECT count(*) FROM recipes r WHERE ${CONDITIONS[kind]}`;
+  `SELECT count(*) FROM recipes r WHERE ${PUBLISHED} AND ${CONDITIONS[kind]}`;
 
 export const RECIPE_FILTER_KINDS = Object.keys(CONDITIONS) as RecipeFilter['kind'][];

@@ -60,7 +60,29 @@ INSERT INTO recipe_search (recipe_search, rank) VALUES ('rank', 'bm25(10.0, 4.0,
 ${CONTACT_MESSAGES_TABLE}
 `;
 
+const MIGRATIONS: Record<number, string> = {
+  // The studio's editing: drafts the app is not shown, the picture a smaller or other-format copy was made from,
+  // the publishers' accounts, and every saved version of a record.
+  1: `
+ALTER TABLE recipes ADD COLUMN published INTEGER NOT NULL DEFAULT 1 CHECK (published IN (0, 1));
+ALTER TABLE pictures ADD COLUMN variant_of TEXT;
+CREATE TABLE publishers (
+  uid TEXT PRIMARY KEY,
+  email TEXT NOT NULL,
+  added_at TEXT NOT NULL
+);
+CREATE TABLE record_history (
+  kind TEXT NOT NULL CHECK (kind IN ('recipe', 'category', 'chef', 'site')),
+  record_id TEXT NOT NULL,
+  version INTEGER NOT NULL,
+  saved_by TEXT,
+  saved_at TEXT NOT NULL,
+  record TEXT,
+  PRIMARY KEY (kind, record_id, version)
+) WITHOUT ROWID;`,
+};
+
 /** Creates the tables of a new database file, or checks that an existing one has the layout this code reads. */
 export function prepareSchema(connection: Database): void {
-  prepareLayout(connection, { what: 'catalogue database', version: 1, schema: SCHEMA, migrations: {} });
+  prepareLayout(connection, { what: 'catalogue database', version: 2, schema: SCHEMA, migrations: MIGRATIONS });
 }

@@ -2,7 +2,8 @@ import { closeSync, constants, fstatSync, openSync, readFileSync, readdirSync } 
 import { dirname, join } from 'node:path';
 import { replaceCatalogue } from './catalogue-writer.js';
 import type { CatalogueDatabase } from '../database/catalogue-database.js';
-import type { Catalogue, CatalogueEntries, Picture } from '../records.js';
+import type { Catalogue, ImportEntries, Picture } from '../records.js';
+import { copyContentType, isCopyOf } from './picture-copies.js';
 import { pictureContentType, validateCatalogue, type PictureFolder } from './validate.js';
 
 export type LoadResult = { ok: true; catalogue: Catalogue } | { ok: false; errors: string[] };
@@ -39,7 +40,7 @@ function readRegularFile(path: string): Buffer {
   }
 }
 
-function pictureNames(entries: CatalogueEntries): Set<string> {
+export function pictureNames(entries: ImportEntries): Set<string> {
   return new Set(
     [
       ...entries.categories.map((c) => c.category_image),
@@ -49,7 +50,10 @@ function pictureNames(entries: CatalogueEntries): Set<string> {
   );
 }
 
-/** Reads and validates an import file and the pictures it names from the `images` folder beside it. */
+/**
+ * Reads and validates an import file and the pictures it names from the `images` folder beside it, with the copies
+ * the studio made of them (see `picture-copies.ts`).
+ */
 export function loadCatalogueFile(file: string): LoadResult {
   let document: unknown;
   try {
@@ -58,18 +62,28 @@ export function loadCatalogueFile(file: string): LoadResult {
     return { ok: false, errors: [`file: cannot read ${file} as JSON: ${(error as Error).message}`] };
   }
   const imagesFolder = join(dirname(file), 'images');
-  const validation = validateCatalogue(document, folderEntries(imagesFolder));
+  const folder = folderEntries(imagesFolder);
+  const validation = validateCatalogue(document, folder);
   if (!validation.ok) return validation;
-  const pictures: Picture[] = [];
+  const wanted: Omit<Picture, 'bytes'>[] = [];
   for (const name of pictureNames(validation.entries)) {
-    let bytes: Buffer;
-    try {
-      bytes = readRegularFile(join(imagesFolder, name));
-    } catch (error) {
-      return { ok: false, errors: [`images/${name}: cannot read it as a regular file: ${(error as Error).message}`] };
-    }
     // validateCatalogue refuses names without a picture extension
-    pictures.push({ name, contentType: pictureContentType(name) ?? 'application/octet-stream', bytes });
+    wanted.push({ name, contentType: pictureContentType(name) ?? 'application/octet-stream' });
+    for (const [copy, kind] of folder) {
+      const contentType = copyContentType(copy);
+      if (kind === 'regular file' && contentType !== undefined && isCopyOf(copy, name)) {
+        wanted.push({ name: copy, contentType, variantOf: name });
+      }
+    }
+  }
+  const pictures: Picture[] = [];
+  for (const picture of wanted) {
+    try {
+      pictures.push({ ...picture, bytes: readRegularFile(join(imagesFolder, picture.name)) });
+    } catch (error) {
+      const message = `images/${picture.name}: cannot read it as a regular file: ${(error as Error).message}`;
+      return { ok: false, errors: [message] };
+    }
   }
   return { ok: true, catalogue: { ...validation.entries, pictures } };
 }

@@ -11,7 +11,8 @@ export const steps = (...items: string[]): string => `<ol>${items.map((item) => 
 export const group = (label: string, ...items: string[]): string =>
   `<p><strong>${label}</strong></p>${bullets(...items)}`;
 
-export const heading = (text: string): string => `<h3>${text}</h3>`;
+/** A section heading of a site text; the screen's own title is its h1. */
+export const heading = (text: string): string => `<h2>${text}</h2>`;
 
 export function table(head: string[], rows: string[][]): string {
   const headRow = `<tr>${head.map((cell) => `<th>${cell}</th>`).join('')}</tr>`;

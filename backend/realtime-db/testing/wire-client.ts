@@ -37,12 +37,31 @@ export class WireClient {
     this.socket.send(frame);
   }
 
+  /** Sends one request as the SDK does: split into counted frames of 16384 code units when longer. */
+  sendSplit(r: number, action: string, body: unknown): void {
+    const text = JSON.stringify({ t: 'd', d: { r, a: action, b: body } });
+    const chunks = text.match(/[\s\S]{1,16384}/g)!;
+    if (chunks.length > 1) this.sendRaw(String(chunks.length));
+    for (const chunk of chunks) this.sendRaw(chunk);
+  }
+
+  /** Signs in with an unsigned token for `uid`, valid for an hour. */
+  signIn(uid: string): Promise<Reply> {
+    const now = Math.floor(Date.now() / 1000);
+    return this.request('auth', { cred: emulatorToken({ sub: uid, iat: now, exp: now + 3600 }) });
+  }
+
+  /** The answer to request `r`, once it has come. */
+  replyTo(r: number): Reply | undefined {
+    const message = this.messages.find((m) => m.t === 'd' && m.d['r'] === r);
+    return message?.d['b'] as Reply | undefined;
+  }
+
   async request(action: string, body: Record<string, unknown>): Promise<Reply> {
     const r = this.nextRequest++;
     this.sendRaw(JSON.stringify({ t: 'd', d: { r, a: action, b: body } }));
-    const isReply = (message: Message) => message.t === 'd' && message.d['r'] === r;
-    await this.waitFor(() => this.messages.some(isReply), `the reply to ${action}`);
-    return this.messages.find(isReply)!.d['b'] as Reply;
+    await this.waitFor(() => this.replyTo(r) !== undefined, `the reply to ${action}`);
+    return this.replyTo(r)!;
   }
 
   waitFor(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {

@@ -30,12 +30,15 @@ import { PipesModule } from '../pipes/pipes.module';
 import { PostcommentsComponent } from './postcomments/postcomments.component';
 import { PostratingComponent } from './postrating/postrating.component';
 import { PostsfavComponent } from './postsfav/postsfav.component';
+import { ScreenBodyDirective, ScreenFrameComponent } from './screen-frame/screen-frame.component';
 import { RatingComponent } from './rating/rating.component';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
 import { SubmitBlockComponent } from './submit-block/submit-block.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
 
 const components = [
+  ScreenFrameComponent,
+  ScreenBodyDirective,
   BackbuttonComponent,
   RightbuttonComponent,
   LoadingComponent,

@@ -1,6 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { config } from '../config/config';
 import { bannerHeight, createBannerAds } from './platform/banner-ads';
+import { debug } from './debug/debug-log';
 
 /** The banner advertisement shown to signed-in users. */
 @Injectable({ providedIn: 'root' })
@@ -11,12 +12,12 @@ export class AdmobService {
 
   /** Configures and prepares the banner; returns at once, the banner shows once it has loaded. */
   BannerAd(): void {
-    console.debug('banner ad requested');
+    debug.ads.log('banner ad requested');
     this.bannerAsked = true;
     this.ads
       .show({ adUnit: config.BannerId, testing: false })
       .then(() => this.reserveBand(bannerHeight))
-      .catch((error) => console.debug('banner ad could not be shown', error));
+      .catch((error) => debug.ads.log('banner ad could not be shown', error));
   }
 
   /** The app's screens end this far above the foot of the window (see styles.scss), so the banner covers nothing. */
@@ -41,6 +42,6 @@ export class AdmobService {
     this.ads
       .hide()
       .then(() => this.reserveBand(0))
-      .catch((error) => console.debug('banner ad could not be hidden', error));
+      .catch((error) => debug.ads.log('banner ad could not be hidden', error));
   }
 }

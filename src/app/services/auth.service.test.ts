@@ -3,6 +3,7 @@ import type { Auth } from 'firebase/auth';
 import { AuthService } from './auth.service';
 import { FIREBASE_AUTH } from './firebase-client';
 import { FirebaseService } from './firebase.service';
+import { debug as debugChannels } from './debug/debug-log';
 
 describe('AuthService.doLogout', () => {
   function withSignOut(signOut: () => Promise<void>) {
@@ -24,7 +25,7 @@ describe('AuthService.doLogout', () => {
 
   it('logs a refused sign-out and fails without a reason, skipping the clean-up', async () => {
     const refusal = new Error('network-request-failed');
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(debugChannels.account, 'log').mockImplementation(() => undefined);
     const { service, unsubscribeOnLogOut } = withSignOut(() => Promise.reject(refusal));
     const outcome = await service.doLogout().then(
       () => 'completed',
@@ -61,7 +62,7 @@ describe('AuthService while the Auth client cannot be loaded', () => {
   });
 
   it('fails the sign-out as a refused one', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(debugChannels.account, 'log').mockImplementation(() => undefined);
     await expect(withoutClient().doLogout()).rejects.toBeUndefined();
     expect(debug).toHaveBeenCalledWith('sign-out failed', failure);
   });

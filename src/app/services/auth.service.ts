@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import type { Auth, User, UserCredential } from 'firebase/auth';
 import { type AuthClientCode, FIREBASE_AUTH, loadAuthClientCode } from './firebase-client';
 import { FirebaseService } from './firebase.service';
+import { debug } from './debug/debug-log';
 
 export interface Credentials {
   email: string;
@@ -46,7 +47,7 @@ export class AuthService {
       .then(
         () => this.firebaseService.unsubscribeOnLogOut(),
         (error: unknown) => {
-          console.debug('sign-out failed', error);
+          debug.account.log('sign-out failed', error);
           return Promise.reject(undefined);
         },
       );

@@ -2,6 +2,7 @@ import type { FavoritePost } from './favorite-post';
 import { FavoriteService } from './favorite.service';
 import { MemoryStore, startOver } from '../testing/memory-store';
 import { KeptRecipesService } from './offline/kept-recipes.service';
+import { debug as debugChannels } from './debug/debug-log';
 
 /** A new service over the given store, as after a start of the app. */
 const startService = (store: MemoryStore) => startOver(store, FavoriteService);
@@ -155,7 +156,7 @@ describe('FavoriteService', () => {
   it('keeps a change in memory when its write fails', async () => {
     const service = startService(store);
     await service.loadPosts();
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(debugChannels.favourites, 'log').mockImplementation(() => undefined);
     store.failWrites = true;
     expect(await service.savePost(post('2'))).toBe(true);
     await service.removePost('nothing');

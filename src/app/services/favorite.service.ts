@@ -3,6 +3,7 @@ import { DeviceStorageService } from './device-storage.service';
 import { type FavoritePost, readFavoritePosts } from './favorite-post';
 import { KeptRecipesService } from './offline/kept-recipes.service';
 import { TaskQueue } from './task-queue';
+import { debug } from './debug/debug-log';
 
 export type { FavoritePost } from './favorite-post';
 
@@ -81,7 +82,7 @@ export class FavoriteService {
     const issued = this.issue(apply);
     void issued.written.then(
       () => this.kept.follow(this.posts),
-      (error: unknown) => console.debug('the favourites change failed', error),
+      (error: unknown) => debug.favourites.log('the favourites change failed', error),
     );
     return issued;
   }
@@ -125,7 +126,7 @@ export class FavoriteService {
     try {
       await this.storage.set(storageKey, posts);
     } catch (error) {
-      console.debug('writing the favourites failed', error);
+      debug.favourites.log('writing the favourites failed', error);
     }
   }
 }

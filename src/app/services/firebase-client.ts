@@ -1,6 +1,7 @@
 import { inject, InjectionToken, Provider } from '@angular/core';
 import type { Auth } from 'firebase/auth';
 import type { Database } from 'firebase/database';
+import { debug } from './debug/debug-log';
 
 /** The code of the Auth client and its account calls, a part of the Firebase SDK kept out of the app's first script. */
 export type AuthClientCode = typeof import('./auth-client');
@@ -28,7 +29,7 @@ function loadAuth(): Promise<Auth> {
   return loadAuthClientCode()
     .then(({ createAuth }) => createAuth())
     .catch((error: unknown) => {
-      console.debug('the Auth client could not be loaded', error);
+      debug.account.log('the Auth client could not be loaded', error);
       throw error;
     });
 }

@@ -136,7 +136,7 @@ describe('LinkedScreenService', () => {
     await router.navigateByUrl('/search');
     linked.openLink('/favorites');
     await vi.waitFor(() => expect(router.url).toBe('/home'));
-    expect(debug).toHaveBeenCalledWith('navigation failed', '/favorites', expect.anything());
+    expect(debug).toHaveBeenCalledWith('[navigation]', 'navigation failed', '/favorites', expect.anything());
     vi.restoreAllMocks();
   });
 });

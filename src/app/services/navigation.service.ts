@@ -4,6 +4,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { recipeAddress, type ScreenName, screenAddress } from '../app-paths';
 import type { Category, Chef } from './catalogue-records';
+import { debug } from './debug/debug-log';
 
 /**
  * Opens the app's screens by name and follows how deep the history is, so that Back knows whether there is an
@@ -65,7 +66,7 @@ export class NavigationService {
       options ? this.navController.navigateRoot(address, options) : this.navController.navigateRoot(address)
     ).then(
       () => undefined,
-      (error: unknown) => console.debug('navigation failed', screen, error),
+      (error: unknown) => debug.navigation.log('navigation failed', screen, error),
     );
   }
 
@@ -81,7 +82,7 @@ export class NavigationService {
     const state = this.location.getState();
     this.location.replaceState(home, '', { ...(typeof state === 'object' ? state : {}), navigationId: homeEntry });
     const opened = await this.navController.navigateRoot(url).catch((error: unknown) => {
-      console.debug('navigation failed', url, error);
+      debug.navigation.log('navigation failed', url, error);
       return false;
     });
     if (!opened) await this.openRoot('home', { replaceUrl: true });
@@ -92,7 +93,7 @@ export class NavigationService {
     (options
       ? this.navController.navigateForward(commands, options)
       : this.navController.navigateForward(commands)
-    ).catch((error: unknown) => console.debug('navigation failed', commands, error));
+    ).catch((error: unknown) => debug.navigation.log('navigation failed', commands, error));
   }
 
   private startNavigation(event: NavigationStart): void {

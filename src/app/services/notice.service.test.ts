@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NoticeService } from './notice.service';
+import { debug as debugChannels } from './debug/debug-log';
 
 describe('NoticeService', () => {
   it('shows one notice at a time: the shown one is closed before the next one opens', async () => {
@@ -30,7 +31,7 @@ describe('NoticeService', () => {
   });
 
   it('goes on showing notices after one could not be shown', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(debugChannels.screens, 'log').mockImplementation(() => undefined);
     const present = vi.fn(async () => undefined);
     const loadingController = {
       create: vi

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { debug } from './debug/debug-log';
 
 /**
  * The short notice overlay: one line, no spinner, gone after two seconds. One notice at a time: a new one takes the
@@ -26,7 +27,7 @@ export class NoticeService {
         await notice.present();
         return notice;
       } catch (error) {
-        console.debug('notice could not be shown', error);
+        debug.screens.log('notice could not be shown', error);
         return undefined;
       }
     });

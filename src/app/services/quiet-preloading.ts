@@ -4,6 +4,7 @@ import { catchError, filter, firstValueFrom, from, type Observable, of, shareRep
 import { screenAddress } from '../app-paths';
 import { idleMoment } from './idle-moment';
 import { RequestActivity } from './request-activity';
+import { debug } from './debug/debug-log';
 
 /** The screen shown while the app finds out where to go; it is not the first screen the user waits for. */
 const waitingScreen = screenAddress('loader');
@@ -43,7 +44,7 @@ export class QuietPreloading implements PreloadingStrategy {
       const loaded = this.firstScreenSettled().then(() => firstValueFrom(load()));
       preload = from(loaded).pipe(
         catchError((error: unknown) => {
-          console.debug('preloading a screen failed', route.path, error);
+          debug.navigation.log('preloading a screen failed', route.path, error);
           return of(null);
         }),
         shareReplay(1),

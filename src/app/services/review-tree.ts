@@ -1,6 +1,7 @@
 import { type Database, type DataSnapshot, onValue, push, ref, update } from 'firebase/database';
 
 import { type ItemComment, REVIEW_TREE_ROOT } from '../../../contract/reviews';
+import { debug } from './debug/debug-log';
 
 // Generated keys sort in the order they were made, so key order is the order in which the reviews were written.
 
@@ -65,7 +66,7 @@ export function watchReviews(
   onFailure: (error: Error) => void = () => undefined,
 ): StopWatching {
   if (!isValidTreeKey(recipeId)) {
-    console.debug('reviews not read: the recipe id is not a valid database key', JSON.stringify(recipeId));
+    debug.reviews.log('reviews not read: the recipe id is not a valid database key', JSON.stringify(recipeId));
     onFailure(new Error('invalid recipe id'));
     return () => undefined;
   }
@@ -73,7 +74,7 @@ export function watchReviews(
     ref(database, `${REVIEW_TREE_ROOT}/${recipeId}`),
     (snapshot) => onReviews(reviewEntries(snapshot)),
     (error) => {
-      console.debug('reviews could not be read', recipeId, error);
+      debug.reviews.log('reviews could not be read', recipeId, error);
       onFailure(error);
     },
   );

@@ -5,6 +5,7 @@ import { FIREBASE_AUTH, FIREBASE_DATABASE } from './firebase-client';
 import { averageRating } from './review-rating';
 import { buildItemComment } from './review-record';
 import type { ReviewEntry, StopWatching } from './review-tree';
+import { debug } from './debug/debug-log';
 
 /** The review tree's functions and the database they work on, loaded together on first use. */
 interface ReviewTree {
@@ -87,7 +88,7 @@ export class ReviewService {
         ([tree, database]) => ({ tree, database }),
       );
       this.loaded = loading.catch((error: unknown) => {
-        console.debug('the realtime database client could not be loaded', error);
+        debug.reviews.log('the realtime database client could not be loaded', error);
         throw error;
       });
       this.pendingTasks.run(() => loading.catch(() => undefined));

@@ -1,6 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import type { Observable, Subscription } from 'rxjs';
 import { ConnectivityService } from './offline/connectivity.service';
+import { debug } from './debug/debug-log';
 
 /** What a screen shows: the spinner, the failure note, the empty note (over its body) or its body. */
 export type ScreenState = 'loading' | 'failed' | 'empty' | 'shown';
@@ -39,7 +40,7 @@ export class ScreenRequest<T> {
         this.isLoading.set(false);
       },
       error: (error: unknown) => {
-        console.debug('content request failed', error);
+        debug.catalogue.log('content request failed', error);
         this.isLoading.set(false);
         this.failed.set(true);
       },
@@ -72,7 +73,7 @@ export class ScreenRequest<T> {
     this.current?.unsubscribe();
     this.current = source().subscribe({
       next: onAnswer,
-      error: (error: unknown) => console.debug('refreshing the shown content failed', error),
+      error: (error: unknown) => debug.catalogue.log('refreshing the shown content failed', error),
     });
   }
 }

@@ -9,6 +9,7 @@ import {
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { LinkedScreenService } from './linked-screen.service';
 import { NavigationService } from './navigation.service';
+import { debug } from './debug/debug-log';
 
 /** What the sheets need of Ionic's modal controller. */
 export type SheetController = Pick<ModalController, 'create' | 'getTop'>;
@@ -27,7 +28,7 @@ export const SHEET_CONTROLLER = new InjectionToken<Promise<SheetController>>('sh
   },
 });
 
-/** The modal sheets the account screens open over one another. */
+/** The modal sheets screens open over one another: the account screens, and the reviews and their composer. */
 @Injectable({ providedIn: 'root' })
 export class SheetsService {
   private readonly modalController = inject(SHEET_CONTROLLER);
@@ -36,7 +37,9 @@ export class SheetsService {
 
   /** Presents a new screen in a sheet over the current one; nobody waits for it or reads what it returns. */
   open(component: Type<unknown>, title: string, componentProps?: Record<string, unknown>): void {
-    this.present(component, title, componentProps).catch((error) => console.debug('sheet could not be opened', error));
+    this.present(component, title, componentProps).catch((error) =>
+      debug.navigation.log('sheet could not be opened', error),
+    );
   }
 
   /**
@@ -62,7 +65,7 @@ export class SheetsService {
           below.inert = false;
           below.removeAttribute('aria-hidden');
         },
-        (error: unknown) => console.debug('sheet closing was not reported', error),
+        (error: unknown) => debug.navigation.log('sheet closing was not reported', error),
       );
     }
     await sheet.onDidDismiss();
@@ -82,9 +85,9 @@ export class SheetsService {
    */
   closeAndGoHome(): void {
     this.closeTop()
-      .catch((error) => console.debug('could not close the sheet', error))
+      .catch((error) => debug.navigation.log('could not close the sheet', error))
       .then(() => this.linkedScreen.land())
-      .catch((error) => console.debug('could not open the home screen', error));
+      .catch((error) => debug.navigation.log('could not open the home screen', error));
   }
 
   /**
@@ -94,6 +97,6 @@ export class SheetsService {
   closeOrLeave(): void {
     this.closeTop()
       .then((closed) => (closed ? undefined : this.navigation.openRoot('start')))
-      .catch((error) => console.debug('could not close the screen', error));
+      .catch((error) => debug.navigation.log('could not close the screen', error));
   }
 }

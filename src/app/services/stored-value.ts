@@ -1,5 +1,6 @@
 import type { DeviceStorageService } from './device-storage.service';
 import { TaskQueue } from './task-queue';
+import { debug } from './debug/debug-log';
 
 /** What a change makes of the stored value, and what it answers its caller. */
 export interface ValueChange<T, R> {
@@ -47,12 +48,12 @@ export class StoredValue<T> {
 export function readStoredList<T>(stored: unknown, isEntry: (value: unknown) => value is T, what: string): T[] {
   if (stored === null || stored === undefined) return [];
   if (!Array.isArray(stored)) {
-    console.debug(`stored ${what} is not a list; reading none`);
+    debug.storage.log(`stored ${what} is not a list; reading none`);
     return [];
   }
   const entries = stored.filter(isEntry);
   if (entries.length !== stored.length) {
-    console.debug(`left out ${stored.length - entries.length} stored ${what} entries of an unknown shape`);
+    debug.storage.log(`left out ${stored.length - entries.length} stored ${what} entries of an unknown shape`);
   }
   return entries;
 }

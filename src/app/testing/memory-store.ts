@@ -10,6 +10,9 @@ export class MemoryStore {
   slowWrites = false;
   failReads = false;
   failWrites = false;
+  /** Reads or writes that never settle, as when the storage library throws inside its own callback. */
+  hangReads = false;
+  hangWrites = false;
   /** Called as each write starts, before it lands. */
   onWrite?: () => void;
 
@@ -21,12 +24,14 @@ export class MemoryStore {
   async get(key: string): Promise<unknown> {
     if (!this.created) throw new Error('store not created');
     if (this.failReads) throw new Error('read failed');
+    if (this.hangReads) return new Promise(() => undefined);
     return structuredClone(this.values.get(key));
   }
 
   async set(key: string, value: unknown): Promise<unknown> {
     if (!this.created) throw new Error('store not created');
     if (this.failWrites) throw new Error('write failed');
+    if (this.hangWrites) return new Promise(() => undefined);
     this.onWrite?.();
     if (this.slowWrites) await new Promise((resolve) => setTimeout(resolve, 5));
     this.values.set(key, structuredClone(value));

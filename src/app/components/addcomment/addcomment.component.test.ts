@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { fakeDatabase } from '../../testing/fake-realtime-database';
 import { setUpReviewTestBed } from '../../testing/review-test-bed';
 import { AddcommentComponent } from './addcomment.component';
+import { debug as debugChannels } from '../../services/debug/debug-log';
 
 vi.mock('firebase/database', async () => (await import('../../testing/fake-realtime-database')).fakeDatabaseModule);
 
@@ -37,7 +38,7 @@ describe('AddcommentComponent', () => {
   let setup: ReturnType<typeof setUpReviewTestBed>;
   beforeEach(() => {
     setup = setUpReviewTestBed({ displayName: 'Ann' });
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(debugChannels.reviews, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -121,7 +122,9 @@ describe('AddcommentComponent', () => {
     await composer.chooseStars(3);
     await composer.type('Nice crust');
     await composer.submit();
-    await vi.waitFor(() => expect(console.debug).toHaveBeenCalledWith('review not written', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(debugChannels.reviews.log).toHaveBeenCalledWith('review not written', expect.any(Error)),
+    );
     expect(setup.sheet.dismissed).toBe(0);
     expect(composer.component.validationsform.value).toEqual({ rating: 3, comment: 'Nice crust' });
     expect(composer.submitButton().disabled).toBe(false);
@@ -138,7 +141,9 @@ describe('AddcommentComponent', () => {
     await composer.chooseStars(3);
     await composer.type('Nice crust');
     await composer.submit();
-    await vi.waitFor(() => expect(console.debug).toHaveBeenCalledWith('review not written', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(debugChannels.reviews.log).toHaveBeenCalledWith('review not written', expect.any(Error)),
+    );
     expect(fakeDatabase.calls).toEqual([]);
     expect(setup.sheet.dismissed).toBe(0);
   });

@@ -7,6 +7,7 @@ import { strings } from '../../config/strings';
 import { maxCommentLength, reviewCommentRules } from '../../services/form-rules';
 import { ConnectivityService } from '../../services/offline/connectivity.service';
 import { ReviewService } from '../../services/review.service';
+import { debug } from '../../services/debug/debug-log';
 
 /** The sheet in which a signed-in user rates a recipe and writes a review of it. */
 @Component({
@@ -18,7 +19,7 @@ import { ReviewService } from '../../services/review.service';
 export class AddcommentComponent {
   private readonly reviews = inject(ReviewService);
   private readonly sheet = inject(IonModalToken, { optional: true });
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly online = inject(ConnectivityService).online;
   readonly maxCommentLength = maxCommentLength;
 
@@ -44,7 +45,7 @@ export class AddcommentComponent {
     if (!this.validationsform.valid || typeof rating !== 'number' || typeof comment !== 'string') return;
     this.reviews.addReview(this.id, rating, comment).then(
       () => this.close(),
-      (error: unknown) => console.debug('review not written', error),
+      (error: unknown) => debug.reviews.log('review not written', error),
     );
   }
 

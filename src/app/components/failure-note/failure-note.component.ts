@@ -9,6 +9,6 @@ import { strings } from '../../config/strings';
   standalone: false,
 })
 export class FailureNoteComponent {
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly retry = output<void>();
 }

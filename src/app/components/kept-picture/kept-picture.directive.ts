@@ -1,5 +1,6 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 import { KeptRecipesService } from '../../services/offline/kept-recipes.service';
+import { debug } from '../../services/debug/debug-log';
 
 /** A catalogue picture that cannot be loaded (offline, not in any cache) shows its favourite's kept copy instead. */
 @Directive({
@@ -19,7 +20,7 @@ export class KeptPictureDirective {
         // The binding may have moved on to another picture meanwhile.
         if (copy && this.image.src === address) this.image.src = copy;
       },
-      (error: unknown) => console.debug('no kept copy of a picture', error),
+      (error: unknown) => debug.offline.log('no kept copy of a picture', error),
     );
   }
 }

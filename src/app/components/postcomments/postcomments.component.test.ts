@@ -3,6 +3,7 @@ import { fakeDatabase } from '../../testing/fake-realtime-database';
 import { setUpReviewTestBed } from '../../testing/review-test-bed';
 import { AddcommentComponent } from '../addcomment/addcomment.component';
 import { PostcommentsComponent } from './postcomments.component';
+import { debug as debugChannels } from '../../services/debug/debug-log';
 
 vi.mock('firebase/database', async () => (await import('../../testing/fake-realtime-database')).fakeDatabaseModule);
 
@@ -109,7 +110,7 @@ describe('PostcommentsComponent', () => {
   });
 
   it('notes a composer that cannot be opened in the debug log and keeps the list', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(debugChannels.navigation, 'log').mockImplementation(() => undefined);
     const failure = new Error('no overlay');
     setup.modalController.create = () => Promise.reject(failure);
     const list = await openList('27');

@@ -1,9 +1,10 @@
-import { Component, DestroyRef, inject, Input, type OnInit, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, Input, type OnInit, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { strings } from '../../config/strings';
 import type { Subscription } from 'rxjs';
 import { ConnectivityService } from '../../services/offline/connectivity.service';
 import type { ReviewEntry } from '../../services/review-tree';
+import type { ScreenState } from '../../services/screen-request';
 import { ReviewService } from '../../services/review.service';
 import { SheetsService } from '../../services/sheets.service';
 import { AddcommentComponent } from '../addcomment/addcomment.component';
@@ -20,7 +21,7 @@ export class PostcommentsComponent implements OnInit {
   private readonly sheets = inject(SheetsService);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly online = inject(ConnectivityService).online;
 
   /** the recipe id, given when the sheet is opened (a plain field: sheets receive their inputs by assignment) */
@@ -28,6 +29,12 @@ export class PostcommentsComponent implements OnInit {
 
   readonly getComments = signal<ReviewEntry[]>([]);
   readonly isLoading = signal(true);
+  /** Offline the sheet has no reviews to give, and its note says so instead of "no reviews yet". */
+  readonly state = computed<ScreenState>(() => {
+    if (!this.online()) return 'empty';
+    if (this.isLoading()) return 'loading';
+    return this.getComments().length === 0 ? 'empty' : 'shown';
+  });
   private listener?: Subscription;
 
   // A sheet is created anew each time it is opened, so this runs once per showing.

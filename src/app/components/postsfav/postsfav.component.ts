@@ -2,6 +2,7 @@ import { Component, inject, OnInit, signal } from '@angular/core';
 import { recipeAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
 import { type FavoritePost, FavoriteService } from '../../services/favorite.service';
+import { debug } from '../../services/debug/debug-log';
 
 /** The favourites of this device, oldest first; each opens its recipe or is removed. */
 @Component({
@@ -12,7 +13,7 @@ import { type FavoritePost, FavoriteService } from '../../services/favorite.serv
 })
 export class PostsfavComponent implements OnInit {
   private readonly favorites = inject(FavoriteService);
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly recipeAddress = recipeAddress;
   readonly posts = signal<FavoritePost[]>([]);
 
@@ -24,7 +25,7 @@ export class PostsfavComponent implements OnInit {
     try {
       await this.favorites.removePost(id);
     } catch (error) {
-      console.debug('removing a favourite failed', error);
+      debug.favourites.log('removing a favourite failed', error);
     }
     await this.showStored();
   }
@@ -34,7 +35,7 @@ export class PostsfavComponent implements OnInit {
     try {
       this.posts.set(await this.favorites.loadPosts());
     } catch (error) {
-      console.debug('reading the favourites failed', error);
+      debug.favourites.log('reading the favourites failed', error);
     }
   }
 }

@@ -4,6 +4,7 @@ import type { Recipe } from '../../services/catalogue-records';
 import { NoticeService } from '../../services/notice.service';
 import { ScreenAwakeService } from '../../services/platform/screen-awake.service';
 import type { ItemMode } from '../tickable-fragment/tickable-fragment.component';
+import { debug } from '../../services/debug/debug-log';
 
 /**
  * The directions section of the recipe detail screen, with cook mode where the device can keep its screen on:
@@ -18,7 +19,7 @@ import type { ItemMode } from '../tickable-fragment/tickable-fragment.component'
 export class RecipeDirectionsComponent {
   private readonly screenAwake = inject(ScreenAwakeService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly recipe = input.required<Recipe>();
   /** Whether the screen holding the section is the one shown; the screen is kept on only then. */
@@ -40,7 +41,7 @@ export class RecipeDirectionsComponent {
   constructor() {
     this.screenAwake.isSupported().then(
       (supported) => this.offered.set(supported),
-      (error) => console.debug('keep-awake support unknown', error),
+      (error) => debug.cooking.log('keep-awake support unknown', error),
     );
     effect(() => {
       const keepOn = this.cookMode() && this.shown();
@@ -55,13 +56,13 @@ export class RecipeDirectionsComponent {
 
   private keepScreenOn(): void {
     this.screenAwake.hold(this).catch((error) => {
-      console.debug('the screen cannot be kept on', error);
+      debug.cooking.log('the screen cannot be kept on', error);
       this.cookMode.set(false);
       this.notice.presentAlert(strings.ST154);
     });
   }
 
   private letScreenSleep(): void {
-    this.screenAwake.release(this).catch((error) => console.debug('letting the screen sleep failed', error));
+    this.screenAwake.release(this).catch((error) => debug.cooking.log('letting the screen sleep failed', error));
   }
 }

@@ -7,6 +7,7 @@ import { recipeItems } from '../../services/recipe-item';
 import { ShoppingListService } from '../../services/shopping-list.service';
 import { TickedIngredientsService } from '../../services/ticked-ingredients.service';
 import { fragmentItems } from '../tickable-fragment/fragment-items';
+import { debug } from '../../services/debug/debug-log';
 
 /**
  * The ingredients section of the recipe detail screen: the ingredients fragment, whose items are ticked off while
@@ -22,7 +23,7 @@ export class RecipeIngredientsComponent {
   private readonly tickStore = inject(TickedIngredientsService);
   private readonly shoppingList = inject(ShoppingListService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly recipe = input.required<Recipe>();
   readonly ingredients = computed(() => fragmentItems(this.recipe().recipe_ingredients));
@@ -72,12 +73,12 @@ export class RecipeIngredientsComponent {
     this.answers.follow(
       answer,
       (ticked) => this.ticked.set(ticked),
-      (error) => (userAction ? this.failed(what, error) : console.debug(`${what} failed`, error)),
+      (error) => (userAction ? this.failed(what, error) : debug.cooking.log(`${what} failed`, error)),
     );
   }
 
   private failed(what: string, error: unknown): void {
-    console.debug(`${what} failed`, error);
+    debug.cooking.log(`${what} failed`, error);
     this.notice.presentAlert(strings.ST153);
   }
 }

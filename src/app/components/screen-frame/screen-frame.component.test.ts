@@ -46,10 +46,11 @@ async function render(header: ScreenHeader = 'toolbar') {
 describe('ScreenFrameComponent', () => {
   beforeAll(registerIcons);
 
-  it('gives the whole screen to the spinner, then shows the toolbar and the body', async () => {
+  it('shows the spinner under the toolbar, so the way back stays, then the body', async () => {
     const { view, show } = await render();
     expect(view.querySelector('app-loading')).not.toBeNull();
-    expect(view.querySelector('ion-header')).toBeNull();
+    expect(view.querySelector('ion-header ion-title')?.textContent).toBe('Chefs');
+    expect(view.querySelector('ion-header app-backbutton')).not.toBeNull();
     expect(bodiesMade).toBe(0);
 
     await show('shown');

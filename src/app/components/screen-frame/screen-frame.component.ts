@@ -25,8 +25,9 @@ export class ScreenBodyDirective {
 }
 
 /**
- * toolbar: back button, centred title and, with `search`, the search shortcut; hidden while loading, as the spinner
- * takes the whole screen. sheet: the borderless header of a sheet, its close control and title, shown throughout.
+ * toolbar: back button, centred title and, with `search`, the search shortcut. sheet: the borderless header of a
+ * sheet, its close control, title and the sheet's own actions (elements marked `appSheetAction`). Both stay shown
+ * while the content loads, so there is always a way back.
  * none: the screen draws its own header inside its content (a picture header).
  */
 export type ScreenHeader = 'toolbar' | 'sheet' | 'none';
@@ -57,13 +58,16 @@ export class ScreenFrameComponent {
   readonly borderless = input(false);
   readonly content = input<ScreenContent>('plain');
   readonly emptyTitle = input<string>(strings.ST24);
+  /** The close control of a sheet header: its icon and its name. */
+  readonly closeIcon = input('chevron-back-outline');
+  readonly closeLabel = input<string>(strings.ST60);
   /** Try Again of the failure note. */
   readonly retry = output<void>();
   /** The close control of a sheet header. */
   readonly closed = output<void>();
 
   readonly body = contentChild(ScreenBodyDirective);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 

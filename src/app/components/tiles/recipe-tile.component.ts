@@ -31,7 +31,7 @@ import type { Recipe } from '../../services/catalogue-records';
   standalone: false,
 })
 export class RecipeTileComponent {
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly recipe = input.required<Recipe>();
   readonly showTimeAndCalories = input(false);
 }

@@ -8,7 +8,7 @@ import { SiteTextFragments } from '../shared/site-text-fragments';
   standalone: false,
 })
 export class AboutusPage implements OnInit {
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly texts = new SiteTextFragments(['st_aboutus']);
 
   // Once per screen: coming back to it shows the same texts.

@@ -15,7 +15,7 @@ import { CatalogueList } from '../shared/catalogue-list';
 export class CategoriesPage implements ViewWillEnter {
   private readonly data = inject(DataService);
   private readonly navigation = inject(NavigationService);
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly list = new CatalogueList(() => this.data.getDataCategories());
 
   ionViewWillEnter(): void {

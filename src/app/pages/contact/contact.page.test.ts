@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { config } from '../../config/config';
 import { NoticeService } from '../../services/notice.service';
 import { ContactPage } from './contact.page';
+import { debug as debugChannels } from '../../services/debug/debug-log';
 
 const filled = { name: 'Ann', email: 'ann@example.com', message: 'Hello' };
 
@@ -115,12 +116,12 @@ describe('ContactPage sending', () => {
     ['an empty reply', (request) => request.flush('')],
     ['an error status', (request) => request.flush('true', { status: 502, statusText: 'Bad Gateway' })],
     ['no connection', (request) => request.error(new ProgressEvent('error'))],
-  ])('shows nothing and keeps the form on %s, noting it in the debug log', (_case, answer) => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  ])('shows "Something Wrong!" and keeps the form on %s, noting it in the debug log', (_case, answer) => {
+    const debug = vi.spyOn(debugChannels.catalogue, 'log').mockImplementation(() => undefined);
     const { page, notice, navController, send } = setUp();
     page.validationsform.setValue(filled);
     answer(send());
-    expect(notice.presentAlert).not.toHaveBeenCalled();
+    expect(notice.presentAlert).toHaveBeenCalledExactlyOnceWith('Something Wrong!');
     expect(navController.back).not.toHaveBeenCalled();
     expect(page.validationsform.getRawValue()).toEqual(filled);
     expect(debug).toHaveBeenCalledWith('contact message not sent', expect.anything());

@@ -6,6 +6,7 @@ import { type ContactMessage, ContactService } from '../../services/contact.serv
 import { emailRules, requiredRules, textField } from '../../services/form-rules';
 import { NoticeService } from '../../services/notice.service';
 import { ConnectivityService } from '../../services/offline/connectivity.service';
+import { debug } from '../../services/debug/debug-log';
 
 /** Sends the publisher a message; back to the previous screen once the server has taken it. */
 @Component({
@@ -18,7 +19,7 @@ export class ContactPage {
   private readonly contactService = inject(ContactService);
   private readonly navController = inject(NavController);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly online = inject(ConnectivityService).online;
   /**
    * Set once the screen goes back or is gone: a second send still under way, or a reply that comes after the user
@@ -36,23 +37,26 @@ export class ContactPage {
     inject(DestroyRef).onDestroy(() => (this.leaving = true));
   }
 
-  /** Every tap posts again; the form keeps its content unless the server took the message. */
+  /**
+   * Every tap posts again; the form keeps its content unless the server took the message. A message that did not
+   * reach the server (no connection, an error status, no answer in time, a reply that cannot be read) is told apart
+   * from nothing at all: the person sees the same notice as for a refusal and can send again.
+   */
   sentMessage(value: ContactMessage): void {
     this.contactService.send(value).subscribe({
       next: (reply) => {
         if (reply === 'refused') {
-          this.presentAlert(strings.ST32);
+          this.notice.presentAlert(strings.ST32);
           return;
         }
-        this.presentAlert(strings.ST74);
+        this.notice.presentAlert(strings.ST74);
         this.backButton();
       },
-      error: (error: unknown) => console.debug('contact message not sent', error),
+      error: (error: unknown) => {
+        debug.catalogue.log('contact message not sent', error);
+        this.notice.presentAlert(strings.ST32);
+      },
     });
-  }
-
-  presentAlert(text: string): void {
-    this.notice.presentAlert(text);
   }
 
   /** Back to the previous screen, once. */

@@ -7,5 +7,5 @@ import { strings } from '../../config/strings';
   standalone: false,
 })
 export class FavoritesPage {
-  readonly strings = strings;
+  protected readonly strings = strings;
 }

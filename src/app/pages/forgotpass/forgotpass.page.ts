@@ -12,6 +12,7 @@ import { emailRules, textField } from '../../services/form-rules';
 import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { enableSideMenu } from '../shared/side-menu';
+import { debug } from '../../services/debug/debug-log';
 
 /** Asks for a password-reset e-mail; opened as a sheet over the log-in screen. */
 @Component({
@@ -27,7 +28,7 @@ export class ForgotpassPage implements ViewWillEnter {
   private readonly router = inject(Router);
   /** The sheet that holds this screen; none when it is shown by route. */
   private readonly sheet = inject(IonModalToken, { optional: true });
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly validationsform = new FormGroup({
     email: textField(emailRules),
@@ -43,25 +44,21 @@ export class ForgotpassPage implements ViewWillEnter {
         // The log-in sheet that opened this one stays on top of a routed log-in screen. Its own sheet, not the
         // topmost: when the user has already closed it, the log-in sheet now on top must stay.
         (this.sheet ? this.sheet.dismiss() : this.sheets.closeTop())
-          .catch((error) => console.debug('could not close the reset sheet', error))
+          .catch((error) => debug.account.log('could not close the reset sheet', error))
           .then(() => {
-            this.presentAlert(strings.ST34);
+            this.notice.presentAlert(strings.ST34);
             return this.router.navigateByUrl(screenAddress('login'));
           })
-          .catch((error) => console.debug('could not open the log-in screen', error));
+          .catch((error) => debug.account.log('could not open the log-in screen', error));
       },
       (error: unknown) => {
-        console.debug('password reset failed', accountErrorCode(error));
-        this.presentAlert(accountErrorText(error, resetErrorTexts));
+        debug.account.log('password reset failed', accountErrorCode(error));
+        this.notice.presentAlert(accountErrorText(error, resetErrorTexts));
       },
     );
   }
 
   goClosePage(): void {
     this.sheets.closeOrLeave();
-  }
-
-  presentAlert(text: string): void {
-    this.notice.presentAlert(text);
   }
 }

@@ -4,6 +4,7 @@ import { isLinkedAddress } from '../../app-paths';
 import { DataService } from '../../services/data.service';
 import { preloadPicture } from '../../services/picture-preload';
 import { savedSignIn } from '../../services/saved-sign-in';
+import { debug } from '../../services/debug/debug-log';
 
 /** The header picture home shows first, in the format the browser picks from home's picture sources. */
 const headerPicture = { href: 'assets/images/header-720.avif', type: 'image/avif' };
@@ -19,7 +20,7 @@ export function startHomeAhead(): void {
   // The shared screen pieces in parallel with home's own code: left to home's module, they would be found only once
   // that module has arrived, one more round trip.
   Promise.all([import('./home.module'), import('../shared/screen.module')]).catch((error: unknown) =>
-    console.debug('loading home ahead failed', error),
+    debug.catalogue.log('loading home ahead failed', error),
   );
   inject(DataService).askAhead((data) => {
     data.getFeaturedRecipes();

@@ -80,7 +80,7 @@ describe('HomePage', () => {
     ]);
     expect(statusBar.setLight).toHaveBeenCalledExactlyOnceWith(config.StatusBarColor);
     expect(view().querySelector('app-loading')).not.toBeNull();
-    expect(view().querySelector('header')).toBeNull();
+    expect(view().querySelector('.home-header')).toBeNull();
   });
 
   it('keeps the "Yes" recipes in order and the first six categories; the chef list ends the loading', async () => {
@@ -106,7 +106,7 @@ describe('HomePage', () => {
     expect(fakeDatabase.listenerCount('itemComments/1')).toBe(1);
     expect(fakeDatabase.listenerCount('itemComments/5')).toBe(1);
     expect(view().querySelectorAll('.category-tile')).toHaveLength(6);
-    expect(view().querySelector<HTMLElement>('header')?.style.minHeight).toBe(`${800 / 3}px`);
+    expect(view().querySelector<HTMLElement>('.home-header')?.style.minHeight).toBe(`${800 / 3}px`);
     expect(view().querySelector('app-failure-note')).toBeNull();
   });
 
@@ -130,7 +130,7 @@ describe('HomePage', () => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       await fail(failing);
       expect(page.isLoading()).toBe(false);
-      expect(view().querySelector('header')).not.toBeNull();
+      expect(view().querySelector('.home-header')).not.toBeNull();
       expect(view().querySelector('app-failure-note')).not.toBeNull();
       for (const other of others) await answer(other, []);
 

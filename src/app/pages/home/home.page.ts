@@ -12,6 +12,7 @@ import { ScreenRequest } from '../../services/screen-request';
 import { headerHeight } from '../shared/header-height';
 import { featuredRecipes, homeCategories } from './home-selection';
 import { enableSideMenu, sideMenuId } from '../shared/side-menu';
+import { debug } from '../../services/debug/debug-log';
 
 @Component({
   selector: 'app-home',
@@ -23,7 +24,7 @@ export class HomePage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
   private readonly navigation = inject(NavigationService);
   private readonly data = inject(DataService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   /** Fixed when the screen is created; not recomputed when the window changes size. */
   readonly innerHeight = headerHeight(3);
@@ -82,7 +83,7 @@ export class HomePage implements ViewWillEnter {
     this.menuController
       .enable(true, sideMenuId)
       .then(() => this.menuController.open(sideMenuId))
-      .catch((error) => console.debug('menu open failed', error));
+      .catch((error) => debug.navigation.log('menu open failed', error));
   }
 
   /** Try Again: repeats the requests that failed. */

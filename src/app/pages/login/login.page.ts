@@ -10,6 +10,7 @@ import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { ForgotpassPage } from '../forgotpass/forgotpass.page';
 import { enableSideMenu } from '../shared/side-menu';
+import { debug } from '../../services/debug/debug-log';
 
 /** Signs in with an address and a password; opened as a sheet over the welcome screen. */
 @Component({
@@ -22,7 +23,7 @@ export class LoginPage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
   private readonly sheets = inject(SheetsService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly validationsform = new FormGroup({
     email: textField(emailRules),
@@ -37,8 +38,8 @@ export class LoginPage implements ViewWillEnter {
     this.authService.doLogin(value).then(
       () => this.sheets.closeAndGoHome(),
       (error: unknown) => {
-        console.debug('log-in failed', accountErrorCode(error));
-        this.presentAlert(accountErrorText(error, loginErrorTexts));
+        debug.account.log('log-in failed', accountErrorCode(error));
+        this.notice.presentAlert(accountErrorText(error, loginErrorTexts));
       },
     );
   }
@@ -49,9 +50,5 @@ export class LoginPage implements ViewWillEnter {
 
   goClosePage(): void {
     this.sheets.closeOrLeave();
-  }
-
-  presentAlert(text: string): void {
-    this.notice.presentAlert(text);
   }
 }

@@ -24,7 +24,7 @@ export class SearchPage {
   private readonly dataService = inject(DataService);
   private readonly navigation = inject(NavigationService);
   private readonly changes = new Subject<string>();
-  readonly strings = strings;
+  protected readonly strings = strings;
   // Runs only the latest search: an answer to an earlier text is dropped with its request.
   readonly request = new ScreenRequest<Recipe[]>();
   readonly getResults = signal<Recipe[]>([]);

@@ -23,8 +23,8 @@ interface SocialLink {
 })
 export class SettingsPage {
   private readonly systemBrowser = inject(SystemBrowserService);
-  readonly strings = strings;
-  readonly config = config;
+  protected readonly strings = strings;
+  protected readonly config = config;
 
   readonly entries: readonly SettingsEntry[] = [
     { text: strings.ST9, path: screenAddress('aboutus') },

@@ -18,7 +18,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
-import { ScreenBodyDirective, ScreenFrameComponent } from '../../components/screen-frame/screen-frame.component';
 import { TilesModule } from '../../components/tiles/tiles.module';
 
 const ionic = [
@@ -42,21 +41,12 @@ const ionic = [
 ];
 
 /**
- * What screens' templates use: the frame, the app's pieces and pipes, Ionic's common components and links. Forms,
+ * What screens' templates use: the app's pieces (the screen frame among them) and pipes, Ionic's common components and links. Forms,
  * the account fields, the recipe detail's ingredient and direction sections, and the search field come with the few
  * screens that show them (each page module imports them), so that their code travels with those screens only.
  */
 @NgModule({
-  declarations: [ScreenFrameComponent, ScreenBodyDirective],
   imports: [CommonModule, ComponentsModule, ...ionic],
-  exports: [
-    ScreenFrameComponent,
-    ScreenBodyDirective,
-    CommonModule,
-    RouterModule,
-    ComponentsModule,
-    TilesModule,
-    ...ionic,
-  ],
+  exports: [CommonModule, RouterModule, ComponentsModule, TilesModule, ...ionic],
 })
 export class ScreenModule {}

@@ -7,6 +7,7 @@ import { LatestAnswer } from '../../services/latest-answer';
 import { NoticeService } from '../../services/notice.service';
 import type { ScreenState } from '../../services/screen-request';
 import { type ShoppingGroup, type ShoppingItem, ShoppingListService } from '../../services/shopping-list.service';
+import { debug } from '../../services/debug/debug-log';
 
 /** The shopping list: the ingredients added from recipes, under their recipe's title, ticked off in the shop. */
 @Component({
@@ -19,8 +20,8 @@ export class ShoppingListPage implements ViewWillEnter {
   private readonly shoppingList = inject(ShoppingListService);
   private readonly alertController = inject(AlertController);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
-  readonly recipeAddress = recipeAddress;
+  protected readonly strings = strings;
+  protected readonly recipeAddress = recipeAddress;
 
   /** Nothing until the store has first answered. */
   readonly groups = signal<ShoppingGroup[] | undefined>(undefined);
@@ -65,7 +66,7 @@ export class ShoppingListPage implements ViewWillEnter {
       });
       await alert.present();
     } catch (error) {
-      console.debug('the confirmation did not open', error);
+      debug.cooking.log('the confirmation did not open', error);
     }
   }
 
@@ -79,7 +80,7 @@ export class ShoppingListPage implements ViewWillEnter {
       answer,
       (groups) => this.groups.set(groups),
       (error) => {
-        console.debug(`${what} failed`, error);
+        debug.cooking.log(`${what} failed`, error);
         if (userAction) this.notice.presentAlert(strings.ST153);
         else this.readFailed.set(true);
       },

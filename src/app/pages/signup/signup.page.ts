@@ -10,6 +10,7 @@ import { NoticeService } from '../../services/notice.service';
 import { SheetsService } from '../../services/sheets.service';
 import { TermsguestPage } from '../termsguest/termsguest.page';
 import { enableSideMenu } from '../shared/side-menu';
+import { debug } from '../../services/debug/debug-log';
 
 /** Creates an account from a name, an address and a password; opened as a sheet over the welcome screen. */
 @Component({
@@ -22,7 +23,7 @@ export class SignupPage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
   private readonly sheets = inject(SheetsService);
   private readonly notice = inject(NoticeService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   readonly validationsform = new FormGroup({
     name: textField(requiredRules),
@@ -40,12 +41,12 @@ export class SignupPage implements ViewWillEnter {
         // Not waited for: the app moves on to the home screen while the name is stored.
         this.authService
           .setDisplayName(credential.user, value.name)
-          .catch((error) => console.debug('display name could not be set', error));
+          .catch((error) => debug.account.log('display name could not be set', error));
         this.sheets.closeAndGoHome();
       },
       (error: unknown) => {
-        console.debug('sign-up failed', accountErrorCode(error));
-        this.presentAlert(accountErrorText(error, signupErrorTexts));
+        debug.account.log('sign-up failed', accountErrorCode(error));
+        this.notice.presentAlert(accountErrorText(error, signupErrorTexts));
       },
     );
   }
@@ -56,9 +57,5 @@ export class SignupPage implements ViewWillEnter {
 
   goClosePage(): void {
     this.sheets.closeOrLeave();
-  }
-
-  presentAlert(text: string): void {
-    this.notice.presentAlert(text);
   }
 }

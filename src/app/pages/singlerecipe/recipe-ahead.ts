@@ -3,6 +3,7 @@ import { DOCUMENT, inject } from '@angular/core';
 import { linkedRecipeId } from '../../app-paths';
 import { imageAddress } from '../../pipes/image.pipe';
 import { DataService } from '../../services/data.service';
+import { debug } from '../../services/debug/debug-log';
 import { preloadPicture } from '../../services/picture-preload';
 import { savedSignIn } from '../../services/saved-sign-in';
 
@@ -15,7 +16,7 @@ export function startRecipeAhead(): void {
   const recipeId = linkedRecipeId(inject(Location).path());
   if (recipeId === null || !savedSignIn()) return;
   Promise.all([import('./singlerecipe.module'), import('../shared/screen.module')]).catch((error: unknown) =>
-    console.debug('loading the recipe screen ahead failed', error),
+    debug.catalogue.log('loading the recipe screen ahead failed', error),
   );
   const document = inject(DOCUMENT);
   inject(DataService).askAhead((data) =>
@@ -25,7 +26,7 @@ export function startRecipeAhead(): void {
         if (recipe) preloadPicture(document, imageAddress(recipe.recipe_image));
       },
       // The screen asks again and shows the failure itself.
-      error: (error: unknown) => console.debug('the recipe asked for ahead failed', error),
+      error: (error: unknown) => debug.catalogue.log('the recipe asked for ahead failed', error),
     }),
   );
 }

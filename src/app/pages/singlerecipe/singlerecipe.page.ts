@@ -9,11 +9,13 @@ import type { Recipe } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
 import { FavoriteService } from '../../services/favorite.service';
 import { NavigationService } from '../../services/navigation.service';
+import { NoticeService } from '../../services/notice.service';
 import { ConnectivityService } from '../../services/offline/connectivity.service';
 import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
 import { headerHeight } from '../shared/header-height';
+import { debug } from '../../services/debug/debug-log';
 
 export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
 export type FavoriteIcon = 'star' | 'star-outline';
@@ -31,7 +33,8 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly data = inject(DataService);
   private readonly favorites = inject(FavoriteService);
   private readonly reviewService = inject(ReviewService);
-  readonly strings = strings;
+  private readonly notice = inject(NoticeService);
+  protected readonly strings = strings;
   private readonly online = inject(ConnectivityService).online;
 
   /** null once the catalogue has answered that it does not know the id. */
@@ -104,7 +107,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     this.recipeRequest.retry();
   }
 
-  /** Completes once the star shows the answer (or the failure is in the debug log). */
+  /** Completes once the star shows the answer, or the person has been told that the change could not be kept. */
   toggleFavorite(): Promise<void> {
     const recipe = this.recipe();
     if (!recipe) return Promise.resolve();
@@ -113,7 +116,10 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
       .savePost({ id: recipe.recipe_id, title: recipe.recipe_title, image: recipe.recipe_image })
       .then(
         (isFavorite) => this.showFavorite(isFavorite, request),
-        (error) => console.debug('toggling the favourite failed', error),
+        (error) => {
+          debug.favourites.log('toggling the favourite failed', error);
+          this.notice.presentAlert(strings.ST153);
+        },
       );
   }
 
@@ -124,7 +130,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     this.sheetOpen = true;
     this.sheets
       .present(component, title, { id })
-      .catch((error) => console.debug('the sheet did not open', error))
+      .catch((error) => debug.navigation.log('the sheet did not open', error))
       .finally(() => (this.sheetOpen = false));
   }
 
@@ -132,7 +138,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     const request = ++this.favoriteRequestCount;
     this.favorites.existPost(id).then(
       (isFavorite) => this.showFavorite(isFavorite, request),
-      (error) => console.debug('reading the favourite state failed', error),
+      (error) => debug.favourites.log('reading the favourite state failed', error),
     );
   }
 

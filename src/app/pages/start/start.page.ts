@@ -18,7 +18,7 @@ import { enableSideMenu } from '../shared/side-menu';
 export class StartPage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
   private readonly sheets = inject(SheetsService);
-  readonly strings = strings;
+  protected readonly strings = strings;
 
   constructor() {
     // Dark status-bar text on the white screen.

@@ -8,7 +8,7 @@ import { SiteTextFragments } from '../shared/site-text-fragments';
   standalone: false,
 })
 export class TermsPage implements OnInit {
-  readonly strings = strings;
+  protected readonly strings = strings;
   // The privacy policy first, the terms of service directly below it.
   readonly texts = new SiteTextFragments(['st_privacypolicy', 'st_termsofservice']);
 

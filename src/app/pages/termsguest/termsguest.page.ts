@@ -12,7 +12,7 @@ import { SiteTextFragments } from '../shared/site-text-fragments';
 })
 export class TermsguestPage implements OnInit {
   private readonly sheets = inject(SheetsService);
-  readonly strings = strings;
+  protected readonly strings = strings;
   readonly texts = new SiteTextFragments(['st_privacypolicy', 'st_termsofservice']);
 
   // A sheet is created anew for every opening, so the texts are fetched anew each time.

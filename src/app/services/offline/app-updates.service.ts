@@ -3,6 +3,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { filter } from 'rxjs';
 import { ConnectivityService } from './connectivity.service';
+import { debug } from '../debug/debug-log';
 
 /**
  * New deployments of the installed app. The service worker keeps a running app on the version it started with;
@@ -28,7 +29,7 @@ export class AppUpdatesService {
       .subscribe(() => this.newVersion.set(true));
     // The running version's files are gone from the server and the caches: only a reload recovers.
     updates.unrecoverable.subscribe((event) => {
-      console.debug('the app version in use cannot go on', event.reason);
+      debug.offline.log('the app version in use cannot go on', event.reason);
       this.newVersion.set(true);
     });
     this.document.addEventListener('visibilitychange', () => {
@@ -45,6 +46,6 @@ export class AppUpdatesService {
 
   private check(updates: SwUpdate): void {
     if (!this.connectivity.online()) return;
-    updates.checkForUpdate().catch((error: unknown) => console.debug('checking for a new version failed', error));
+    updates.checkForUpdate().catch((error: unknown) => debug.offline.log('checking for a new version failed', error));
   }
 }

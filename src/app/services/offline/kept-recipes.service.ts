@@ -3,6 +3,7 @@ import { from, map, type Observable, throwError } from 'rxjs';
 import { catalogueAddress, pictureAddress, recipeQuery } from '../catalogue-address';
 import type { FavoritePost } from '../favorite-post';
 import { TaskQueue } from '../task-queue';
+import { debug } from '../debug/debug-log';
 
 /** The device cache that holds the favourites' offline copies. */
 export const keptRecipesCache = 'favourite-recipes';
@@ -29,7 +30,7 @@ export class KeptRecipesService {
   follow(posts: readonly FavoritePost[]): Promise<void> {
     return this.queue.add(() =>
       this.holdExactly(posts).catch((error: unknown) =>
-        console.debug('the offline copies could not be updated', error),
+        debug.offline.log('the offline copies could not be updated', error),
       ),
     );
   }
@@ -54,7 +55,7 @@ export class KeptRecipesService {
     const missing = [...wanted].filter(([address]) => !held.has(address));
     const results = await Promise.allSettled(missing.map(([address, init]) => copy(cache, address, init)));
     const failed = results.filter((result) => result.status === 'rejected').length;
-    if (failed > 0) console.debug(`${failed} offline copies of favourites could not be fetched now`);
+    if (failed > 0) debug.offline.log(`${failed} offline copies of favourites could not be fetched now`);
   }
 
   /**
@@ -102,7 +103,7 @@ async function openCache(): Promise<Cache | undefined> {
   try {
     return await caches.open(keptRecipesCache);
   } catch (error) {
-    console.debug('the device cache cannot be opened', error);
+    debug.offline.log('the device cache cannot be opened', error);
     return undefined;
   }
 }

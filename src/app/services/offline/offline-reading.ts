@@ -13,6 +13,7 @@ import { FavoriteService } from '../favorite.service';
 import { idleMoment } from '../idle-moment';
 import { AppUpdatesService } from './app-updates.service';
 import { ConnectivityService } from './connectivity.service';
+import { debug } from '../debug/debug-log';
 
 /** The longest the service worker waits for the first screen to settle before it registers anyway. */
 const registrationDeadlineMs = 30_000;
@@ -41,7 +42,7 @@ export function provideOfflineReading(): EnvironmentProviders {
     provideAppInitializer(() => {
       const favorites = inject(FavoriteService);
       const keepCopies = () =>
-        favorites.keepOfflineCopies().catch((error: unknown) => console.debug('no offline copies now', error));
+        favorites.keepOfflineCopies().catch((error: unknown) => debug.offline.log('no offline copies now', error));
       inject(ConnectivityService).reconnected.subscribe(keepCopies);
       afterFirstScreen(inject(ApplicationRef)).subscribe(keepCopies);
       inject(AppUpdatesService).follow();

@@ -58,6 +58,6 @@ describe('AppLinksService', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const failure = new Error('not implemented');
     follow({ launchLink: () => Promise.reject(failure), onLink: () => Promise.resolve() });
-    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('could not follow app links', failure));
+    await vi.waitFor(() => expect(debug).toHaveBeenCalledWith('[platform]', 'could not follow app links', failure));
   });
 });

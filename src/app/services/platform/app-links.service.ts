@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { debug } from '../debug/debug-log';
 
 /** What the app asks of Capacitor's app plug-in; a token so that tests can stand in for the native side. */
 export interface AppLinkSource {
@@ -45,7 +46,7 @@ export class AppLinksService {
     const opened = (link: string) => {
       const address = appLinkAddress(link);
       if (address) open(address);
-      else console.debug('an app link named no address of the app');
+      else debug.platform.log('an app link named no address of the app');
     };
     this.source()
       .then(async (source) => {
@@ -53,6 +54,6 @@ export class AppLinksService {
         const launch = await source.launchLink();
         if (launch) opened(launch);
       })
-      .catch((error: unknown) => console.debug('could not follow app links', error));
+      .catch((error: unknown) => debug.platform.log('could not follow app links', error));
   }
 }

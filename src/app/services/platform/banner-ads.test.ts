@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AdmobService } from '../admob.service';
 import { type AdMobPlugin, type BannerAds, createBannerAds, NativeBannerAds, WebBannerStandIn } from './banner-ads';
+import { debug as debugChannels } from '../debug/debug-log';
 
 function placeholders(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`#${WebBannerStandIn.elementId}`));
@@ -39,7 +40,7 @@ describe('web banner stand-in', () => {
 
 describe('AdmobService on the web', () => {
   it('writes one debug line per banner request and keeps one placeholder', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(debugChannels.ads, 'log').mockImplementation(() => undefined);
     const admob = TestBed.inject(AdmobService);
     admob.BannerAd();
     admob.BannerAd();

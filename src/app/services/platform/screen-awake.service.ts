@@ -3,6 +3,7 @@ import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
 import { KeepAwake, type KeepAwakePlugin } from '@capacitor-community/keep-awake';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+import { debug } from '../debug/debug-log';
 
 /**
  * The keep-awake plug-in of the native builds; a token so that tests can stand in for the native side, and a plain
@@ -52,7 +53,7 @@ export class ScreenAwakeService {
     try {
       return (await this.plugin.isSupported()).isSupported;
     } catch (error) {
-      console.debug('keep-awake support unknown', error);
+      debug.cooking.log('keep-awake support unknown', error);
       return false;
     }
   }
@@ -104,6 +105,6 @@ export class ScreenAwakeService {
 
   private retake(): void {
     if (this.holders.size === 0) return;
-    this.take().catch((error) => console.debug('could not keep the screen on again', error));
+    this.take().catch((error) => debug.cooking.log('could not keep the screen on again', error));
   }
 }

@@ -1,6 +1,7 @@
 import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { debug } from '../debug/debug-log';
 
 /** The element of index.html that shows the app's frame until the app itself is up. */
 export const firstFrameId = 'first-frame';
@@ -14,6 +15,6 @@ export class SplashScreenService {
   hide(): void {
     this.document.getElementById(firstFrameId)?.remove();
     if (!this.native) return;
-    SplashScreen.hide().catch((error) => console.debug('splash screen hide failed', error));
+    SplashScreen.hide().catch((error) => debug.platform.log('splash screen hide failed', error));
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { debug } from '../debug/debug-log';
 
 /** The phone's status bar. A web page has none, so every call is a no-op there. */
 @Injectable({ providedIn: 'root' })
@@ -20,10 +21,10 @@ export class StatusBarService {
   // Capacitor names styles after the background they suit: Style.Dark gives light text.
   private apply(style: Style, backgroundColor?: string): void {
     if (!this.native) return;
-    StatusBar.setStyle({ style }).catch((error) => console.debug('status bar style failed', error));
+    StatusBar.setStyle({ style }).catch((error) => debug.platform.log('status bar style failed', error));
     if (backgroundColor) {
       StatusBar.setBackgroundColor({ color: backgroundColor }).catch((error) =>
-        console.debug('status bar colour failed', error),
+        debug.platform.log('status bar colour failed', error),
       );
     }
   }

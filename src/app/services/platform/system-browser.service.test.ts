@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { BROWSER_PLUGIN, SystemBrowserService } from './system-browser.service';
+import { debug as debugChannels } from '../debug/debug-log';
 
 describe('SystemBrowserService', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -17,7 +18,7 @@ describe('SystemBrowserService', () => {
     const browserOpen = vi.fn(() => Promise.reject(failure));
     TestBed.configureTestingModule({ providers: [{ provide: BROWSER_PLUGIN, useValue: { open: browserOpen } }] });
     const windowOpen = vi.spyOn(window, 'open');
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(debugChannels.platform, 'log').mockImplementation(() => undefined);
 
     TestBed.inject(SystemBrowserService).open('https://example.com/page');
     expect(browserOpen).toHaveBeenCalledWith({ url: 'https://example.com/page' });

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
+import { debug } from '../debug/debug-log';
 
 /**
  * Capacitor's browser plug-in; a token so that tests can stand in for the native side. The plug-in object answers
@@ -22,7 +23,7 @@ export class SystemBrowserService {
   /** Nobody waits for it: whether a browser opens is left to the phone. */
   open(url: string): void {
     if (this.native) {
-      this.browser.open({ url }).catch((error) => console.debug('system browser failed to open', url, error));
+      this.browser.open({ url }).catch((error) => debug.platform.log('system browser failed to open', url, error));
       return;
     }
     // The web's counterpart of the system target; the opened page gets no handle on the app.

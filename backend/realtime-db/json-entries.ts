@@ -1,22 +1,12 @@
-// A long multi-path update read entry by entry, as it is applied, rather than parsed whole first: parsing 16 MB
-// at once would hold the event thread for most of a tenth of a second. Only the SDK's own layout is read this way,
-// `{"t":"d","d":{"r":N,"a":"m","b":{"p":"/path","d":{"key":value,…}}}}`; anything else is parsed whole.
+// A JSON object inside a longer text read entry by entry, each key and value parsed only when it is reached: a long
+// update is read this way as it is applied, as parsing 16 MB at once would hold the event thread for most of a
+// tenth of a second.
 import { InvalidRequestError } from './paths.js';
-
-const HEAD = /^\{"t":"d","d":\{"r":(\d+),"a":"m","b":\{"p":("(?:[^"\\]|\\.)*"),"d":\{/;
-const TAIL = '}}}';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const OPENERS = new Set([0x7b, 0x5b]); // { [
 const CLOSERS = new Set([0x7d, 0x5d]); // } ]
-
-export interface LongUpdate {
-  r: number;
-  path: string;
-  /** The update's keys and values, read and checked one by one; throws InvalidRequestError where malformed. */
-  entries: Iterable<[string, unknown]>;
-}
 
 function malformed(): never {
   throw new InvalidRequestError('malformed update');
@@ -62,7 +52,11 @@ function parse(text: string): unknown {
   }
 }
 
-function* entriesOf(text: string, start: number): Generator<[string, unknown], void, void> {
+/**
+ * The keys and values of the object whose `{` is just before `start` and whose `}` must be at `end`, read and
+ * checked one by one; throws InvalidRequestError where malformed.
+ */
+export function* objectEntries(text: string, start: number, end: number): Generator<[string, unknown], void, void> {
   let index = start;
   if (text[index] !== '}') {
     for (;;) {
@@ -78,12 +72,5 @@ function* entriesOf(text: string, start: number): Generator<[string, unknown], v
       else malformed();
     }
   }
-  if (text.slice(index + 1) !== TAIL) malformed();
-}
-
-/** Reads the head of a long update in the SDK's layout; null when the text is not one. */
-export function readLongUpdate(text: string): LongUpdate | null {
-  const head = HEAD.exec(text);
-  if (head === null) return null;
-  return { r: Number(head[1]), path: JSON.parse(head[2]!) as string, entries: entriesOf(text, head[0].length) };
+  if (index !== end) malformed();
 }
