@@ -62,27 +62,24 @@ describe('the page policy', () => {
 });
 
 describe('withContentSecurityPolicy', () => {
+  const withoutHandler = builtPage.replace(/<link [^>]*onload[^>]*>/, '');
+
   test('puts the policy right after the character set, with the hash of the inline script as it stands', () => {
-    const page = withContentSecurityPolicy(builtPage, production);
+    const page = withContentSecurityPolicy(withoutHandler, production);
     const meta = /<meta charset="utf-8">\n {4}<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(page);
     expect(meta).not.toBeNull();
     expect(directives(meta?.[1] ?? '').get('script-src')).toEqual(["'self'", `'${sha256('\n      frame();\n    ')}'`]);
   });
 
-  test('turns the stylesheet handler, which the policy would block, into the mark the page script applies', () => {
-    const page = withContentSecurityPolicy(builtPage, production);
-    expect(page).toContain('<link rel="stylesheet" href="styles-1.css" media="print" data-applies-when-loaded>');
-    expect(page).not.toMatch(/onload/);
-  });
-
   test.each([
+    ['an inline handler', builtPage, /would block: <link rel="stylesheet" href="styles-1.css" media="print" onload=/],
     ['another inline handler', builtPage.replace('<title>', '<title onclick="x()">'), /inline event handler/],
     [
       'a policy already there',
-      builtPage.replace('<title>', '<meta http-equiv="Content-Security-Policy" content="x"><title>'),
+      withoutHandler.replace('<title>', '<meta http-equiv="Content-Security-Policy" content="x"><title>'),
       /already/,
     ],
-    ['no character set', builtPage.replace('<meta charset="utf-8">', ''), /character set/],
+    ['no character set', withoutHandler.replace('<meta charset="utf-8">', ''), /character set/],
   ])('refuses a page with %s', (_case, page, reason) => {
     expect(() => withContentSecurityPolicy(page, production)).toThrow(reason);
   });

@@ -70,18 +70,8 @@ export function inlineScriptHashes(html: string): string[] {
   return hashes;
 }
 
-/**
- * The build loads its stylesheet without holding up the first frame: `media="print"` and a handler that switches
- * it to all media once loaded. A policy without 'unsafe-inline' blocks such handlers, so the handler becomes a
- * mark that index.html's own script acts on.
- */
-function withoutStyleHandlers(html: string): string {
-  return html.replace(/\sonload="this\.media='all'"/g, ' data-applies-when-loaded');
-}
-
 /** index.html with its policy as the first thing in its head after the character set; fails on inline handlers. */
-export function withContentSecurityPolicy(html: string, sources: PolicySources): string {
-  const page = withoutStyleHandlers(html);
+export function withContentSecurityPolicy(page: string, sources: PolicySources): string {
   const handler = /<[a-z][^>]*\son[a-z]+\s*=/i.exec(page);
   if (handler) throw new Error(`index.html has an inline event handler the policy would block: ${handler[0]}`);
   if (/http-equiv="Content-Security-Policy"/i.test(page)) throw new Error('index.html already has a policy');

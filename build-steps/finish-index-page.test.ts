@@ -4,13 +4,23 @@ import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { temporaryFolder } from '../backend/testing/folders';
 import { headerPolicy, inlineScriptHashes, pagePolicy } from './content-security-policy';
-import { finishIndexPage, withAppScriptAfterFirstFrame } from './finish-index-page';
+import { finishIndexPage, withAppStartAfterFirstFrame } from './finish-index-page';
 import { builtPage, production } from './testing/built-page';
 
-describe('withAppScriptAfterFirstFrame', () => {
-  test("moves the app's script from the page to the first frame, for the page's own script to start", () => {
-    const page = withAppScriptAfterFirstFrame(builtPage);
+describe('withAppStartAfterFirstFrame', () => {
+  test("moves the app's script and stylesheet from the page to the first frame, for the page's own script", () => {
+    const page = withAppStartAfterFirstFrame(builtPage);
     expect(page).not.toContain('type="module"');
+    expect(page).not.toMatch(/onload|media="print"/);
+    expect(page).toContain(
+      '<div id="first-frame" data-app-script="main-2.js" data-app-styles="styles-1.css" aria-hidden="true"></div>',
+    );
+    // Without a script, the stylesheet still applies.
+    expect(page).toContain('<noscript><link rel="stylesheet" href="styles-1.css"></noscript>');
+  });
+
+  test('leaves the stylesheet out of the marks when the build loads none late', () => {
+    const page = withAppStartAfterFirstFrame(builtPage.replace(/<link [^>]*onload[^>]*>/, ''));
     expect(page).toContain('<div id="first-frame" data-app-script="main-2.js" aria-hidden="true"></div>');
   });
 
@@ -22,8 +32,16 @@ describe('withAppScriptAfterFirstFrame', () => {
       /2 module/,
     ],
     ['no first frame', builtPage.replace('id="first-frame"', 'id="frame"'), /no first frame/],
+    [
+      'two stylesheets loaded late',
+      builtPage.replace(
+        '<noscript>',
+        `<link rel="stylesheet" href="b.css" media="print" onload="this.media='all'"><noscript>`,
+      ),
+      /2 stylesheets/,
+    ],
   ])('refuses a page with %s', (_case, page, reason) => {
-    expect(() => withAppScriptAfterFirstFrame(page)).toThrow(reason);
+    expect(() => withAppStartAfterFirstFrame(page)).toThrow(reason);
   });
 });
 
@@ -38,7 +56,7 @@ describe('finishIndexPage', () => {
     const header = finishIndexPage(folder, production);
 
     const page = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
-    expect(page).toContain('data-app-script="main-2.js"');
+    expect(page).toContain('data-app-script="main-2.js" data-app-styles="styles-1.css"');
     expect(page).toContain(`content="${pagePolicy(production, inlineScriptHashes(page))}"`);
     expect(header).toBe(headerPolicy(production, inlineScriptHashes(page)));
     const manifest = JSON.parse(fs.readFileSync(path.join(folder, 'ngsw.json'), 'utf8'));
