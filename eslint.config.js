@@ -63,6 +63,19 @@ module.exports = tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // The catalogue server's lines go through pino, each named by its module (backend/catalogue/logging.ts); its
+    // entry point prints the ready line, and the commands and the importer they share print their own.
+    files: ['backend/catalogue/**/*.ts'],
+    ignores: [
+      'backend/catalogue/test/**',
+      'backend/catalogue/bench/**',
+      'backend/catalogue/**/*-cli.ts',
+      'backend/catalogue/import/import.ts',
+      'backend/catalogue/main.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// Tests of the local stack servers (catalogue, realtime database), the audit's helpers and the build steps. They start real
-// servers on loopback ports, so files run one at a time.
+// Tests of the local stack servers (catalogue, realtime database), the audit's helpers and the build steps. Many
+// start real servers or processes on loopback ports, so files run one at a time.
 export default defineConfig({
   test: {
     include: ['backend/**/*.test.ts', 'audit/**/*.test.ts', 'build-steps/**/*.test.ts'],

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startSignedIn } from './support/accounts';
 import { bannerSelector } from './support/banner';
 import { detailScreen, openRecipe, slowDeviceStore } from './support/recipes';
-import { backHome, currentScreen, openMenuEntry } from './support/screens';
+import { backHome, currentScreen, openInApp, openMenuEntry } from './support/screens';
 
 const shakshuka = { id: '2', title: 'Smoky Shakshuka with Feta' };
 const broth = { id: '9', title: 'Chicken, Leek and Barley Broth' };
@@ -301,4 +301,187 @@ test('cook mode is not offered where the screen cannot be kept on', async ({ pag
   const detail = await openRecipe(page, shakshuka.id);
   await expect(detail.locator('app-recipe-directions app-html li').first()).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Cook mode' })).toHaveCount(0);
+});
+
+function ingredientTexts(detail: Locator): Promise<string[]> {
+  return ingredients(detail).evaluateAll((items) => items.map((item) => item.textContent?.trim() ?? ''));
+}
+
+async function chooseUnits(page: Page, name: 'As written' | 'Metric' | 'US customary'): Promise<void> {
+  await openInApp(page, '/settings');
+  await page.waitForURL('**/settings');
+  await currentScreen(page).getByRole('radio', { name }).check();
+  await backHome(page);
+}
+
+test('servings 3 → 6 double the amounts, stay after a reload, and go back to the recipe’s own', async ({ page }) => {
+  let detail = await openRecipe(page, shakshuka.id);
+  const servings = detail.getByRole('spinbutton', { name: 'Number of servings' });
+  await expect(servings).toHaveValue('3');
+  await expect(detail.locator('app-recipe-facts')).toContainText('35 min');
+  await expect(detail.locator('app-recipe-facts')).toContainText('280 kcal');
+  const own = await ingredientTexts(detail);
+
+  for (let i = 0; i < 3; i++) await detail.getByRole('button', { name: 'More servings' }).click();
+  await expect(servings).toHaveValue('6');
+  const doubled = [
+    '4 tbsp olive oil',
+    '2 onions, thinly sliced',
+    '4 red peppers, sliced',
+    '4 garlic cloves, crushed',
+    '2 tsp smoked paprika',
+    '2 tsp ground cumin',
+    '4 × 400 g tins chopped tomatoes',
+    '12 eggs',
+    '160 g feta',
+    'A handful of parsley, chopped',
+  ];
+  await expect.poll(() => ingredientTexts(detail)).toEqual(doubled);
+
+  await restartApp(page);
+  detail = await openRecipe(page, shakshuka.id);
+  await expect(detail.getByRole('spinbutton', { name: 'Number of servings' })).toHaveValue('6');
+  await expect.poll(() => ingredientTexts(detail)).toEqual(doubled);
+
+  // Typed servings that cannot be chosen are said so and change nothing.
+  const typed = detail.getByRole('spinbutton', { name: 'Number of servings' });
+  await typed.fill('0');
+  await expect(detail.getByRole('alert')).toHaveText('Choose from 1 to 99 servings');
+  await typed.fill('100');
+  await expect(detail.getByRole('alert')).toHaveText('Choose from 1 to 99 servings');
+  expect(await ingredientTexts(detail)).toEqual(doubled);
+  await typed.fill('9');
+  await expect(ingredient(detail, '18 eggs')).toBeVisible();
+
+  await detail.getByRole('button', { name: 'Original amounts (3)' }).click();
+  await expect.poll(() => ingredientTexts(detail)).toEqual(own);
+  await expect(detail.getByRole('button', { name: /^Original amounts/ })).toHaveCount(0);
+});
+
+test('the units setting turns amounts and oven heats into US customary units and back', async ({ page }) => {
+  await chooseUnits(page, 'US customary');
+  let detail = await openRecipe(page, '4');
+  await expect(ingredient(detail, '7 oz (200 g) baby spinach')).toBeVisible();
+  await expect(ingredient(detail, '⅞ cup (200 ml) milk')).toBeVisible();
+  await expect(ingredient(detail, '1 tsp baking powder')).toBeVisible();
+  await expect(detail.locator('app-recipe-directions li').first()).toContainText('400 °F/200 °C (350 °F/180 °C fan)');
+
+  await backHome(page);
+  await chooseUnits(page, 'Metric');
+  detail = await openRecipe(page, '4');
+  await expect(ingredient(detail, '200 g baby spinach')).toBeVisible();
+  await expect(detail.locator('app-recipe-directions li').first()).toContainText(
+    'Heat the oven to 200 °C (180 °C fan)',
+  );
+});
+
+test('a timer started from a step runs beside another, rings with its notice, and is put away', async ({ page }) => {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const vibrations: unknown[] = [];
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      value: (pattern: unknown) => vibrations.push(pattern) > 0,
+      configurable: true,
+    });
+    Object.assign(window, { vibrations });
+  });
+  await restartApp(page);
+  const detail = await openRecipe(page, shakshuka.id);
+  await detail.getByRole('button', { name: 'Start a timer: 10 minutes' }).click();
+  await detail.getByRole('button', { name: 'Start a timer: 12–15 minutes' }).click();
+  const timers = detail.locator('app-running-timers li');
+  await expect(timers).toHaveCount(2);
+  await expect(timers.nth(0)).toContainText('Step 1: 10 minutes');
+  await expect(timers.nth(1)).toContainText('Step 3: 12–15 minutes');
+  await timers.nth(1).getByRole('button', { name: 'Pause' }).click();
+  await expect(timers.nth(1).getByRole('button', { name: 'Resume' })).toBeVisible();
+
+  await page.clock.fastForward('10:01');
+  await expect(page.locator('ion-loading').last()).toContainText('Timer done: Step 1: 10 minutes');
+  await expect(timers.nth(0)).toContainText("Time's up");
+  await expect(timers.nth(1)).toContainText('15:00');
+  expect(await page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations)).toHaveLength(1);
+
+  // Still there after a reload, from the stored end times.
+  await restartApp(page);
+  const again = await openRecipe(page, shakshuka.id);
+  await expect(again.locator('app-running-timers li')).toHaveCount(2);
+  await again.locator('app-running-timers li').nth(0).getByRole('button', { name: 'Put away' }).click();
+  await again.locator('app-running-timers li').nth(0).getByRole('button', { name: 'Stop timer' }).click();
+  await expect(again.locator('app-running-timers')).not.toContainText('Timers');
+});
+
+test('a second recipe’s "2 onions" adds up with the first’s "1 onion" on the shopping list, at the chosen servings', async ({
+  page,
+}) => {
+  let detail = await openRecipe(page, shakshuka.id);
+  await addToShoppingList(page, detail, 'Added to the shopping list');
+  await backHome(page);
+  detail = await openRecipe(page, '6');
+  await detail.getByRole('button', { name: 'More servings' }).click();
+  await addToShoppingList(page, detail, 'Added to the shopping list');
+  await backHome(page);
+
+  const list = await openShoppingList(page);
+  const [first, second] = await shownList(list);
+  expect(first[1]).toContain('3⅓ onions');
+  expect(first[1]).not.toContain('1 onion, thinly sliced');
+  expect(second[1]).not.toContain('2⅓ onions, sliced');
+  // The stew's other lines went on at 7 servings for 6.
+  expect(second[1]).toContain('3½ tbsp oil');
+  await expect(list.getByText('Also for: Beef and Ale Stew with Thyme Dumplings')).toBeVisible();
+  await list.getByRole('checkbox', { name: '3⅓ onions' }).click();
+  await expect(list.getByRole('checkbox', { name: '3⅓ onions' })).toHaveAttribute('aria-checked', 'true');
+  await list.getByRole('button', { name: 'Remove ticked' }).click();
+  await expect(list.getByRole('checkbox', { name: /onion/ })).toHaveCount(0);
+});
+
+test('share hands the recipe’s address to the share sheet, and copies it where there is none', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.defineProperty(Navigator.prototype, 'share', {
+      value: async (data: unknown) => void shared.push(data),
+      configurable: true,
+    });
+    Object.assign(window, { shared });
+  });
+  await restartApp(page);
+  const detail = await openRecipe(page, shakshuka.id);
+  await detail.getByRole('button', { name: 'Share' }).click();
+  const origin = new URL(page.url()).origin;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
+    .toEqual([
+      {
+        title: shakshuka.title,
+        text: 'Eggs poached in a rich pepper and tomato sauce, warmed with smoked paprika and cumin and finished with crumbled feta.',
+        url: `${origin}/singlerecipe/${shakshuka.id}`,
+      },
+    ]);
+
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.evaluate(() => delete (Navigator.prototype as { share?: unknown }).share);
+  await detail.getByRole('button', { name: 'Share' }).click();
+  await expectNotice(page, 'Link copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/singlerecipe/${shakshuka.id}`);
+});
+
+test('printed, the recipe has no banner, menu or buttons', async ({ page }) => {
+  const detail = await openRecipe(page, shakshuka.id);
+  await expect(page.locator(bannerSelector)).toBeVisible();
+  await page.emulateMedia({ media: 'print' });
+  await expect(page.locator(bannerSelector)).toBeHidden();
+  await expect(page.locator('ion-menu')).toBeHidden();
+  await expect(detail.locator('.review-bar')).toBeHidden();
+  for (const name of ['Share', 'Print', 'Add to shopping list', 'More servings']) {
+    await expect(detail.getByRole('button', { name })).toBeHidden();
+  }
+  await expect(detail.locator('.recipe-header h1')).toBeVisible();
+  await expect(ingredient(detail, '6 eggs')).toBeVisible();
+  await expect(detail.locator('app-recipe-directions li').last()).toBeVisible();
+  await page.emulateMedia({ media: 'screen' });
+  await expect(detail.getByRole('button', { name: 'Print' })).toBeVisible();
 });

@@ -2,11 +2,12 @@ import cluster from 'node:cluster';
 import { fileURLToPath } from 'node:url';
 import { CatalogueDatabase } from './database/catalogue-database.js';
 import { importCatalogueFile } from './import/import.js';
+import { moduleLog, processLogger } from './logging.js';
 import { DEFAULT_OUTBOX_TIMING } from './mail/outbox.js';
 import { buildCatalogueServer } from './server.js';
 import { readSettings, type CatalogueSettings } from './settings.js';
-import { countForWorkers } from './shared-rate-limit.js';
-import { runWorkers } from './workers.js';
+import { countForWorkers } from './cluster/shared-rate-limit.js';
+import { runWorkers } from './cluster/workers.js';
 
 const DEMO_CATALOGUE = fileURLToPath(new URL('../demo/catalogue.json', import.meta.url));
 
@@ -49,15 +50,16 @@ async function serve(settings: CatalogueSettings, database: CatalogueDatabase): 
   const address = server.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : settings.port;
 
+  const log = moduleLog(server.log, 'server');
   let closing = false;
   const stop = (reason: string): void => {
     if (closing) return;
     closing = true;
-    server.log.info({ reason }, 'stopping: finishing the requests under way');
+    log.info({ reason }, 'stopping: finishing the requests under way');
     server.close().then(
       () => process.exit(0),
       (error: unknown) => {
-        console.error(`catalogue server did not close cleanly after ${reason}:`, error);
+        log.error({ err: error, reason }, 'did not close cleanly');
         process.exit(1);
       },
     );
@@ -84,7 +86,7 @@ async function main(): Promise<void> {
   }
   database.close();
   countForWorkers();
-  const address = await runWorkers(settings.workers);
+  const address = await runWorkers(settings.workers, processLogger(settings.logLevel, 'workers'));
   console.log(`catalogue server: ${settings.workers} worker processes`);
   console.log(`catalogue server listening on http://${settings.host}:${address.port}`);
 }

@@ -1,8 +1,9 @@
 import { createServer } from 'node:http';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify from 'fastify';
 import type { CatalogueDatabase } from './database/catalogue-database.js';
-import { loggerOptions, type LogOptions } from './logging.js';
+import { loggerOptions, logRequestsAs, moduleLog, type LogOptions } from './logging.js';
 import type { MailSettings, OutboxTiming } from './mail/outbox.js';
 import { answerCachePlugin } from './plugins/answer-cache.js';
 import { compressionPlugin } from './plugins/compression.js';
@@ -10,13 +11,14 @@ import { databasePlugin } from './plugins/database.js';
 import { errorsPlugin } from './plugins/errors.js';
 import { mailOutboxPlugin } from './plugins/mail-outbox.js';
 import { securityHeadersPlugin } from './plugins/security-headers.js';
-import { contactFormRoute, MAX_CONTACT_BODY_BYTES } from './routes/controller/contact-form.js';
+import { contactFormRoute } from './routes/controller/contact-form.js';
 import { healthRoute } from './routes/healthz.js';
 import { pictureRoute } from './routes/images/pictures.js';
 import { listRoutes } from './routes/json/lists.js';
 import { searchRoute } from './routes/json/search.js';
+import { MAX_CONTACT_BODY_BYTES } from './schemas/limits.js';
 import { maxTextLengthKeyword, parseQuery } from './schemas/query.js';
-import { primaryRateStore } from './shared-rate-limit.js';
+import { primaryRateStore } from './cluster/shared-rate-limit.js';
 
 export interface CatalogueServerOptions {
   /** The server takes it over and closes it when it closes. */
@@ -52,7 +54,10 @@ const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
 // Fastify's own default: longer than the usual client's idle connection lifetime.
 const KEEP_ALIVE_TIMEOUT_MS = 72_000;
 
-export function buildCatalogueServer(options: CatalogueServerOptions): FastifyInstance {
+/** The catalogue server's Fastify app: its routes take their types from their TypeBox schemas. */
+export type CatalogueServer = ReturnType<typeof buildCatalogueServer>;
+
+export function buildCatalogueServer(options: CatalogueServerOptions) {
   const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: loggerOptions(options.log),
@@ -76,8 +81,10 @@ export function buildCatalogueServer(options: CatalogueServerOptions): FastifyIn
       server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
       return server;
     },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
+  // Requests no route takes (unknown addresses, CORS preflights); each route file names its own.
+  logRequestsAs(app, 'server');
   app.register(databasePlugin, { database: options.database });
   app.register(mailOutboxPlugin, { mail: options.mail });
   app.register(answerCachePlugin, { budgetBytes: options.cacheBudgetBytes ?? DEFAULT_CACHE_BUDGET_BYTES });
@@ -95,7 +102,7 @@ export function buildCatalogueServer(options: CatalogueServerOptions): FastifyIn
     limit: contactLimit && {
       max: contactLimit.max,
       windowMs: contactLimit.windowMs,
-      store: contactLimit.counted === 'primary' ? primaryRateStore(app.log) : undefined,
+      store: contactLimit.counted === 'primary' ? primaryRateStore(moduleLog(app.log, 'rate-limit')) : undefined,
     },
   });
   app.register(healthRoute);

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     accounts: firebaseAccounts(settings),
     corsOrigins: settings.corsOrigins,
     pageFolder: settings.pageFolder,
+    fetchPrivate: settings.fetchPrivate,
     log: { level: settings.logLevel },
   });
   await server.listen({ port: settings.port, host: settings.host });

@@ -16,6 +16,7 @@ import { exportRoute } from './routes/export.js';
 import { importRoute } from './routes/import.js';
 import { meRoute } from './routes/me.js';
 import { messageRoutes } from './routes/messages.js';
+import { pageRoutes } from './routes/pages.js';
 import { pictureRoutes } from './routes/pictures.js';
 
 export const STUDIO_API = '/studio/api';
@@ -29,6 +30,8 @@ export interface StudioServerOptions {
   corsOrigins: readonly string[];
   /** Folder of the built studio page; not served when absent or missing. */
   pageFolder?: string;
+  /** Pages and pictures named by address may be fetched from loopback and private networks. */
+  fetchPrivate?: boolean;
   /** No log when absent. */
   log?: LogOptions;
 }
@@ -77,6 +80,7 @@ export function buildStudioServer(options: StudioServerOptions) {
   app.register(meRoute, { api: STUDIO_API });
   app.register(catalogueRoutes, { editor, api: STUDIO_API });
   app.register(pictureRoutes, { pictures, api: STUDIO_API });
+  app.register(pageRoutes, { pictures, api: STUDIO_API, fetchPrivate: options.fetchPrivate ?? false });
   app.register(exportRoute, { database: options.database, api: STUDIO_API });
   app.register(importRoute, { database: options.database, editor, api: STUDIO_API });
   app.register(messageRoutes, { messages: options.database.messageBox, api: STUDIO_API });

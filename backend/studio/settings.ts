@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { databaseFileSetting } from '../catalogue/settings.js';
 import { LOG_LEVELS } from '../catalogue/logging.js';
+import { fetchPrivateSetting } from '../catalogue/import/pages/guarded-fetch.js';
 
 export interface StudioSettings {
   port: number;
@@ -15,6 +16,8 @@ export interface StudioSettings {
   logLevel: string;
   /** Folder of the built studio page, served at /studio/ when it exists. */
   pageFolder: string;
+  /** Pages and pictures may be fetched by address from loopback and private networks (CATALOGUE_FETCH_PRIVATE=1). */
+  fetchPrivate: boolean;
 }
 
 export const DEFAULT_STUDIO_PORT = 8200;
@@ -66,5 +69,6 @@ export function readStudioSettings(env: NodeJS.ProcessEnv): StudioSettings {
             .filter(Boolean),
     logLevel,
     pageFolder: resolve(env['STUDIO_PAGE_DIR'] || DEFAULT_PAGE_FOLDER),
+    fetchPrivate: fetchPrivateSetting(env),
   };
 }

@@ -129,6 +129,15 @@ export const visits: Visit[] = [
     await openInApp(page, `/singlerecipe/${recipeWithReviews}`);
     await tapButton(page, 'Cook mode');
   }),
+  cook('singlerecipe', 'recipe at other servings, in US units, with timers', async (page) => {
+    await openInApp(page, '/settings');
+    await currentScreen(page).getByRole('radio', { name: 'US customary' }).check();
+    await openInApp(page, `/singlerecipe/${recipeWithReviews}`);
+    await tapButton(page, 'More servings');
+    await tapButton(page, 'Start a timer: 30 minutes');
+    await tapButton(page, 'Start a timer: 15 minutes');
+    await topLayer(page).getByRole('button', { name: 'Pause' }).first().click();
+  }),
 ];
 
 /** Starts the app as the visit needs (welcome screen, or home signed in), opens the visit's screen and waits for it. */

@@ -80,9 +80,16 @@ CREATE TABLE record_history (
   record TEXT,
   PRIMARY KEY (kind, record_id, version)
 ) WITHOUT ROWID;`,
+  // Recipes imported from web pages, by the page's canonical address, so that importing a page again updates its
+  // recipe instead of adding another.
+  2: `
+CREATE TABLE page_sources (
+  address TEXT PRIMARY KEY,
+  recipe_id TEXT NOT NULL
+) WITHOUT ROWID;`,
 };
 
 /** Creates the tables of a new database file, or checks that an existing one has the layout this code reads. */
 export function prepareSchema(connection: Database): void {
-  prepareLayout(connection, { what: 'catalogue database', version: 2, schema: SCHEMA, migrations: MIGRATIONS });
+  prepareLayout(connection, { what: 'catalogue database', version: 3, schema: SCHEMA, migrations: MIGRATIONS });
 }

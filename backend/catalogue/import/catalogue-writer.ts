@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { CatalogueDatabase } from '../database/catalogue-database.js';
-import { strongEtag } from '../etag.js';
+import { strongEtag } from '../replies/etag.js';
 import { SearchIndex } from '../database/search-index.js';
 import { RECIPE_ENTRY_FIELDS, type Catalogue } from '../records.js';
 

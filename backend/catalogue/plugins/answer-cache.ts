@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
-import { strongEtag } from '../etag.js';
+import { strongEtag } from '../replies/etag.js';
 import { encodeOnce, type Encoding } from './compression.js';
 
 export interface Answer {

@@ -1,9 +1,9 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
-import { MAX_CONTACT_BODY_BYTES } from '../routes/controller/contact-form.js';
+import type { HttpError } from '../replies/http-error.js';
+import { JSON_TYPE } from '../replies/list-reply.js';
+import { MAX_CONTACT_BODY_BYTES } from '../schemas/limits.js';
 import { queryProblem } from '../schemas/query.js';
-import type { HttpError } from '../http-error.js';
-import { JSON_TYPE } from '../list-reply.js';
 
 /** Status and text of a failure as the client sees it: request faults keep theirs, anything else is ours. */
 function describeFailure(error: FastifyError | HttpError): { status: number; message: string } {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 import { MailQueue } from '../database/mail-queue.js';
+import { moduleLog } from '../logging.js';
 import { MailOutbox, type MailSettings, type OutboxTiming } from '../mail/outbox.js';
 
 declare module 'fastify' {
@@ -23,7 +24,12 @@ export const mailOutboxPlugin = fastifyPlugin(
     const outbox =
       mail === undefined
         ? undefined
-        : new MailOutbox(new MailQueue(app.catalogue.messageBox.connection), mail.settings, app.log, mail.timing);
+        : new MailOutbox(
+            new MailQueue(app.catalogue.messageBox.connection),
+            mail.settings,
+            moduleLog(app.log, 'mail'),
+            mail.timing,
+          );
     app.decorate('mailOutbox', outbox);
     if (outbox === undefined) return;
     app.addHook('onReady', async () => outbox.wake());

@@ -1,11 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import { JSON_TYPE } from '../list-reply.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { logRequestsAs } from '../logging.js';
+import { JSON_TYPE } from '../replies/list-reply.js';
 
 /**
  * For load balancers and uptime checks: 200 while both database files answer and a catalogue is imported, 503
  * otherwise. It tells the catalogue's revision and the process's uptime, nothing else.
  */
-export async function healthRoute(app: FastifyInstance): Promise<void> {
+export const healthRoute: FastifyPluginAsyncTypebox = async (app) => {
+  logRequestsAs(app, 'health');
   // Asked every few seconds: only warnings and errors of this route are logged.
   app.get('/healthz', { logLevel: 'warn' }, async (request, reply) => {
     reply.type(JSON_TYPE).header('cache-control', 'no-store');
@@ -23,4 +25,4 @@ export async function healthRoute(app: FastifyInstance): Promise<void> {
     }
     return reply.send({ status: 'ok', revision, uptime_seconds });
   });
-}
+};

@@ -1,8 +1,9 @@
 import type { FastifySchemaValidationError } from 'fastify';
+import { Type } from 'typebox';
+import { MAX_QUERY_VALUE_LENGTH } from './limits.js';
 
+/** A query as parsed: one value a key, or the list of values of a key given more than once. */
 export type Query = Record<string, string | string[]>;
-
-export const MAX_QUERY_VALUE_LENGTH = 500;
 
 /** Parses a query string keeping repeated keys visible, so that they can be refused rather than guessed at. */
 export function parseQuery(text: string): Query {
@@ -15,15 +16,13 @@ export function parseQuery(text: string): Query {
 }
 
 /**
- * The query keys a route reads, each at most once and at most 500 UTF-16 units long (as JavaScript counts
- * `length`); keys a route does not read are ignored, whatever they hold.
+ * A query key a route reads: optional, given at most once and at most 500 UTF-16 units long. Keys a route's schema
+ * does not name are ignored, whatever they hold.
  */
-export function querySchema<K extends string>(...keys: K[]) {
-  return {
-    type: 'object',
-    properties: Object.fromEntries(keys.map((key) => [key, { type: 'string', maxTextLength: MAX_QUERY_VALUE_LENGTH }])),
-  } as const;
-}
+export const queryValue = Type.Optional(Type.String({ maxTextLength: MAX_QUERY_VALUE_LENGTH }));
+
+/** A query key whose presence alone counts: any value, given any number of times. */
+export const queryFlag = Type.Optional(Type.Unknown());
 
 /** `maxLength` counts code points; the limit has always been in JavaScript string length. */
 export const maxTextLengthKeyword = {

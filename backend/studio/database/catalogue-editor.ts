@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import type { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
 import { SearchIndex } from '../../catalogue/database/search-index.js';
-import { strongEtag } from '../../catalogue/etag.js';
+import { strongEtag } from '../../catalogue/replies/etag.js';
 import { checkRecord, type FieldProblem, type KnownNames } from '../../catalogue/import/validate.js';
 import { FEATURED_MARK, SITE_FIELDS, type SiteTexts } from '../../catalogue/records.js';
 import { RecordHistory } from './history.js';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import type { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
-import { strongEtag } from '../../catalogue/etag.js';
+import { strongEtag } from '../../catalogue/replies/etag.js';
 import type { Picture } from '../../catalogue/records.js';
 
 /** The pictures kept in the catalogue file, which every catalogue server serves under /images/ at once. */

@@ -1,7 +1,7 @@
 // The studio and a catalogue server over the same file, both on loopback: what the publisher saves, the app sees.
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCatalogue, type RunningCatalogue } from '../../catalogue/testing.js';
+import { startCatalogue, type RunningCatalogue } from '../../catalogue/test/helper.js';
 import type { Recipe } from '../../catalogue/records.js';
 import { waitUntil } from '../../testing/ports.js';
 import {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
-import { runToEnd, startCatalogue, temporaryFolder, wireRequest } from '../../catalogue/testing.js';
+import { runToEnd, startCatalogue, temporaryFolder, wireRequest } from '../../catalogue/test/helper.js';
 import { runTsx } from '../../testing/processes.js';
 import { exportCatalogue } from '../export/export.js';
 import {

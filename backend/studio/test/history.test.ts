@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../../catalogue/testing.js';
+import { captureLog } from '../../catalogue/test/helper.js';
 import {
   bearer,
   signUp,

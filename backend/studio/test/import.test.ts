@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FIXTURE, FIXTURE_FOLDER, type FixtureDocument } from '../../catalogue/testing.js';
+import { FIXTURE, FIXTURE_FOLDER, type FixtureDocument } from '../../catalogue/test/helper.js';
 import {
   bearer,
   signUp,

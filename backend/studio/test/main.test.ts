@@ -5,7 +5,7 @@ import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
 import { importCatalogueFile } from '../../catalogue/import/import.js';
-import { FIXTURE, temporaryFolder } from '../../catalogue/testing.js';
+import { FIXTURE, temporaryFolder } from '../../catalogue/test/helper.js';
 import { runTsx, stopProcess, waitForReadyLine, type TsxProcess } from '../../testing/processes.js';
 import { bearer, PROJECT_ID, signUp, startAuthEmulator, type Account, type AuthEmulator } from './testing.js';
 

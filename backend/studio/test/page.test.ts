@@ -2,7 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
-import { temporaryFolder } from '../../catalogue/testing.js';
+import { temporaryFolder } from '../../catalogue/test/helper.js';
 import type { Accounts } from '../accounts/firebase-accounts.js';
 import { buildStudioServer } from '../server.js';
 

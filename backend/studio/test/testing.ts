@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
 import { importCatalogueFile } from '../../catalogue/import/import.js';
-import { FIXTURE, temporaryFolder } from '../../catalogue/testing.js';
+import { FIXTURE, temporaryFolder } from '../../catalogue/test/helper.js';
 import type { LogOptions } from '../../catalogue/logging.js';
 import { PROJECT_ID, startAuthEmulator, type AuthEmulator } from '../../realtime-db/testing/auth-emulator.js';
 import { firebaseAccounts } from '../accounts/firebase-accounts.js';
@@ -51,7 +51,7 @@ export interface RunningStudio {
 export async function startStudio(
   emulator: AuthEmulator,
   publishers: readonly Account[],
-  options: { folder?: string; log?: LogOptions } = {},
+  options: { folder?: string; log?: LogOptions; fetchPrivate?: boolean } = {},
 ): Promise<RunningStudio> {
   const folder = options.folder ?? temporaryFolder();
   const databaseFile = join(folder, 'catalogue.sqlite');
@@ -67,6 +67,7 @@ export async function startStudio(
     accounts: firebaseAccounts({ projectId: PROJECT_ID, authEmulatorHost: new URL(emulator.url).host }),
     corsOrigins: [STUDIO_ORIGIN],
     log: options.log,
+    fetchPrivate: options.fetchPrivate,
   });
   await server.ready();
   return {

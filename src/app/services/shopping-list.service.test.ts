@@ -48,6 +48,29 @@ describe('ShoppingListService', () => {
     expect(await service.load()).toHaveLength(2);
   });
 
+  it('takes a line added again with another text (other servings) in place of the old one, unticked', async () => {
+    const service = startOver(store, ShoppingListService);
+    await service.addRecipe(soup, soupItems.slice(0, 2));
+    await service.toggle('9', soupItems[0]);
+    expect(await service.addRecipe(soup, recipeItems(['4 leeks', '1 l stock']))).toBe(1);
+    expect(shown(await service.load())).toEqual([['9', ['4 leeks', '1 l stock']]]);
+  });
+
+  it('ticks the lines of a merged line in several recipes at once', async () => {
+    const service = startOver(store, ShoppingListService);
+    await service.addRecipe(soup, soupItems.slice(0, 2));
+    await service.addRecipe(bread, breadItems);
+    const parts = [
+      { recipeId: '9', line: soupItems[0] },
+      { recipeId: '4', line: breadItems[1] },
+    ];
+    expect(shown(await service.setTicked(parts, true))).toEqual([
+      ['9', ['x 2 leeks', '1 l stock']],
+      ['4', ['500 g flour', 'x 400 ml buttermilk']],
+    ]);
+    expect(shown(await service.setTicked(parts, false))[0]).toEqual(['9', ['2 leeks', '1 l stock']]);
+  });
+
   it('loses nothing to quick calls that do not wait for each other, even right after a restart with slow writes', async () => {
     await startOver(store, ShoppingListService).addRecipe(bread, breadItems);
     const service = startOver(store, ShoppingListService);

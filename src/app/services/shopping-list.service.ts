@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { DeviceStorageService } from './device-storage.service';
 import type { RecipeItem } from './recipe-item';
-import { addRecipe, readShoppingList, removeTicked, type ShoppingGroup, toggleLine } from './shopping-list';
+import { addRecipe, readShoppingList, removeTicked, setTicked, type ShoppingGroup, toggleLine } from './shopping-list';
 import { StoredValue } from './stored-value';
 
 export type { ShoppingGroup, ShoppingItem } from './shopping-list';
@@ -29,6 +29,11 @@ export class ShoppingListService {
 
   toggle(recipeId: string, line: RecipeItem): Promise<ShoppingGroup[]> {
     return this.change((current) => toggleLine(current, recipeId, line));
+  }
+
+  /** Ticks or unticks the lines of several recipes at once: the parts of a merged line. */
+  setTicked(lines: readonly { recipeId: string; line: RecipeItem }[], ticked: boolean): Promise<ShoppingGroup[]> {
+    return this.change((current) => setTicked(current, lines, ticked));
   }
 
   removeTicked(): Promise<ShoppingGroup[]> {

@@ -45,7 +45,11 @@ export function readShoppingList(stored: unknown): ShoppingGroup[] {
   return groups;
 }
 
-/** The list with the recipe's items added that it does not hold yet, after its other lines; and how many came. */
+/**
+ * The list with the recipe's items added that it does not hold yet, after its other lines; and how many came. An item
+ * at the place of a line it holds with another text (the recipe added again at other servings, or changed in the
+ * catalogue) takes that line's place, unticked.
+ */
 export function addRecipe(
   list: readonly ShoppingGroup[],
   recipe: { recipeId: string; title: string },
@@ -53,20 +57,43 @@ export function addRecipe(
 ): { list: ShoppingGroup[]; added: number } {
   const existing = list.find((group) => group.recipeId === recipe.recipeId);
   const lines = existing?.items ?? [];
-  const fresh = items
-    .filter(
-      (item, at) =>
-        !lines.some((line) => sameItem(line, item)) && items.findIndex((other) => sameItem(other, item)) === at,
-    )
-    .map(({ index, text }) => ({ index, text, ticked: false }));
+  const fresh = items.filter(
+    (item, at) =>
+      !lines.some((line) => sameItem(line, item)) && items.findIndex((other) => sameItem(other, item)) === at,
+  );
   if (fresh.length === 0) return { list: [...list], added: 0 };
+  const replaced = lines.map((line) => {
+    const newer = fresh.find((item) => item.index === line.index && !lines.some((other) => sameItem(other, item)));
+    return newer && !items.some((item) => sameItem(item, line))
+      ? { index: newer.index, text: newer.text, ticked: false }
+      : line;
+  });
+  const added = fresh
+    .filter((item) => !replaced.some((line) => sameItem(line, item)))
+    .map(({ index, text }) => ({ index, text, ticked: false }));
   if (!existing) {
-    return { list: [...list, { recipeId: recipe.recipeId, title: recipe.title, items: fresh }], added: fresh.length };
+    return { list: [...list, { recipeId: recipe.recipeId, title: recipe.title, items: added }], added: added.length };
   }
   return {
-    list: list.map((group) => (group === existing ? { ...group, items: [...lines, ...fresh] } : group)),
+    list: list.map((group) => (group === existing ? { ...group, items: [...replaced, ...added] } : group)),
     added: fresh.length,
   };
+}
+
+/** The list with these lines ticked or unticked (a merged line stands for lines of several recipes). */
+export function setTicked(
+  list: readonly ShoppingGroup[],
+  lines: readonly { recipeId: string; line: RecipeItem }[],
+  ticked: boolean,
+): ShoppingGroup[] {
+  return list.map((group) => ({
+    ...group,
+    items: group.items.map((item) =>
+      lines.some(({ recipeId, line }) => recipeId === group.recipeId && sameItem(item, line))
+        ? { ...item, ticked }
+        : item,
+    ),
+  }));
 }
 
 export function toggleLine(list: readonly ShoppingGroup[], recipeId: string, line: RecipeItem): ShoppingGroup[] {

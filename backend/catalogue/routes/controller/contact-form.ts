@@ -1,11 +1,11 @@
 import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyError } from 'fastify';
 import { CATALOGUE_PATHS } from '../../../../contract/catalogue-api.js';
-import { JSON_TYPE } from '../../list-reply.js';
-import type { ContactMessage } from '../../records.js';
+import { logRequestsAs } from '../../logging.js';
+import { JSON_TYPE } from '../../replies/list-reply.js';
 import { contactMessageSchema, parseContactBody } from '../../schemas/contact-message.js';
-
-export const MAX_CONTACT_BODY_BYTES = 16 * 1024;
+import { MAX_CONTACT_BODY_BYTES } from '../../schemas/limits.js';
 
 const REFUSED = '"false"';
 const TOO_MANY = 'FST_CONTACT_TOO_MANY';
@@ -23,7 +23,8 @@ export interface ContactLimit {
  * when stored, the JSON string "false" when refused, whatever was wrong with the body or its declared type. With
  * mail forwarding on, the message is queued for the outbox in the same write.
  */
-export async function contactFormRoute(app: FastifyInstance, options: { limit?: ContactLimit }): Promise<void> {
+export const contactFormRoute: FastifyPluginAsyncTypebox<{ limit?: ContactLimit }> = async (app, options) => {
+  logRequestsAs(app, 'contact');
   const { limit } = options;
   if (limit !== undefined) {
     const warned = new Map<string, number>();
@@ -49,7 +50,7 @@ export async function contactFormRoute(app: FastifyInstance, options: { limit?: 
   // Whatever the declared type, the body is read as text and must parse as JSON.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_CONTACT_BODY_BYTES }, (request, body, done) => {
-    const parsed = parseContactBody(body as string);
+    const parsed = parseContactBody(String(body));
     if (parsed === null) request.log.debug('contact form body is not JSON');
     done(null, parsed);
   });
@@ -63,7 +64,7 @@ export async function contactFormRoute(app: FastifyInstance, options: { limit?: 
     request.log.debug('contact form body has an unreadable content type');
     return reply.code(200).type(JSON_TYPE).header('cache-control', 'no-store').send(REFUSED);
   });
-  app.post<{ Body: ContactMessage }>(
+  app.post(
     CATALOGUE_PATHS.contact,
     {
       schema: { body: contactMessageSchema },
@@ -86,4 +87,4 @@ export async function contactFormRoute(app: FastifyInstance, options: { limit?: 
       return reply.send('true');
     },
   );
-}
+};

@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { CATALOGUE_PATHS } from '../../../../contract/catalogue-api.js';
-import { HttpError } from '../../http-error.js';
-import { PICTURE_CACHE_CONTROL, sendAnswer } from '../../list-reply.js';
+import { logRequestsAs } from '../../logging.js';
+import { HttpError } from '../../replies/http-error.js';
+import { PICTURE_CACHE_CONTROL, sendAnswer } from '../../replies/list-reply.js';
 import type { Answer } from '../../plugins/answer-cache.js';
 
 const SVG = 'image/svg+xml';
@@ -11,9 +13,11 @@ const SVG = 'image/svg+xml';
  * leave the folder is just a name that is not stored. SVG pictures are kept with their compressed bytes, and a kept
  * one is answered without reading the database.
  */
-export async function pictureRoute(app: FastifyInstance): Promise<void> {
+export const pictureRoute: FastifyPluginAsyncTypebox = async (app) => {
+  logRequestsAs(app, 'pictures');
   const { catalogue: db, answers } = app;
-  app.get<{ Params: { name: string } }>(`${CATALOGUE_PATHS.images}/:name`, async (request, reply) => {
+  const schema = { params: Type.Object({ name: Type.String() }) };
+  app.get(`${CATALOGUE_PATHS.images}/:name`, { schema }, async (request, reply) => {
     const { name } = request.params;
     const key = `${CATALOGUE_PATHS.images}/${name}`;
     const revision = db.revision();
@@ -37,4 +41,4 @@ export async function pictureRoute(app: FastifyInstance): Promise<void> {
       compress: type === SVG,
     });
   });
-}
+};

@@ -1,19 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { CATALOGUE_PATHS, CATALOGUE_QUERY_KEYS } from '../../../../contract/catalogue-api.js';
 import { buildMatchExpression } from '../../database/search-expression.js';
-import { sendAnswer } from '../../list-reply.js';
-import { querySchema } from '../../schemas/query.js';
+import { logRequestsAs } from '../../logging.js';
+import { sendAnswer } from '../../replies/list-reply.js';
+import { queryValue } from '../../schemas/query.js';
 
 /**
  * Full-text search over the recipes, best matches first, at most `limit` of them. Answers are kept per catalogue
  * revision by the words searched for: texts typed a letter at a time ("s", "so", "sou") recur across users.
  */
-export async function searchRoute(app: FastifyInstance, options: { limit: number }): Promise<void> {
+export const searchRoute: FastifyPluginAsyncTypebox<{ limit: number }> = async (app, options) => {
+  logRequestsAs(app, 'search');
   const { catalogue: db, searchAnswers: answers } = app;
   const key = CATALOGUE_QUERY_KEYS.search;
-  app.get<{ Querystring: Partial<Record<typeof key, string>> }>(
+  app.get(
     CATALOGUE_PATHS.search,
-    { schema: { querystring: querySchema(key) } },
+    { schema: { querystring: Type.Object({ [key]: queryValue }) } },
     async (request, reply) => {
       const match = buildMatchExpression(request.query[key] ?? '');
       const revision = db.revision();
@@ -26,4 +29,4 @@ export async function searchRoute(app: FastifyInstance, options: { limit: number
       return sendAnswer(request, reply, answers, answer);
     },
   );
-}
+};

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { registerIcons } from '../../icons';
+import { signal } from '@angular/core';
+import { CookingTimersService } from '../../services/cooking/cooking-timers.service';
 import { NoticeService } from '../../services/notice.service';
 import { ScreenAwakeService } from '../../services/platform/screen-awake.service';
 import { sampleRecipe } from '../../testing/catalogue-fixtures';
@@ -7,6 +9,11 @@ import { RecipeDetailComponentsModule } from '../recipe-detail-components.module
 import { RecipeDirectionsComponent } from './recipe-directions.component';
 
 const recipe = sampleRecipe('9', { recipe_directions: '<ol><li>Chop.</li><li>Simmer.</li></ol>' });
+const timed = sampleRecipe('2', {
+  recipe_title: 'Shakshuka',
+  recipe_directions:
+    '<ol><li>Heat the oven to 200 °C.</li><li>Soften for 10 minutes, then simmer for <strong>12–15 min</strong>.</li></ol>',
+});
 
 describe('RecipeDirectionsComponent', () => {
   const notice = { presentAlert: vi.fn() };
@@ -22,6 +29,8 @@ describe('RecipeDirectionsComponent', () => {
     release: vi.fn(async (holder: object) => void awake.holders.delete(holder)),
   };
 
+  const timers = { start: vi.fn(), timers: signal([]), left: () => 0 };
+
   beforeAll(registerIcons);
 
   beforeEach(() => {
@@ -32,13 +41,14 @@ describe('RecipeDirectionsComponent', () => {
       providers: [
         { provide: ScreenAwakeService, useValue: awake },
         { provide: NoticeService, useValue: notice },
+        { provide: CookingTimersService, useValue: timers },
       ],
     });
   });
 
-  async function show() {
+  async function show(shown = recipe) {
     const fixture = TestBed.createComponent(RecipeDirectionsComponent);
-    fixture.componentRef.setInput('recipe', recipe);
+    fixture.componentRef.setInput('recipe', shown);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
     const cookMode = () => element.querySelector<HTMLButtonElement>('.band-action');
@@ -88,5 +98,18 @@ describe('RecipeDirectionsComponent', () => {
     awake.supported = false;
     const other = await show();
     expect(other.cookMode()).toBeNull();
+  });
+
+  it('turns the lengths of time of the steps into controls that start a timer, the step reading as before', async () => {
+    const { steps } = await show(timed);
+    const controls = [...steps()[1].querySelectorAll<HTMLButtonElement>('button.step-timer')];
+    expect(controls.map((control) => control.getAttribute('aria-label'))).toEqual([
+      'Start a timer: 10 minutes',
+      'Start a timer: 12–15 min',
+    ]);
+    expect(steps()[0].querySelector('button')).toBeNull();
+    expect(steps()[1].textContent).toBe('Soften for 10 minutes, then simmer for 12–15 min.');
+    controls[1].click();
+    expect(timers.start).toHaveBeenCalledWith('2', 'Shakshuka', 'Step 2: 12–15 min', 900);
   });
 });

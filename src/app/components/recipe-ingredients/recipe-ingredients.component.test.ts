@@ -31,9 +31,10 @@ describe('RecipeIngredientsComponent', () => {
     });
   });
 
-  async function show() {
+  async function show(shown = recipe, factor = 1) {
     const fixture = TestBed.createComponent(RecipeIngredientsComponent);
-    fixture.componentRef.setInput('recipe', recipe);
+    fixture.componentRef.setInput('recipe', shown);
+    fixture.componentRef.setInput('factor', factor);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
     const items = () => [...element.querySelectorAll('li')];
@@ -103,5 +104,28 @@ describe('RecipeIngredientsComponent', () => {
     await vi.waitFor(() => expect(notice.presentAlert).toHaveBeenCalledWith('Could not save that on this device'));
     expect(items()[0].getAttribute('aria-checked')).toBe('false');
     debug.mockRestore();
+  });
+
+  it('shows the amounts at the chosen servings, marks a line it cannot scale, and lists them as shown', async () => {
+    const scaled = sampleRecipe('9', {
+      recipe_title: 'Broth',
+      recipe_ingredients: '<ul><li>1 <em>leek</em>, sliced</li><li>1 l stock</li><li>50 g sugar in 50 ml water</li></ul>',
+    });
+    const { items, button, listed, tap } = await show(scaled, 2);
+    expect(items().map((item) => item.textContent)).toEqual([
+      '2 leeks, sliced',
+      '2 l stock',
+      '50 g sugar in 50 ml water(not scaled)',
+    ]);
+    // The markup of the line stays as it was, each changed part written where it stands.
+    expect(items()[0].querySelector('em')?.textContent).toBe('leeks');
+    await tap(1);
+    button('Add to shopping list')?.click();
+    await vi.waitFor(() => expect(notice.presentAlert).toHaveBeenCalledWith('Added to the shopping list'));
+    expect(await listed()).toEqual(['2 leeks, sliced', '50 g sugar in 50 ml water']);
+    // The tick is kept against the recipe's own line.
+    expect(store.values.get('tickedIngredients')).toEqual([
+      { recipeId: '9', ticked: [{ index: 1, text: '1 l stock' }] },
+    ]);
   });
 });

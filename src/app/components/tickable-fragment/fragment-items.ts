@@ -36,6 +36,19 @@ function ownText(element: Element): string {
   return parts.join('').replace(/\s+/g, ' ').trim();
 }
 
+/** The text nodes an element shows itself, in order, without those of lists nested in it. */
+export function ownTextNodes(element: Element): Text[] {
+  const nodes: Text[] = [];
+  const walk = (node: Node): void => {
+    for (const child of Array.from(node.childNodes)) {
+      if (child.nodeType === Node.TEXT_NODE) nodes.push(child as Text);
+      else if (child instanceof Element && !listTags.has(child.tagName)) walk(child);
+    }
+  };
+  walk(element);
+  return nodes;
+}
+
 /**
  * The items of a fragment already shown (or parsed), in document order: every list item with text of its own, a
  * list item before the items of a list nested in it. Items with no text of their own are no items. For `steps`,

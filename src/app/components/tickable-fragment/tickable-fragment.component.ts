@@ -44,7 +44,8 @@ export class TickableFragmentComponent {
 
   onClick(event: Event): void {
     const target = event.target;
-    // A link inside an item opens its page; it does not tick the item.
+    // A link inside an item opens its page; it does not tick the item. A step's timer control makes its step the
+    // current one as it starts the timer.
     if (!(target instanceof Element) || target.closest('a, area')) return;
     const index = this.itemAt(target);
     if (index >= 0) this.itemTap.emit(index);

@@ -82,4 +82,29 @@ describe('ShoppingListPage', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.state()).toBe('empty'));
     expect(await TestBed.inject(ShoppingListService).load()).toEqual([]);
   });
+
+  it('shows the same ingredient of two recipes once, added up, and ticks both lines with it', async () => {
+    const service = TestBed.inject(ShoppingListService);
+    await service.addRecipe({ recipeId: '2', title: 'Shakshuka' }, recipeItems(['1 onion, thinly sliced', '6 eggs']));
+    await service.addRecipe({ recipeId: '6', title: 'Stew' }, recipeItems(['2 tbsp flour', '2 onions, sliced']));
+    const { view, settle, fixture } = await show();
+    await settle();
+    const shown = () =>
+      [...view.querySelectorAll('section.group')].map((group) => [
+        group.querySelector('.recipe-title')?.textContent?.trim(),
+        [...group.querySelectorAll('li')].map((line) => line.textContent?.replace(/\s+/g, ' ').trim()),
+      ]);
+    expect(shown()).toEqual([
+      ['Shakshuka', ['3 onionsAlso for: Stew', '6 eggs']],
+      ['Stew', ['2 tbsp flour']],
+    ]);
+    view.querySelector<HTMLButtonElement>('button.line')?.click();
+    await vi.waitFor(async () =>
+      expect(
+        (await service.load()).flatMap((group) => group.items.filter((item) => item.ticked).map((item) => item.text)),
+      ).toEqual(['1 onion, thinly sliced', '2 onions, sliced']),
+    );
+    await fixture.whenStable();
+    expect(view.querySelector('button.line')?.getAttribute('aria-checked')).toBe('true');
+  });
 });

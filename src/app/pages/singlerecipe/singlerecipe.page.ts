@@ -1,15 +1,21 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import type { Subscription } from 'rxjs';
+import { recipeAddress } from '../../app-paths';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
 import { PostcommentsComponent } from '../../components/postcomments/postcomments.component';
 import { strings } from '../../config/strings';
 import type { Recipe } from '../../services/catalogue-records';
+import { recipeServings, ServingsService } from '../../services/cooking/servings.service';
 import { DataService } from '../../services/data.service';
+import { LatestAnswer } from '../../services/latest-answer';
+import { NoticeService } from '../../services/notice.service';
+import { ShareService } from '../../services/platform/share.service';
+import { sanitizeFragment } from '../../pipes/sanitize-fragment';
 import { FavoriteService } from '../../services/favorite.service';
 import { NavigationService } from '../../services/navigation.service';
-import { NoticeService } from '../../services/notice.service';
 import { ConnectivityService } from '../../services/offline/connectivity.service';
 import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
@@ -33,7 +39,10 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly data = inject(DataService);
   private readonly favorites = inject(FavoriteService);
   private readonly reviewService = inject(ReviewService);
+  private readonly servingsStore = inject(ServingsService);
+  private readonly shareService = inject(ShareService);
   private readonly notice = inject(NoticeService);
+  private readonly document = inject(DOCUMENT);
   protected readonly strings = strings;
   private readonly online = inject(ConnectivityService).online;
 
@@ -48,6 +57,15 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   readonly reviewsLabel = computed(() => (this.online() ? `${strings.ST84} (${this.count()})` : strings.ST163));
   /** Whether this screen is the one shown: cook mode keeps the screen on only then. */
   readonly shown = signal(false);
+  /** The servings chosen on this device for the recipe; null for the recipe's own. */
+  readonly servings = signal<number | null>(null);
+  /** How many times the recipe's own amounts the ingredients show. */
+  readonly factor = computed(() => {
+    const own = recipeServings(this.recipe()?.recipe_servings);
+    const chosen = this.servings();
+    return own && chosen ? chosen / own : 1;
+  });
+  private readonly servingsAnswers = new LatestAnswer();
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
   readonly view = computed<RecipeView>(() => {
@@ -84,6 +102,11 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     this.recipeRequest.run(
       () => this.data.getDataRecipeById(id),
       (recipes) => this.recipe.set(recipes[0] ?? null),
+    );
+    this.servingsAnswers.follow(
+      this.servingsStore.chosen(id),
+      (servings) => this.servings.set(servings),
+      (error) => debug.cooking.log('reading the chosen servings failed', error),
     );
     this.askFavorite(id);
     this.followReviews(id);
@@ -123,6 +146,43 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
       );
   }
 
+  /** Shows the amounts for these servings at once and keeps the choice (null: the recipe's own). */
+  chooseServings(servings: number | null): void {
+    const recipe = this.recipe();
+    if (!recipe) return;
+    this.servings.set(servings);
+    this.servingsStore.choose(recipe.recipe_id, servings).catch((error) => {
+      debug.cooking.log('keeping the chosen servings failed', error);
+      this.notice.presentAlert(strings.ST153);
+    });
+  }
+
+  /** The recipe's address in the app, its title and the first line of its description, to the share sheet or the clipboard. */
+  share(): Promise<void> {
+    const recipe = this.recipe();
+    if (!recipe) return Promise.resolve();
+    const origin = this.document.defaultView?.location.origin ?? '';
+    const shared = {
+      title: recipe.recipe_title,
+      text: firstLine(recipe.recipe_description),
+      url: `${origin}${recipeAddress(recipe.recipe_id).join('/')}`,
+    };
+    return this.shareService.share(shared).then(
+      (outcome) => {
+        if (outcome === 'copied') this.notice.presentAlert(strings.ST189);
+      },
+      (error) => {
+        debug.cooking.log('sharing failed', error);
+        this.notice.presentAlert(strings.ST190);
+      },
+    );
+  }
+
+  /** The browser's print of the screen; the print styles leave the recipe alone on its page. */
+  print(): void {
+    this.document.defaultView?.print();
+  }
+
   /** One sheet at a time: a second quick tap, before the first sheet is up, opens no second one. */
   private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent, title: string): void {
     const id = this.recipe()?.recipe_id;
@@ -158,4 +218,12 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     });
     this.reviews = { recipeId, listener };
   }
+}
+
+/** The first line of a fragment's text, for a share's short description. */
+function firstLine(fragment: string): string {
+  const template = document.createElement('template');
+  template.innerHTML = sanitizeFragment(fragment);
+  const first = template.content.querySelector('p, li') ?? template.content;
+  return (first.textContent ?? '').replace(/\s+/g, ' ').trim();
 }

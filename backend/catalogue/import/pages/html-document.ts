@@ -1,0 +1,95 @@
+import { parseDocument } from 'htmlparser2';
+import { type AnyNode, type Document, type Element, isTag, isText } from 'domhandler';
+import { findAll, findOne } from 'domutils';
+
+export type { Document, Element };
+
+// The page's tree, as browsers' forgiving parsing would roughly see it (htmlparser2: fast, never throws), and the
+// few questions the readers ask of it.
+
+export function parsePage(html: string): Document {
+  return parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
+}
+
+const UNSEEN = new Set(['script', 'style', 'noscript', 'template', 'svg', 'iframe', 'button', 'select', 'head']);
+const BLOCKS = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'br',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'tbody',
+  'thead',
+  'tr',
+  'ul',
+]);
+
+function collectText(node: AnyNode, parts: string[]): void {
+  if (isText(node)) {
+    parts.push(node.data);
+    return;
+  }
+  if (!isTag(node) || UNSEEN.has(node.name)) return;
+  // The cells of a row read as one line: "200 g" "flour".
+  if (node.name === 'td' || node.name === 'th') parts.push(' ');
+  const block = BLOCKS.has(node.name);
+  if (block) parts.push('\n');
+  for (const child of node.children) collectText(child, parts);
+  if (block) parts.push('\n');
+}
+
+/** The visible text of an element, with a line break wherever a block starts or ends. */
+export function textOf(node: AnyNode): string {
+  const parts: string[] = [];
+  collectText(node, parts);
+  return parts.join('');
+}
+
+export function attribute(element: Element, name: string): string | undefined {
+  return element.attribs[name];
+}
+
+export function classList(element: Element): string[] {
+  const value = element.attribs.class;
+  return value ? value.split(/\s+/).filter((name) => name !== '') : [];
+}
+
+export function findElements(root: AnyNode | AnyNode[], test: (element: Element) => boolean): Element[] {
+  return findAll(test, Array.isArray(root) ? root : [root]);
+}
+
+export function findElement(root: AnyNode | AnyNode[], test: (element: Element) => boolean): Element | null {
+  return findOne(test, Array.isArray(root) ? root : [root], true);
+}
+
+export function childElements(element: Element): Element[] {
+  return element.children.filter(isTag);
+}
+
+/** The text inside an element as written (a script's or a style's body). */
+export function rawText(element: Element): string {
+  return element.children.map((child) => (isText(child) ? child.data : '')).join('');
+}

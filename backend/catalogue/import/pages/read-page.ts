@@ -1,0 +1,196 @@
+import { attribute, findElement, findElements, parsePage, type Document } from './html-document.js';
+import { jsonLdThings } from './json-ld.js';
+import { microdataThings, rdfaThings } from './item-markup.js';
+import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
+import { readRecipeCard, type RecipeCard } from './recipe-card.js';
+import { authorOf, recipeFields, type RecipeFields } from './schema-recipe.js';
+import { tidyLine } from './tidy.js';
+
+// Reads the recipe of one page: from its JSON-LD, else its microdata, else its RDFa, else the recipe card the
+// page prints. Structured data is what the page means to say; the printed card adds what structured data cannot
+// hold (the headings of ingredient groups).
+
+/** Pages larger than this are refused rather than parsed (the largest real recipe pages are a few megabytes). */
+export const MAX_PAGE_CHARACTERS = 24 * 1024 * 1024;
+
+interface Candidate {
+  fields: RecipeFields;
+  source: RecipeSource;
+}
+
+function looksLikeHtml(text: string): boolean {
+  const start = text.slice(0, 4096);
+  if (start.includes('\u0000')) return false;
+  return (
+    /<(?:!doctype\s+html|html|head|body|meta|title|div|script|!--)\b/i.test(start) ||
+    /<\/?(?:p|div|h1|li)\b/i.test(text.slice(0, 65536))
+  );
+}
+
+function completeness(fields: RecipeFields): number {
+  return (fields.name ? 1 : 0) + (fields.ingredients.length > 0 ? 2 : 0) + (fields.instructions.length > 0 ? 2 : 0);
+}
+
+/** The page's main recipe: the most complete one, the first of equals (a page's own recipe comes before others). */
+function mainRecipe(document: Document): Candidate | null {
+  const candidates: Candidate[] = [
+    ...jsonLdThings(document, 'Recipe').map((thing) => ({ fields: recipeFields(thing), source: 'json-ld' as const })),
+    ...microdataThings(document, 'Recipe').map((thing) => ({
+      fields: recipeFields(thing),
+      source: 'microdata' as const,
+    })),
+    ...rdfaThings(document, 'Recipe').map((thing) => ({ fields: recipeFields(thing), source: 'rdfa' as const })),
+  ];
+  let best: Candidate | null = null;
+  for (const candidate of candidates) {
+    if (best === null || completeness(candidate.fields) > completeness(best.fields)) best = candidate;
+  }
+  return best;
+}
+
+function comparable(line: string): string {
+  return line.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
+}
+
+/** The card's groups when they hold the very lines the recipe lists, in its order; the recipe's own texts kept. */
+function groupsMatching(ingredients: string[], card: RecipeCard | null): IngredientGroup[] | null {
+  if (card === null || card.ingredientGroups.length === 0) return null;
+  const flat = card.ingredientGroups.flatMap((group) => group.ingredients);
+  if (
+    flat.length !== ingredients.length ||
+    flat.some((line, index) => comparable(line) !== comparable(ingredients[index]))
+  ) {
+    return null;
+  }
+  let position = 0;
+  return card.ingredientGroups.map((group) => ({
+    heading: group.heading,
+    ingredients: group.ingredients.map(() => ingredients[position++]),
+  }));
+}
+
+/**
+ * The structured lines, unless structured data leaves them out (some pages mark up only the times) or runs the
+ * whole list into one text ("2 eggs1 cup milk"), which the printed card then gives line by line.
+ */
+function printedLines(structured: string[], printed: string[]): string[] {
+  if (structured.length === 0) return printed;
+  const squashed =
+    structured.length === 1 && printed.length > 1 && comparable(structured[0]).includes(comparable(printed.join('')));
+  return squashed ? printed : structured;
+}
+
+function meta(document: Document, key: string): string {
+  const element = findElement(
+    document,
+    (candidate) => candidate.name === 'meta' && (candidate.attribs.property === key || candidate.attribs.name === key),
+  );
+  return element ? tidyLine(attribute(element, 'content') ?? '') : '';
+}
+
+function absolute(address: string, base: string): string {
+  if (address === '') return '';
+  try {
+    const url = new URL(address, base || undefined);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+function canonicalOf(document: Document, addresses: string[], pageAddress: string): string {
+  const link = findElements(
+    document,
+    (element) => element.name === 'link' && /(?:^|\s)canonical(?:\s|$)/i.test(element.attribs.rel ?? ''),
+  )[0];
+  const candidates = [link?.attribs.href ?? '', meta(document, 'og:url'), ...addresses, pageAddress];
+  for (const candidate of candidates) {
+    const address = absolute(candidate.trim(), pageAddress);
+    if (address !== '') return address;
+  }
+  return '';
+}
+
+function languageOf(document: Document): string {
+  const html = findElement(document, (element) => element.name === 'html');
+  return tidyLine(html?.attribs.lang ?? html?.attribs['xml:lang'] ?? meta(document, 'og:locale').replace('_', '-'));
+}
+
+/** Who wrote a page whose recipe names no author: the author the page itself names. */
+function pageAuthor(document: Document): string {
+  const articles = jsonLdThings(document, 'Article', 'BlogPosting', 'NewsArticle', 'WebPage');
+  const articleAuthor = articles.map((thing) => authorOf(thing.author)).find((name) => name !== '');
+  return meta(document, 'author') || articleAuthor || '';
+}
+
+function fromCard(card: RecipeCard, document: Document): RecipeFields {
+  return {
+    name: card.name || meta(document, 'og:title'),
+    description: meta(document, 'description') || meta(document, 'og:description'),
+    ingredients: card.ingredients,
+    ingredientGroups: card.ingredientGroups,
+    instructions: card.instructions,
+    yield: '',
+    servings: null,
+    totalMinutes: null,
+    prepMinutes: null,
+    cookMinutes: null,
+    image: meta(document, 'og:image'),
+    author: '',
+    categories: [],
+    cuisines: [],
+    keywords: [],
+    calories: '',
+    video: '',
+    addresses: [],
+  };
+}
+
+/** The recipe of a page's HTML; `pageAddress` (where it was fetched) resolves relative addresses. */
+export function readPage(html: string, pageAddress = ''): ReadResult {
+  if (html.length > MAX_PAGE_CHARACTERS) return { ok: false, reason: 'page too large' };
+  if (!looksLikeHtml(html)) return { ok: false, reason: 'not an HTML page' };
+  const document = parsePage(html);
+  const card = readRecipeCard(document);
+  const structured = mainRecipe(document);
+  const chosen = structured ?? (card ? { fields: fromCard(card, document), source: 'html' as const } : null);
+  if (chosen === null) return { ok: false, reason: 'no recipe found' };
+  const { source } = chosen;
+  const fields =
+    structured && card
+      ? {
+          ...chosen.fields,
+          ingredients: printedLines(chosen.fields.ingredients, card.ingredients),
+          instructions: printedLines(chosen.fields.instructions, card.instructions),
+        }
+      : chosen.fields;
+  if (fields.name === '') return { ok: false, reason: 'recipe without a title' };
+  if (fields.ingredients.length === 0 && fields.instructions.length === 0) {
+    return { ok: false, reason: 'recipe without ingredients or instructions' };
+  }
+  const canonicalUrl = canonicalOf(document, fields.addresses, pageAddress);
+  const baseElement = findElement(document, (element) => element.name === 'base' && element.attribs.href !== undefined);
+  const base = absolute(baseElement?.attribs.href ?? '', pageAddress || canonicalUrl) || pageAddress || canonicalUrl;
+  const recipe: PageRecipe = {
+    name: fields.name,
+    description: fields.description,
+    ingredients: fields.ingredients,
+    ingredientGroups: groupsMatching(fields.ingredients, card) ?? fields.ingredientGroups,
+    instructions: fields.instructions,
+    yield: fields.yield,
+    servings: fields.servings,
+    totalMinutes: fields.totalMinutes,
+    prepMinutes: fields.prepMinutes,
+    cookMinutes: fields.cookMinutes,
+    image: absolute(meta(document, 'og:image') || fields.image, base),
+    author: fields.author || pageAuthor(document),
+    categories: fields.categories,
+    cuisines: fields.cuisines,
+    keywords: fields.keywords,
+    calories: fields.calories,
+    language: languageOf(document),
+    canonicalUrl,
+    source,
+  };
+  return { ok: true, recipe, video: absolute(fields.video, base) };
+}

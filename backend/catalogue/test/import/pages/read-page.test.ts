@@ -1,0 +1,361 @@
+import { describe, expect, it } from 'vitest';
+import { parseDocument } from 'htmlparser2';
+import { findAll } from 'domutils';
+import { catalogueEntry } from '../../../import/pages/catalogue-entry.js';
+import type { PageRecipe, ReadResult } from '../../../import/pages/page-recipe.js';
+import { reportPage } from '../../../import/pages/page-files.js';
+import { MAX_PAGE_CHARACTERS, readPage } from '../../../import/pages/read-page.js';
+
+const page = (head: string, body = '') =>
+  `<!doctype html><html lang="en"><head><title>A page</title>${head}</head><body>${body}</body></html>`;
+// As pages write it: "<" escaped, so that a text holding "</script>" cannot end the block.
+const jsonLd = (value: unknown) =>
+  `<script type="application/ld+json">${JSON.stringify(value).replace(/</g, '\\u003c')}</script>`;
+
+function recipeOf(result: ReadResult): PageRecipe {
+  if (!result.ok) throw new Error(`refused: ${result.reason}`);
+  return result.recipe;
+}
+
+describe('JSON-LD', () => {
+  it('finds the recipe inside an @graph and resolves what it names by @id', () => {
+    const html = page(
+      jsonLd({
+        '@context': 'https://schema.org',
+        '@graph': [
+          { '@type': 'WebPage', '@id': 'https://example.org/pie/#page', url: 'https://example.org/pie/' },
+          { '@type': 'Person', '@id': 'https://example.org/#ann', name: 'Ann Baker' },
+          {
+            '@type': ['Recipe', 'NewsArticle'],
+            name: 'Plum Pie',
+            author: { '@id': 'https://example.org/#ann' },
+            image: { '@type': 'ImageObject', url: '/pictures/pie.jpg' },
+            recipeIngredient: ['4 plums', '200 g flour'],
+            recipeInstructions: 'Halve the plums.\nBake 40 minutes.',
+            recipeYield: ['8', '8 slices'],
+            totalTime: 'PT1H5M',
+            prepTime: 'PT25M',
+            nutrition: { '@type': 'NutritionInformation', calories: '310' },
+            recipeCategory: 'Dessert, Baking',
+            keywords: 'plums, autumn',
+          },
+        ],
+      }),
+    ).replace('<title>', '<link rel="canonical" href="https://example.org/pie/"><title>');
+    expect(recipeOf(readPage(html))).toMatchObject({
+      name: 'Plum Pie',
+      author: 'Ann Baker',
+      image: 'https://example.org/pictures/pie.jpg',
+      ingredients: ['4 plums', '200 g flour'],
+      instructions: ['Halve the plums.', 'Bake 40 minutes.'],
+      yield: '8 slices',
+      servings: 8,
+      totalMinutes: 65,
+      prepMinutes: 25,
+      cookMinutes: null,
+      calories: '310 kcal',
+      categories: ['Dessert', 'Baking'],
+      keywords: ['plums', 'autumn'],
+      language: 'en',
+      canonicalUrl: 'https://example.org/pie/',
+      source: 'json-ld',
+    });
+  });
+
+  it('flattens HowToSections into their names and steps, a step title above its text but not a step number', () => {
+    const html = page(
+      jsonLd([
+        { '@type': 'Organization', name: 'Kitchen' },
+        {
+          '@type': 'WebPage',
+          mainEntity: {
+            '@type': 'Recipe',
+            name: 'Layer Cake',
+            recipeIngredient: ['For the sponge:', '3 eggs', 'For the cream:', '200 ml cream'],
+            recipeInstructions: [
+              {
+                '@type': 'HowToSection',
+                name: 'Sponge',
+                itemListElement: [
+                  { '@type': 'HowToStep', name: 'Whisk the eggs until pale.', text: 'Whisk the eggs until pale.' },
+                  { '@type': 'HowToStep', name: 'Into the oven', text: 'Bake for 20 minutes.' },
+                ],
+              },
+              {
+                '@type': 'HowToSection',
+                name: 'Cream',
+                itemListElement: [{ '@type': 'HowToStep', name: 'Step 3', text: 'Whip the cream.' }],
+              },
+            ],
+          },
+        },
+      ]),
+    );
+    const recipe = recipeOf(readPage(html));
+    expect(recipe.instructions).toEqual([
+      'Sponge',
+      'Whisk the eggs until pale.',
+      'Into the oven',
+      'Bake for 20 minutes.',
+      'Cream',
+      'Whip the cream.',
+    ]);
+    expect(recipe.ingredients).toEqual(['3 eggs', '200 ml cream']);
+    expect(recipe.ingredientGroups).toEqual([
+      { heading: 'For the sponge', ingredients: ['3 eggs'] },
+      { heading: 'For the cream', ingredients: ['200 ml cream'] },
+    ]);
+  });
+
+  it('decodes entities escaped once or twice and tidies what plug-ins leave behind', () => {
+    const html = page(
+      jsonLd({
+        '@type': 'Recipe',
+        name: 'Mac &amp;amp; Cheese',
+        description: '<p>Rich&nbsp;and   creamy &#8211; a <b>classic</b>.</p>',
+        recipeIngredient: ['500.0 g macaroni ((dried))', '250 g cheddar', '250 g cheddar', 'Salt &amp;#038; pepper'],
+        recipeInstructions: [{ '@type': 'HowToStep', text: 'Boil the macaroni&hellip;' }],
+      }),
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      name: 'Mac & Cheese',
+      description: 'Rich and creamy – a classic.',
+      ingredients: ['500 g macaroni (dried)', '250 g cheddar', 'Salt & pepper'],
+      instructions: ['Boil the macaroni…'],
+    });
+  });
+
+  it('reads blocks that pages get wrong, and the first complete recipe of several blocks', () => {
+    const broken = `<script type="application/ld+json">{"@type": "Recipe", "name": "Stew",
+      "recipeIngredient": ["1 onion", "2 carrots",], "recipeInstructions": "Chop.
+      Simmer."}</script>`;
+    const html = page(
+      `<script type="application/ld+json">{"@type": "BreadcrumbList"}</script>` +
+        jsonLd({ '@type': 'Recipe', name: 'Teaser without ingredients' }) +
+        broken +
+        jsonLd({ '@type': 'Recipe', name: 'Second', recipeIngredient: ['x'], recipeInstructions: 'y' }),
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      name: 'Stew',
+      ingredients: ['1 onion', '2 carrots'],
+      instructions: ['Chop.', 'Simmer.'],
+    });
+  });
+
+  it('takes the first of two complete recipes on one page, and nothing of the second', () => {
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Bread', recipeIngredient: ['flour'], recipeInstructions: 'Knead.' }) +
+        jsonLd({ '@type': 'Recipe', name: 'Butter', recipeIngredient: ['cream'], recipeInstructions: 'Churn.' }),
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({ name: 'Bread', ingredients: ['flour'], instructions: ['Knead.'] });
+  });
+});
+
+describe('markup in the elements', () => {
+  it('reads microdata, nested things and durations in attributes included', () => {
+    const html = page(
+      '',
+      `<div itemscope itemtype="http://schema.org/Recipe">
+        <h1 itemprop="name">Tomato&nbsp;Soup</h1>
+        <span itemprop="author" itemscope itemtype="http://schema.org/Person"><span itemprop="name">Bo Li</span></span>
+        <img itemprop="image" src="soup.jpg">
+        <meta itemprop="totalTime" content="PT45M"><span itemprop="recipeYield">4 bowls</span>
+        <ul><li itemprop="recipeIngredient">1 kg <b>tomatoes</b></li></ul><dl><div itemprop="recipeIngredient"><dt>1</dt><dd>onion</dd></div></dl>
+        <div itemprop="recipeInstructions"><p>Roast the tomatoes.</p><p>Blend.</p></div>
+      </div>`,
+    );
+    expect(recipeOf(readPage(html, 'https://soups.example/tomato'))).toMatchObject({
+      name: 'Tomato Soup',
+      author: 'Bo Li',
+      image: 'https://soups.example/soup.jpg',
+      totalMinutes: 45,
+      yield: '4 bowls',
+      servings: 4,
+      ingredients: ['1 kg tomatoes', '1 onion'],
+      instructions: ['Roast the tomatoes.', 'Blend.'],
+      source: 'microdata',
+    });
+  });
+
+  it('reads RDFa', () => {
+    const html = page(
+      '',
+      `<div vocab="https://schema.org/" typeof="Recipe"><h1 property="name">Flatbread</h1>
+        <span property="recipeIngredient">300 g flour</span><span property="recipeIngredient">water</span>
+        <ol property="recipeInstructions"><li>Mix.</li><li>Cook in a hot pan.</li></ol></div>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      name: 'Flatbread',
+      ingredients: ['300 g flour', 'water'],
+      instructions: ['Mix.', 'Cook in a hot pan.'],
+      source: 'rdfa',
+    });
+  });
+
+  it('reads a printed recipe card when there is no structured data, its ingredient groups included', () => {
+    const html = page(
+      '<meta property="og:image" content="https://cards.example/rolls.jpg">',
+      `<article><h1>Cinnamon Rolls</h1><p>Soft and sweet.</p>
+        <div class="recipe-card-ingredients">
+          <h3 class="ingredient-group-name">Dough</h3><ul><li>500 g flour</li><li>1 egg</li></ul>
+          <h3 class="ingredient-group-name">Filling</h3><ul><li>2 tbsp cinnamon <button>Add to list</button></li></ul>
+        </div>
+        <div class="recipe-card-instructions"><ol><li>Knead the dough.</li><li>Roll, fill and bake.</li></ol></div>
+        <aside><ul><li>Related: Buns</li><li>Related: Twists</li></ul></aside></article>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      name: 'Cinnamon Rolls',
+      image: 'https://cards.example/rolls.jpg',
+      ingredients: ['500 g flour', '1 egg', '2 tbsp cinnamon'],
+      ingredientGroups: [
+        { heading: 'Dough', ingredients: ['500 g flour', '1 egg'] },
+        { heading: 'Filling', ingredients: ['2 tbsp cinnamon'] },
+      ],
+      instructions: ['Knead the dough.', 'Roll, fill and bake.'],
+      source: 'html',
+    });
+  });
+
+  it('reads the lists and tables under headings of a page written by hand', () => {
+    const html = page(
+      '',
+      `<h1>Lemonade</h1><h2>🍋 Zutaten</h2><table><tr><td>3</td><td>Zitronen</td></tr><tr><td>1 l</td><td>Wasser</td></tr></table>
+       <h2>Zubereitung</h2><h3>Schritt 1</h3><p>Zitronen auspressen.</p><h3>Schritt 2</h3><p>Mit Wasser mischen.</p>
+       <h2>Mehr Rezepte</h2><ul><li>Eistee</li></ul>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      name: 'Lemonade',
+      ingredients: ['3 Zitronen', '1 l Wasser'],
+      instructions: ['Zitronen auspressen.', 'Mit Wasser mischen.'],
+    });
+  });
+  it('reads lists under a heading that is only a styled paragraph, short paragraphs between them heading groups', () => {
+    const block = (html: string) => `<div class="block"><div>${html}</div></div>`;
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Burritos', description: 'Cheap and good.' }),
+      block('<p><span><u>INGREDIENTS:</u></span></p>') +
+        block('<p><b>Tortillas</b></p>') +
+        block('<ul><li><p>300 g flour</p></li><li><p>180 ml water</p></li></ul>') +
+        block('<p><b>Filling:</b></p>') +
+        block('<ul><li>1 can black beans</li></ul>') +
+        block('<p>INSTRUCTIONS:</p>') +
+        block('<ol><li>Knead the dough.</li><li>Fill and roll.</li></ol>') +
+        block('<p>Comments</p>'),
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      name: 'Burritos',
+      ingredients: ['300 g flour', '180 ml water', '1 can black beans'],
+      ingredientGroups: [
+        { heading: 'Tortillas', ingredients: ['300 g flour', '180 ml water'] },
+        { heading: 'Filling', ingredients: ['1 can black beans'] },
+      ],
+      instructions: ['Knead the dough.', 'Fill and roll.'],
+      source: 'json-ld',
+    });
+  });
+  it('takes the printed lines where structured data leaves the list out or runs it into one text', () => {
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Chigae', recipeIngredient: '2 onions, chopped.3 cloves garlicTofu' }),
+      `<div class="ingredients-title">Ingredients</div><ul><li>2 onions, chopped.<br></li><li>3 cloves garlic</li><li>Tofu</li></ul>
+       <div class="recipe-instructions"><ol><li>Fry the onions.</li><li>Add the tofu.</li></ol></div>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      ingredients: ['2 onions, chopped.', '3 cloves garlic', 'Tofu'],
+      instructions: ['Fry the onions.', 'Add the tofu.'],
+      source: 'json-ld',
+    });
+  });
+});
+
+describe('what is refused', () => {
+  it.each([
+    ['a picture', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]), 'not an HTML page'],
+    ['a JSON document', Buffer.from('{"@type": "Recipe", "name": "Not a page"}'), 'not an HTML page'],
+    ['an empty file', Buffer.alloc(0), 'not an HTML page'],
+    ['a page without a recipe', Buffer.from(page('', '<h1>About us</h1><p>We cook.</p>')), 'no recipe found'],
+    [
+      'a recipe without a title',
+      Buffer.from(page(jsonLd({ '@type': 'Recipe', recipeIngredient: ['1 egg'] }))),
+      'recipe without a title',
+    ],
+    [
+      'a recipe with nothing to cook',
+      Buffer.from(page(jsonLd({ '@type': 'Recipe', name: 'Empty' }))),
+      'recipe without ingredients or instructions',
+    ],
+  ])('%s', (_name, bytes, reason) => {
+    expect(reportPage(bytes)).toEqual({ ok: false, reason });
+  });
+
+  it('reads a 5 MB page, and refuses one past the size limit without parsing it', () => {
+    const filler = `<div class="comment"><p>${'Lovely recipe, thank you! '.repeat(40)}</p></div>`.repeat(5_000);
+    const recipe = jsonLd({
+      '@type': 'Recipe',
+      name: 'Big Page Pie',
+      recipeIngredient: ['apples'],
+      recipeInstructions: 'Bake.',
+    });
+    const big = page('', `${filler}${recipe}`);
+    expect(big.length).toBeGreaterThan(5 * 1024 * 1024);
+    expect(recipeOf(readPage(big))).toMatchObject({ name: 'Big Page Pie', ingredients: ['apples'] });
+    expect(readPage(big.padEnd(MAX_PAGE_CHARACTERS + 1, ' '))).toEqual({ ok: false, reason: 'page too large' });
+  });
+});
+
+describe('the catalogue record', () => {
+  const allowed = new Set(['p', 'ul', 'ol', 'li', 'h3']);
+
+  it('keeps script payloads of the page as text, never as markup', () => {
+    const payload = '<script>alert(1)</script><img src=x onerror=alert(2)>';
+    const html = page(
+      jsonLd({
+        '@type': 'Recipe',
+        name: `Trap &lt;img src=x onerror=alert(3)&gt; ${payload}`,
+        description: `&amp;lt;script&amp;gt;alert(4)&amp;lt;/script&amp;gt; 1 < 2 & "quoted"`,
+        recipeIngredient: [`1 cup <iframe src="javascript:alert(5)"></iframe>sugar`, 'a < b'],
+        recipeInstructions: [{ '@type': 'HowToStep', text: `Stir &lt;svg onload=alert(6)&gt; well` }],
+        video: { '@type': 'VideoObject', embedUrl: 'javascript:alert(7)' },
+      }),
+    );
+    const result = readPage(html);
+    if (!result.ok) throw new Error(result.reason);
+    const entry = catalogueEntry(result.recipe, result.video);
+    for (const [field, value] of Object.entries(entry)) {
+      const elements = findAll(() => true, parseDocument(value).children);
+      expect(
+        elements.filter((element) => !allowed.has(element.name) || Object.keys(element.attribs).length > 0),
+        field,
+      ).toEqual([]);
+    }
+    expect(entry.recipe_description).toBe('<p>alert(4) 1 &lt; 2 &amp; "quoted"</p>');
+    expect(entry.recipe_ingredients).toBe('<ul><li>1 cup sugar</li><li>a &lt; b</li></ul>');
+    expect(entry.recipe_video).toBe('');
+  });
+
+  it('builds headed ingredient groups, numbered steps, the time and the video identifier', () => {
+    const html = page(
+      jsonLd({
+        '@type': 'Recipe',
+        name: 'Soup',
+        recipeIngredient: ['Broth:', '1 l stock', 'Garnish:', 'chives'],
+        recipeInstructions: ['Heat.', 'Serve.'],
+        totalTime: 'PT2H45M',
+        recipeYield: '4',
+        video: [{ '@type': 'VideoObject', contentUrl: 'https://www.youtube.com/watch?v=Xk29fLq0TzA&t=3' }],
+      }),
+    );
+    const result = readPage(html);
+    if (!result.ok) throw new Error(result.reason);
+    expect(catalogueEntry(result.recipe, result.video)).toEqual({
+      recipe_title: 'Soup',
+      recipe_description: '',
+      recipe_ingredients: '<h3>Broth</h3><ul><li>1 l stock</li></ul><h3>Garnish</h3><ul><li>chives</li></ul>',
+      recipe_directions: '<ol><li>Heat.</li><li>Serve.</li></ol>',
+      recipe_notes: '',
+      recipe_time: '2 h 45 min',
+      recipe_cals: '',
+      recipe_servings: '4',
+      recipe_video: 'Xk29fLq0TzA',
+    });
+  });
+});
