@@ -147,3 +147,15 @@ test('a failed search shows the failure note under the field, and Try Again repe
   await expect(rows.first()).toBeVisible();
   expect(sent()).toEqual(['lentil', 'lentil']);
 });
+
+test('a word typed without its ligature finds the recipe written with it, which opens like any other', async ({
+  page,
+}) => {
+  const { field, rows } = await openSearch(page);
+  await field.fill('boeuf');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Bœuf Bourguignon with Pappardelle');
+  await rows.first().click();
+  await page.waitForURL('**/singlerecipe/43');
+  await expect(currentScreen(page).locator('.recipe-header h1')).toHaveText('Bœuf Bourguignon with Pappardelle');
+});

@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import net from 'node:net';
 import type { ServiceDefinition, ServicePort } from './services.js';
+import { StartFault } from './start-fault.js';
 
 export interface RunningService {
   definition: ServiceDefinition;
@@ -20,7 +21,7 @@ function assertOnePortFree(host: string, name: string, port: number, portSetting
       const reason =
         error.code === 'EADDRINUSE' ? 'is already in use' : `cannot be opened (${error.code ?? error.message})`;
       reject(
-        new Error(
+        new StartFault(
           `Port ${port} for the ${name} ${reason}. Stop whatever holds it, or set ${portSetting} to another port.`,
         ),
       );

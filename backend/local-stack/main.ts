@@ -1,8 +1,8 @@
 // Starts the local stack: Auth emulator, catalogue server, realtime database, studio server and the app, on 127.0.0.1.
 //   npm start                       keeps its data in .local/
 //   tsx backend/local-stack/main.ts --data-dir=.local/e2e --fresh --only=auth,app
-import fs from 'node:fs';
 import path from 'node:path';
+import { takeDataFolder } from './data-folder.js';
 import {
   assertPortFree,
   type RunningService,
@@ -11,18 +11,23 @@ import {
   stopAll,
   waitUntilReady,
 } from './launcher.js';
+import { assertNativeModulesBuilt } from './native-modules.js';
 import { stackServices } from './services.js';
 import { readSettings } from './settings.js';
+import { StartFault } from './start-fault.js';
 
 const root = path.resolve(__dirname, '../..');
 
 async function main(): Promise<void> {
   const settings = readSettings(process.argv.slice(2), root);
-  if (settings.fresh) fs.rmSync(settings.dataDir, { recursive: true, force: true });
-  fs.mkdirSync(settings.dataDir, { recursive: true });
+  process.on('exit', takeDataFolder(settings.dataDir, settings.fresh));
 
   const services = stackServices(settings, root).filter(
     (service) => settings.only.length === 0 || settings.only.includes(service.key),
+  );
+  assertNativeModulesBuilt(
+    root,
+    services.map(({ name, nativeModules = [] }) => ({ name, modules: nativeModules })),
   );
   for (const service of services) await assertPortFree(settings.host, service);
 
@@ -49,6 +54,8 @@ async function main(): Promise<void> {
         }
       });
       await waitUntilReady(service);
+      const notice = await definition.afterReady?.();
+      if (notice !== undefined) console.warn(notice);
       const sides = servicePorts(definition)
         .filter(({ what }) => what)
         .map(({ what, port }) => `${what} ${port}`);
@@ -69,6 +76,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof StartFault ? error.message : error);
   process.exit(1);
 });

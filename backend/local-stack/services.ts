@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { restoreRevocations, savedRevocations } from './auth-sessions.js';
 import { localContactLimit, type StackSettings } from './settings.js';
 
 /** A port a service holds, with the setting that moves it; `what` names a side port's use ('' for its own). */
@@ -27,6 +28,10 @@ export interface ServiceDefinition {
   readyUrl: string;
   /** Seconds to wait for readiness. */
   startupSeconds: number;
+  /** Native modules the service loads, checked before anything starts. */
+  nativeModules?: string[];
+  /** Runs once the service is ready; answers a notice to print, if any. */
+  afterReady?: () => Promise<string | undefined>;
 }
 
 const bin = (root: string, name: string) => path.join(root, 'node_modules', '.bin', name);
@@ -38,7 +43,13 @@ function authEmulator(settings: StackSettings, root: string): ServiceDefinition 
   const { host, ports, dataDir, projectId } = settings;
   const authDir = path.join(dataDir, 'auth');
   const configFile = path.join(dataDir, 'firebase.json');
+  // The emulator finds its hub for --export-on-exit through a file in the temp folder named after the project only:
+  // a temp folder of the stack's own keeps two stacks from finding each other's.
+  const tmpDir = path.join(dataDir, 'tmp');
   fs.mkdirSync(authDir, { recursive: true });
+  fs.mkdirSync(tmpDir, { recursive: true });
+  // Read before the emulator starts: its import makes every earlier token revoked, and its exit rewrites the file.
+  const revocations = savedRevocations(authDir);
   fs.writeFileSync(
     configFile,
     JSON.stringify({
@@ -75,10 +86,14 @@ function authEmulator(settings: StackSettings, root: string): ServiceDefinition 
       authDir,
     ],
     // Without these the emulator reaches for the internet (messages of the day, update checks).
-    env: { CI: 'true', NO_UPDATE_CHECK: '1' },
+    env: { CI: 'true', NO_UPDATE_CHECK: '1', TMPDIR: tmpDir },
     cwd: dataDir,
     readyUrl: `http://${host}:${ports.auth}/`,
     startupSeconds: 60,
+    afterReady: async () =>
+      (await restoreRevocations(`http://${host}:${ports.auth}`, projectId, revocations))
+        ? undefined
+        : 'The Auth emulator kept the accounts, but browsers signed in before this start must sign in again.',
   };
 }
 
@@ -108,6 +123,7 @@ function catalogueServer(settings: StackSettings, root: string): ServiceDefiniti
     },
     readyUrl: `http://${host}:${ports.catalogue}/json/data_categories.php`,
     startupSeconds: 60,
+    nativeModules: ['better-sqlite3'],
   };
 }
 
@@ -130,6 +146,7 @@ function realtimeDatabase(settings: StackSettings, root: string): ServiceDefinit
     },
     readyUrl: `http://${host}:${ports.realtimeDb}/.json`,
     startupSeconds: 30,
+    nativeModules: ['better-sqlite3'],
   };
 }
 
@@ -156,6 +173,7 @@ function studioServer(settings: StackSettings, root: string): ServiceDefinition 
     // Answers 401 once listening: every studio request needs a publisher's token.
     readyUrl: `http://${host}:${ports.studio}/studio/api/me`,
     startupSeconds: 30,
+    nativeModules: ['better-sqlite3'],
   };
 }
 

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { StartFault } from './start-fault.js';
 
 export interface StackSettings {
   host: string;
@@ -25,7 +26,7 @@ function port(name: string, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 1 || value > 65535) {
-    throw new Error(`${name} must be a port number between 1 and 65535, not "${raw}"`);
+    throw new StartFault(`${name} must be a port number between 1 and 65535, not "${raw}"`);
   }
   return value;
 }

@@ -9,7 +9,7 @@ import { percentile } from '../../testing/percentile.js';
 import { runTsx } from '../../testing/processes.js';
 import { replaceCatalogue } from '../import/catalogue-writer.js';
 import { CatalogueDatabase } from '../database/catalogue-database.js';
-import { buildMatchExpression } from '../database/search-expression.js';
+import { buildSearchQuery, searchQueryKey } from '../database/search-expression.js';
 import { load, rawGet, timedGet, type LoadFigures } from './load.js';
 import { findNginx, startNginx, type RunningNginx } from './nginx.js';
 import { peakMemory, startServer, type RunningServer } from './server-process.js';
@@ -21,6 +21,8 @@ const SECONDS = setting('BENCH_SECONDS', 2);
 const ROUNDS = setting('BENCH_ROUNDS', 3);
 const WORKERS = setting('BENCH_WORKERS', Math.min(4, availableParallelism()));
 const SEARCHES = 400;
+/** `--search`: the search section alone (building the catalogue and the search figures). */
+const SEARCH_ONLY = process.argv.includes('--search');
 const DEADLINE_MS = 10 * 60 * 1000;
 
 /** One set of answers: the server's paths and the names of the same bytes as nginx's files. */
@@ -241,7 +243,7 @@ async function searches(context: Context, server: RunningServer, nginx: RunningN
 }
 
 /** The words of a text as the server keys its answers. */
-const searchKey = (text: string) => buildMatchExpression(text) ?? '';
+const searchKey = (text: string) => searchQueryKey(buildSearchQuery(text));
 
 /** Texts not asked before, enough that a load run never repeats one: single words and pairs of title words. */
 function freshSearchPaths(context: Context, seen: Set<string>): string[] {
@@ -445,6 +447,10 @@ async function main(): Promise<void> {
     const nginx =
       nginxBinary === undefined ? undefined : await startNginx(nginxBinary, join(folder, 'nginx-1'), root, 1);
     if (nginx !== undefined) running.push(nginx);
+    if (SEARCH_ONLY) {
+      await searches(context, server, nginx);
+      return;
+    }
     const { sets } = await smallAnswers(context, server, nginx);
     const search = await searches(context, server, nginx);
     await everyRecipe(context, server, nginx);

@@ -5,6 +5,7 @@ import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 import type { Category, Chef, ContactMessage, Recipe, SiteTexts } from '../records.js';
 import { MessageBox, messageBoxFile } from './message-box.js';
 import { RecipeSearch } from './recipe-search.js';
+import type { SearchQuery } from './search-expression.js';
 import {
   RECIPE_FILTER_KINDS,
   filterParameters,
@@ -142,9 +143,9 @@ export class CatalogueDatabase {
     return this.snapshots?.stream(filter);
   }
 
-  /** `match` must be a full-text expression built by `buildMatchExpression`, never raw user text. */
-  searchRecipes(match: string, limit: number): Recipe[] {
-    return this.search.recipes(match, limit);
+  /** `query` must be built by `buildSearchQuery` (a text alone: its word expression), never raw user text. */
+  searchRecipes(query: SearchQuery | string, limit: number): Recipe[] {
+    return this.search.recipes(typeof query === 'string' ? { words: query } : query, limit);
   }
 
   picture(name: string): StoredPicture | undefined {

@@ -6,8 +6,11 @@ export interface Layout {
   version: number;
   /** The tables of layout 1. */
   schema: string;
-  /** The step from each older layout to the next, by the older one's number. */
-  migrations: Record<number, string>;
+  /**
+   * The step from each older layout to the next, by the older one's number: statements, or code for what
+   * statements cannot do (it runs in the same transaction).
+   */
+  migrations: Record<number, string | ((connection: Database) => void)>;
 }
 
 /**
@@ -29,7 +32,11 @@ export function prepareLayout(connection: Database, layout: Layout): void {
         connection.exec(layout.schema);
         version = 1;
       }
-      for (; version < layout.version; version += 1) connection.exec(layout.migrations[version]!);
+      for (; version < layout.version; version += 1) {
+        const step = layout.migrations[version]!;
+        if (typeof step === 'string') connection.exec(step);
+        else step(connection);
+      }
       connection.pragma(`user_version = ${layout.version}`);
     })
     .immediate();

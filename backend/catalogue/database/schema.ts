@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { prepareLayout } from './layout.js';
+import { prepareLayout, type Layout } from './layout.js';
 import { CONTACT_MESSAGES_TABLE } from './message-box.js';
+import { SearchIndex } from './search-index.js';
 
 // Positions are the order of the import file and double as row ids, so lists come out in catalogue order
 // straight from the primary key, and the search index shares the recipes' row ids.
@@ -60,7 +61,22 @@ INSERT INTO recipe_search (recipe_search, rank) VALUES ('rank', 'bm25(10.0, 4.0,
 ${CONTACT_MESSAGES_TABLE}
 `;
 
-const MIGRATIONS: Record<number, string> = {
+// Layout 4: the indexes hold folded text (see search-text.ts), and recipes written in scripts without spaces are
+// also indexed by their character pairs. Marks are word characters, so the words of Thai or Hindi stay whole.
+const SEARCH_INDEXES = ['recipe_search', 'recipe_search_parts']
+  .map(
+    (table) => `
+DROP TABLE IF EXISTS ${table};
+CREATE VIRTUAL TABLE ${table} USING fts5 (
+  title, category, chef, description, ingredients,
+  tokenize = "unicode61 remove_diacritics 2 categories 'L* N* Co M*'",
+  prefix = '1 2 3 4 5 6'
+);
+INSERT INTO ${table} (${table}, rank) VALUES ('rank', 'bm25(10.0, 4.0, 4.0, 2.0, 1.0)');`,
+  )
+  .join('\n');
+
+const MIGRATIONS: Layout['migrations'] = {
   // The studio's editing: drafts the app is not shown, the picture a smaller or other-format copy was made from,
   // the publishers' accounts, and every saved version of a record.
   1: `
@@ -87,9 +103,15 @@ CREATE TABLE page_sources (
   address TEXT PRIMARY KEY,
   recipe_id TEXT NOT NULL
 ) WITHOUT ROWID;`,
+  3: (connection: Database) => {
+    connection.exec(SEARCH_INDEXES);
+    const index = new SearchIndex(connection);
+    index.rebuild();
+    index.optimize();
+  },
 };
 
-/** Creates the tables of a new database file, or checks that an existing one has the layout this code reads. */
+/** Creates the tables of a new database file, or brings an existing one up to the layout this code reads. */
 export function prepareSchema(connection: Database): void {
-  prepareLayout(connection, { what: 'catalogue database', version: 3, schema: SCHEMA, migrations: MIGRATIONS });
+  prepareLayout(connection, { what: 'catalogue database', version: 4, schema: SCHEMA, migrations: MIGRATIONS });
 }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { CATALOGUE_PATHS, CATALOGUE_QUERY_KEYS } from '../../../../contract/catalogue-api.js';
-import { buildMatchExpression } from '../../database/search-expression.js';
+import { buildSearchQuery, searchQueryKey } from '../../database/search-expression.js';
 import { logRequestsAs } from '../../logging.js';
 import { sendAnswer } from '../../replies/list-reply.js';
 import { queryValue } from '../../schemas/query.js';
@@ -18,12 +18,12 @@ export const searchRoute: FastifyPluginAsyncTypebox<{ limit: number }> = async (
     CATALOGUE_PATHS.search,
     { schema: { querystring: Type.Object({ [key]: queryValue }) } },
     async (request, reply) => {
-      const match = buildMatchExpression(request.query[key] ?? '');
+      const query = buildSearchQuery(request.query[key] ?? '');
       const revision = db.revision();
-      const answer = answers.get(revision, `${CATALOGUE_PATHS.search}?${match ?? ''}`, () =>
+      const answer = answers.get(revision, `${CATALOGUE_PATHS.search}?${searchQueryKey(query)}`, () =>
         db.reading(() => ({
           revision: db.revision(),
-          body: Buffer.from(JSON.stringify(match === undefined ? [] : db.searchRecipes(match, options.limit))),
+          body: Buffer.from(JSON.stringify(query === undefined ? [] : db.searchRecipes(query, options.limit))),
         })),
       );
       return sendAnswer(request, reply, answers, answer);
