@@ -30,15 +30,19 @@ function format(value: number, unit: Unit): string {
 
 /** One line of the report: what was measured, in a column of its own, then what was found. */
 export function reportLine(label: string, text: string): string {
-  return `${label.padEnd(46)} ${text}`;
+  return `${label.padEnd(58)} ${text}`;
 }
 
-/** One line of the report: what was measured, then median, min and max. */
-export function figureLine(label: string, values: readonly number[], unit: Unit): string {
+/**
+ * One line of the report: what was measured, then median, min and max; with the median of the same figure on a
+ * reference, the ratio of the two medians.
+ */
+export function figureLine(label: string, values: readonly number[], unit: Unit, referenceMedian?: number): string {
   const { median, min, max } = spread(values);
+  const ratio = referenceMedian ? `   ${(median / referenceMedian).toFixed(2)}× the reference` : '';
   return reportLine(
     label,
-    `median ${format(median, unit).padStart(8)}   min ${format(min, unit).padStart(8)}   max ${format(max, unit).padStart(8)}`,
+    `median ${format(median, unit).padStart(8)}   min ${format(min, unit).padStart(8)}   max ${format(max, unit).padStart(8)}${ratio}`,
   );
 }
 

@@ -25,7 +25,7 @@ describe('initialScriptFiles', () => {
   test('follows static imports from index.html and leaves lazily loaded files out', () => {
     const files: Record<string, string> = {
       'index.html':
-        '<link rel="modulepreload" href="chunk-shared.js"><script src="main.js" type="module"></script>' +
+        '<link rel="modulepreload" href="chunk-shared.js"><div id="first-frame" data-app-script="main.js"></div>' +
         '<script src="https://cdn.example/x.js"></script>',
       'main.js': 'import{a}from"./chunk-shared.js";import"./chunk-core.js";const s=()=>import("./chunk-screen.js");',
       'chunk-shared.js': 'export const a=1;',

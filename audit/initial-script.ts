@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotli, gzip } from './compression';
 
-/** Script files named by index.html, and the files they import. */
+/** Script files named by index.html (the app's own, started after the first frame, included). */
 function entryScripts(indexHtml: string): string[] {
   const names = new Set<string>();
   for (const match of indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) names.add(match[1]);
+  for (const match of indexHtml.matchAll(/\bdata-app-script="([^"]+)"/g)) names.add(match[1]);
   for (const match of indexHtml.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g))
     names.add(match[1]);
   return [...names].filter((name) => !/^[a-z]+:/i.test(name));

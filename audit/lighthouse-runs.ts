@@ -9,6 +9,8 @@ export interface PageFigures {
   tbt: number;
   cls: number;
   speedIndex: number;
+  /** The path the load ended on. */
+  landed: string;
 }
 
 interface LighthouseReport {
@@ -33,14 +35,14 @@ async function runLighthouseCli(root: string, args: string[]): Promise<string> {
 /**
  * One Lighthouse run with its mobile defaults (simulated Slow 4G, 4x CPU slowdown, a mid-range phone's screen) in
  * the Chromium at `devToolsPort`, from a cold cache: Lighthouse empties the HTTP cache, service workers and their
- * caches first, but keeps IndexedDB, where the Auth client keeps a sign-in. Fails unless the load ends on
- * `expectedPath`. With `reportPath`, the whole report is written there as JSON.
+ * caches first, but keeps IndexedDB, where the Auth client keeps a sign-in. With `expectedPath`, fails unless the
+ * load ends there. With `reportPath`, the whole report is written there as JSON.
  */
 export async function lighthouseRun(
   root: string,
   url: string,
   devToolsPort: number,
-  expectedPath: string,
+  expectedPath: string | undefined,
   reportPath?: string,
 ): Promise<PageFigures> {
   const common = [url, `--port=${devToolsPort}`, '--hostname=127.0.0.1', '--only-categories=performance'];
@@ -51,7 +53,8 @@ export async function lighthouseRun(
   const lhr = JSON.parse(json) as LighthouseReport;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
   const landed = new URL(lhr.finalDisplayedUrl).pathname;
-  if (landed !== expectedPath) throw new Error(`the load ended on ${landed}, not ${expectedPath}`);
+  if (expectedPath !== undefined && landed !== expectedPath)
+    throw new Error(`the load ended on ${landed}, not ${expectedPath}`);
   const audit = (id: string) => {
     const value = lhr.audits[id]?.numericValue;
     if (value === undefined) throw new Error(`Lighthouse measured no ${id}`);
@@ -64,5 +67,6 @@ export async function lighthouseRun(
     tbt: audit('total-blocking-time'),
     cls: audit('cumulative-layout-shift'),
     speedIndex: audit('speed-index'),
+    landed,
   };
 }

@@ -4,6 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotli, gzip } from './compression';
 
+/** A running host of the built files. */
+export interface StaticHost {
+  close(): Promise<unknown>;
+}
+
 const compressible = /\.(?:js|mjs|css|html|svg|json|txt|webmanifest|ico)$/;
 
 /** Writes a brotli and a gzip copy beside every text file of the build, for the server to pick from. */

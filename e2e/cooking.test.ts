@@ -41,9 +41,12 @@ async function addToShoppingList(page: Page, detail: Locator, notice: string): P
   await expectNotice(page, notice);
 }
 
-/** A new start of the app on the same device, settled: signed in again at home, so nothing moves it on later. */
+/**
+ * A new start of the app on the same device at its own address (a refresh would keep the screen shown), settled:
+ * signed in again at home, so nothing moves it on later.
+ */
 async function restartApp(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto('/');
   await page.waitForURL('**/home');
   await expect(page.locator(bannerSelector)).toBeVisible();
 }

@@ -74,7 +74,8 @@ test('a starred recipe is listed, survives a reload, and once removed the empty 
   await expect(title).toHaveCSS('text-transform', 'uppercase');
   await expect(favoriteRows(page).locator('img')).toHaveAttribute('src', /\/images\/recipe-2\.jpg$/);
 
-  await page.reload();
+  // A new start of the app at its own address (a refresh would keep the favourites screen).
+  await page.goto('/');
   await page.waitForURL('**/home');
   await openFavorites(page);
   await expectListed(page, ['2']);

@@ -1,6 +1,7 @@
-import { NgModule, type Type } from '@angular/core';
-import { type Route, RouterModule, type Routes } from '@angular/router';
+import { inject, NgModule, type Type } from '@angular/core';
+import { type CanMatchFn, type Route, RouterModule, type Routes } from '@angular/router';
 import { screenPaths as paths } from './app-paths';
+import { LinkedScreenService } from './services/linked-screen.service';
 import { nextTask } from './services/next-task';
 import { QuietPreloading } from './services/quiet-preloading';
 
@@ -11,9 +12,16 @@ import { QuietPreloading } from './services/quiet-preloading';
  * in a page module would travel into every module that imports it.
  */
 function screen(path: string, load: () => Promise<Type<unknown>>): Route {
-  // The screen is drawn in a task after the one that evaluated its code: two shorter tasks instead of one long one.
-  return { path, loadChildren: () => load().then((module) => nextTask().then(() => module)) };
+  return { path, canMatch: [afterSignInState], loadChildren: () => drawnInNextTask(load) };
 }
+
+// The screen is drawn in a task after the one that evaluated its code: two shorter tasks instead of one long one.
+function drawnInNextTask(load: () => Promise<Type<unknown>>): Promise<Type<unknown>> {
+  return load().then((module) => nextTask().then(() => module));
+}
+
+/** Until the first sign-in report, every screen but the loader waits behind it. */
+const afterSignInState: CanMatchFn = () => inject(LinkedScreenService).admit();
 
 // No catch-all entry: an address that matches nothing is not opened and the current screen stays.
 const routes: Routes = [
@@ -33,7 +41,10 @@ const routes: Routes = [
   screen(paths.terms, () => import('./pages/terms/terms.module').then((m) => m.TermsPageModule)),
   screen(paths.contact, () => import('./pages/contact/contact.module').then((m) => m.ContactPageModule)),
   screen(paths.search, () => import('./pages/search/search.module').then((m) => m.SearchPageModule)),
-  screen(paths.loader, () => import('./pages/loader/loader.module').then((m) => m.LoaderPageModule)),
+  {
+    path: paths.loader,
+    loadChildren: () => drawnInNextTask(() => import('./pages/loader/loader.module').then((m) => m.LoaderPageModule)),
+  },
   screen(paths.categories, () => import('./pages/categories/categories.module').then((m) => m.CategoriesPageModule)),
   screen(paths.chefs, () => import('./pages/chefs/chefs.module').then((m) => m.ChefsPageModule)),
   screen(`${paths.singlecategory}/:id/:title`, () =>

@@ -1,6 +1,6 @@
 import { afterNextRender, Component, DOCUMENT, ElementRef, inject, signal, type Type, viewChild } from '@angular/core';
 import { Location } from '@angular/common';
-import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
@@ -10,9 +10,11 @@ import { strings } from './config/strings';
 import { AdmobService } from './services/admob.service';
 import { AuthService } from './services/auth.service';
 import { idleMoment } from './services/idle-moment';
+import { LinkedScreenService } from './services/linked-screen.service';
 import { NavigationService } from './services/navigation.service';
 import { AppUpdatesService } from './services/offline/app-updates.service';
 import { ConnectivityService } from './services/offline/connectivity.service';
+import { AppLinksService } from './services/platform/app-links.service';
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
@@ -31,6 +33,8 @@ export class AppComponent {
   private readonly navigation = inject(NavigationService);
   private readonly location = inject(Location);
   private readonly signInState = inject(SignInStateService);
+  private readonly linkedScreen = inject(LinkedScreenService);
+  private readonly appLinks = inject(AppLinksService);
   private readonly authService = inject(AuthService);
   private readonly admobService = inject(AdmobService);
   private readonly statusBar = inject(StatusBarService);
@@ -89,9 +93,10 @@ export class AppComponent {
         this.signInState.watch({
           next: (user) => {
             if (user) {
-              this.navigate('home');
+              void this.linkedScreen.land();
               this.admobService.BannerAd();
             } else {
+              this.linkedScreen.signedOut();
               // The client reports the sign-out before the sign-out call itself completes; the menu's pop comes first.
               void (this.signingOut ?? Promise.resolve()).then(() => this.navigate('start'));
             }
@@ -104,6 +109,7 @@ export class AppComponent {
         });
         this.statusBar.setLight();
         this.splashScreen.hide();
+        this.appLinks.follow((url) => this.linkedScreen.openLink(url));
       })
       .catch((error: unknown) => {
         // The loader stays, as after a failure of the stream itself.
@@ -144,7 +150,9 @@ export class AppComponent {
       this.router.events.pipe(
         filter(
           (event) =>
-            event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError,
+            event instanceof NavigationEnd ||
+            (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect) ||
+            event instanceof NavigationError,
         ),
       ),
     );
@@ -152,7 +160,8 @@ export class AppComponent {
 
   /**
    * A move made on a sign-in report starts the stack afresh, so Back never returns to the loader (which nothing
-   * moves on) or across a sign-in or sign-out; leaving the loader also takes its place in the history.
+   * moves on) or across a sign-in or sign-out; leaving the loader also takes its place in the history. A signed-in
+   * user's landing is LinkedScreenService's, which does the same.
    */
   private navigate(screen: ScreenName): void {
     if (this.router.url === screenAddress(screen)) return;

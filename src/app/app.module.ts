@@ -11,6 +11,7 @@ import { mdTransitionAnimation } from '@ionic/core/components';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { startHomeAhead } from './pages/home/home-ahead';
+import { startRecipeAhead } from './pages/singlerecipe/recipe-ahead';
 import { provideFirebaseClient } from './services/firebase-client';
 import { provideOfflineReading } from './services/offline/offline-reading';
 import { NavigationService } from './services/navigation.service';
@@ -43,6 +44,7 @@ import { prefersReducedMotion } from './services/platform/motion';
       inject(NavigationService);
     }),
     provideAppInitializer(startHomeAhead),
+    provideAppInitializer(startRecipeAhead),
     // The shell is drawn in a task after the one that set the app up (these initialisers): two shorter tasks.
     provideAppInitializer(nextTask),
   ],

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -13,6 +14,7 @@ import { debug } from './debug/debug-log';
 export class NavigationService {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
+  private readonly location = inject(Location);
 
   /** How many entries of the app's history lie before the current one. */
   private depth = 0;
@@ -20,6 +22,8 @@ export class NavigationService {
   private readonly depths = new Map<number, number>();
   private restoredDepth: number | undefined;
   private currentUrl: string | undefined;
+  /** Ids of history entries the app writes itself, below the router's own (which count up from 1). */
+  private ownEntryId = 0;
 
   constructor() {
     this.router.events.subscribe((event) => {
@@ -64,6 +68,24 @@ export class NavigationService {
       () => undefined,
       (error: unknown) => debug.navigation.log('navigation failed', screen, error),
     );
+  }
+
+  /**
+   * Opens an address that came from outside the app (a link, a refresh, an app link) as the only screen, with an
+   * entry for home just below it in the history: Back goes home, which is drawn only once it is reached. An address
+   * that opens nothing leaves home.
+   */
+  async openOverHome(url: string): Promise<void> {
+    const home = screenAddress('home');
+    const homeEntry = --this.ownEntryId;
+    this.depths.set(homeEntry, this.depth);
+    const state = this.location.getState();
+    this.location.replaceState(home, '', { ...(typeof state === 'object' ? state : {}), navigationId: homeEntry });
+    const opened = await this.navController.navigateRoot(url).catch((error: unknown) => {
+      debug.navigation.log('navigation failed', url, error);
+      return false;
+    });
+    if (!opened) await this.openRoot('home', { replaceUrl: true });
   }
 
   /** Pushes the screen at these route segments; each segment is encoded whole, slashes included. */

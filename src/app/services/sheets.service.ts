@@ -6,9 +6,8 @@ import {
   InjectionToken,
   Type,
 } from '@angular/core';
-import { Router } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { screenAddress } from '../app-paths';
+import { LinkedScreenService } from './linked-screen.service';
 import { NavigationService } from './navigation.service';
 import { debug } from './debug/debug-log';
 
@@ -34,7 +33,7 @@ export const SHEET_CONTROLLER = new InjectionToken<Promise<SheetController>>('sh
 export class SheetsService {
   private readonly modalController = inject(SHEET_CONTROLLER);
   private readonly navigation = inject(NavigationService);
-  private readonly router = inject(Router);
+  private readonly linkedScreen = inject(LinkedScreenService);
 
   /** Presents a new screen in a sheet over the current one; nobody waits for it or reads what it returns. */
   open(component: Type<unknown>, title: string, componentProps?: Record<string, unknown>): void {
@@ -80,11 +79,14 @@ export class SheetsService {
     return true;
   }
 
-  /** After a sign-in from a sheet: the sheet goes (if one holds the screen) and the home screen follows. */
+  /**
+   * After a sign-in from a sheet: the sheet goes (if one holds the screen) and the home screen follows, or the
+   * screen a link asked for.
+   */
   closeAndGoHome(): void {
     this.closeTop()
       .catch((error) => debug.navigation.log('could not close the sheet', error))
-      .then(() => this.router.navigateByUrl(screenAddress('home')))
+      .then(() => this.linkedScreen.land())
       .catch((error) => debug.navigation.log('could not open the home screen', error));
   }
 

@@ -1,21 +1,22 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { DOCUMENT } from '@angular/core';
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { config } from '../../config/config';
 import { DataService } from '../../services/data.service';
 import { rememberSignIn } from '../../services/saved-sign-in';
+import { preloadedPictures, removePreloads } from '../../testing/preloads';
 import { startHomeAhead } from './home-ahead';
 
 const homeLists = ['/json/data_recipes.php?featured=Yes', '/json/data_categories.php', '/json/data_chefs.php'];
 
-function start(): HttpTestingController {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+function start(path = '/'): HttpTestingController {
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: Location, useValue: { path: () => path } }],
+  });
   TestBed.runInInjectionContext(startHomeAhead);
   return TestBed.inject(HttpTestingController);
 }
-
-const headerPreloads = () => TestBed.inject(DOCUMENT).head.querySelectorAll('link[rel="preload"][as="image"]');
 
 describe('home asked for ahead', () => {
   // The code it loads ahead arrives before the test environment goes.
@@ -23,9 +24,7 @@ describe('home asked for ahead', () => {
 
   afterEach(() => {
     localStorage.clear();
-    TestBed.inject(DOCUMENT)
-      .head.querySelectorAll('link[rel="preload"]')
-      .forEach((link) => link.remove());
+    removePreloads();
   });
 
   it.each([
@@ -35,7 +34,15 @@ describe('home asked for ahead', () => {
     noteSignIn();
     const http = start();
     http.expectNone(() => true);
-    expect(headerPreloads()).toHaveLength(0);
+    expect(preloadedPictures()).toHaveLength(0);
+    http.verify();
+  });
+
+  it('asks for nothing when a link opens another screen: home is drawn only if Back reaches it', () => {
+    rememberSignIn(true);
+    const http = start('/singlerecipe/2');
+    http.expectNone(() => true);
+    expect(preloadedPictures()).toHaveLength(0);
     http.verify();
   });
 
@@ -43,7 +50,7 @@ describe('home asked for ahead', () => {
     rememberSignIn(true);
     const http = start();
     const early = homeLists.map((path) => http.expectOne(config.Url + path));
-    expect(headerPreloads()).toHaveLength(1);
+    expect(preloadedPictures()).toHaveLength(1);
 
     const data = TestBed.inject(DataService);
     const answers: unknown[] = [];

@@ -1,15 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { AdmobService } from '../../services/admob.service';
+import { LinkedScreenService } from '../../services/linked-screen.service';
 import { rememberSignIn } from '../../services/saved-sign-in';
 import { LoaderPageModule } from './loader.module';
 import { LoaderPage } from './loader.page';
 
 const admob = { reserveBandAhead: vi.fn(), releaseBandAhead: vi.fn() };
 
-async function showLoader(): Promise<HTMLElement> {
+async function showLoader(linkPending = false): Promise<HTMLElement> {
   TestBed.configureTestingModule({
     imports: [LoaderPageModule],
-    providers: [{ provide: AdmobService, useValue: admob }],
+    providers: [
+      { provide: AdmobService, useValue: admob },
+      { provide: LinkedScreenService, useValue: { linkPending: () => linkPending } },
+    ],
   });
   const fixture = TestBed.createComponent(LoaderPage);
   await fixture.whenStable();
@@ -46,5 +50,13 @@ describe('loader', () => {
     expect(admob.releaseBandAhead).not.toHaveBeenCalled();
     TestBed.resetTestingModule();
     expect(admob.releaseBandAhead).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the spinner alone, keeping the banner's band, when a link asks a signed-in user for another screen", async () => {
+    rememberSignIn(true);
+    const view = await showLoader(true);
+    expect(view.querySelector('app-loading')).not.toBeNull();
+    expect(view.querySelector('.home-header')).toBeNull();
+    expect(admob.reserveBandAhead).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,12 +1,13 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
 import { AdmobService } from '../../services/admob.service';
+import { LinkedScreenService } from '../../services/linked-screen.service';
 import { savedSignIn } from '../../services/saved-sign-in';
 import { headerHeight } from '../shared/header-height';
 
 /**
  * A bare spinner while the app decides where to go; the next sign-in report moves it on. When the app is expected to
- * open on home, home's header picture stands above it, and the banner's band is kept from the start so that the
- * spinner does not move when the banner comes.
+ * open on home, home's header picture stands above it (not when a link asked for another screen). With a sign-in
+ * saved, the banner's band is kept from the start so that the spinner does not move when the banner comes.
  */
 @Component({
   selector: 'app-loader',
@@ -16,14 +17,15 @@ import { headerHeight } from '../shared/header-height';
 })
 export class LoaderPage implements OnDestroy {
   private readonly admob = inject(AdmobService);
-  readonly opensOnHome = savedSignIn();
+  private readonly signedInBefore = savedSignIn();
+  readonly opensOnHome = this.signedInBefore && !inject(LinkedScreenService).linkPending();
   readonly headerHeight = headerHeight(3);
 
   constructor() {
-    if (this.opensOnHome) this.admob.reserveBandAhead();
+    if (this.signedInBefore) this.admob.reserveBandAhead();
   }
 
   ngOnDestroy(): void {
-    if (this.opensOnHome) this.admob.releaseBandAhead();
+    if (this.signedInBefore) this.admob.releaseBandAhead();
   }
 }

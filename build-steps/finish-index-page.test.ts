@@ -1,0 +1,68 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { temporaryFolder } from '../backend/testing/folders';
+import { headerPolicy, inlineScriptHashes, pagePolicy } from './content-security-policy';
+import { finishIndexPage, withAppStartAfterFirstFrame } from './finish-index-page';
+import { builtPage, production } from './testing/built-page';
+
+describe('withAppStartAfterFirstFrame', () => {
+  test("moves the app's script and stylesheet from the page to the first frame, for the page's own script", () => {
+    const page = withAppStartAfterFirstFrame(builtPage);
+    expect(page).not.toContain('type="module"');
+    expect(page).not.toMatch(/onload|media="print"/);
+    expect(page).toContain(
+      '<div id="first-frame" data-app-script="main-2.js" data-app-styles="styles-1.css" aria-hidden="true"></div>',
+    );
+    // Without a script, the stylesheet still applies.
+    expect(page).toContain('<noscript><link rel="stylesheet" href="styles-1.css"></noscript>');
+  });
+
+  test('leaves the stylesheet out of the marks when the build loads none late', () => {
+    const page = withAppStartAfterFirstFrame(builtPage.replace(/<link [^>]*onload[^>]*>/, ''));
+    expect(page).toContain('<div id="first-frame" data-app-script="main-2.js" aria-hidden="true"></div>');
+  });
+
+  test.each([
+    ['no module script', builtPage.replace('<script src="main-2.js" type="module"></script>', ''), /0 module/],
+    [
+      'two module scripts',
+      builtPage.replace('</body>', '<script src="other.js" type="module"></script></body>'),
+      /2 module/,
+    ],
+    ['no first frame', builtPage.replace('id="first-frame"', 'id="frame"'), /no first frame/],
+    [
+      'two stylesheets loaded late',
+      builtPage.replace(
+        '<noscript>',
+        `<link rel="stylesheet" href="b.css" media="print" onload="this.media='all'"><noscript>`,
+      ),
+      /2 stylesheets/,
+    ],
+  ])('refuses a page with %s', (_case, page, reason) => {
+    expect(() => withAppStartAfterFirstFrame(page)).toThrow(reason);
+  });
+});
+
+describe('finishIndexPage', () => {
+  const folder = temporaryFolder('finish-index-');
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  test("rewrites the built page and gives the service worker's list its new hash", () => {
+    fs.writeFileSync(path.join(folder, 'index.html'), builtPage);
+    const listed = { configVersion: 1, hashTable: { '/index.html': 'old', '/main-2.js': 'kept' } };
+    fs.writeFileSync(path.join(folder, 'ngsw.json'), JSON.stringify(listed));
+    const header = finishIndexPage(folder, production);
+
+    const page = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
+    expect(page).toContain('data-app-script="main-2.js" data-app-styles="styles-1.css"');
+    expect(page).toContain(`content="${pagePolicy(production, inlineScriptHashes(page))}"`);
+    expect(header).toBe(headerPolicy(production, inlineScriptHashes(page)));
+    const manifest = JSON.parse(fs.readFileSync(path.join(folder, 'ngsw.json'), 'utf8'));
+    expect(manifest.hashTable).toEqual({
+      '/index.html': createHash('sha1').update(page).digest('hex'),
+      '/main-2.js': 'kept',
+    });
+  });
+});

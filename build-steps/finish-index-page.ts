@@ -1,0 +1,66 @@
+// What the built index.html gets after `ng build`: the app's script and stylesheet started once the first frame has
+// painted, and the page's Content-Security-Policy; the service worker's file list then learns the page's new hash.
+//   tsx build-steps/finish-index-page.ts www/browser    (npm run build: the production build's addresses)
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { firebaseconfig } from '../src/app/config/firebaseconfig';
+import {
+  headerPolicy,
+  inlineScriptHashes,
+  type PolicySources,
+  withContentSecurityPolicy,
+} from './content-security-policy';
+
+/**
+ * The builder's `<script type="module">` would start downloading with the page, at a priority that holds back the
+ * first frame's picture, and so would its stylesheet (loaded late already: `media="print"` and a handler that switches
+ * it to all media, which the page's policy would block). Their addresses move to the frame's element instead, where
+ * index.html's own script finds them and starts both once the frame has painted.
+ */
+export function withAppStartAfterFirstFrame(html: string): string {
+  const scripts = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)];
+  if (scripts.length !== 1) throw new Error(`index.html has ${scripts.length} module scripts, not the one expected`);
+  const frame = '<div id="first-frame"';
+  if (!html.includes(frame)) throw new Error('index.html has no first frame to start the app from');
+  const styles = [...html.matchAll(/<link rel="stylesheet" href="([^"]+)" media="print" onload="this\.media='all'">/g)];
+  if (styles.length > 1) throw new Error(`index.html has ${styles.length} stylesheets loaded late, not one`);
+  const marks = [`data-app-script="${scripts[0][1]}"`, ...styles.map((style) => `data-app-styles="${style[1]}"`)];
+  let page = html.replace(scripts[0][0], '').replace(frame, `${frame} ${marks.join(' ')}`);
+  for (const style of styles) page = page.replace(style[0], '');
+  return page;
+}
+
+/** Finishes the built index.html in `folder`; answers the header a host should send with the page. */
+export function finishIndexPage(folder: string, sources: PolicySources): string {
+  const file = path.join(folder, 'index.html');
+  const html = withContentSecurityPolicy(withAppStartAfterFirstFrame(fs.readFileSync(file, 'utf8')), sources);
+  fs.writeFileSync(file, html);
+  // The service worker checks every file it stores against this list.
+  const manifestFile = path.join(folder, 'ngsw.json');
+  if (fs.existsSync(manifestFile)) {
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as { hashTable: Record<string, string> };
+    manifest.hashTable['/index.html'] = createHash('sha1').update(html, 'utf8').digest('hex');
+    fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+  }
+  return headerPolicy(sources, inlineScriptHashes(html));
+}
+
+async function main(folder: string | undefined): Promise<void> {
+  if (!folder) throw new Error('usage: tsx build-steps/finish-index-page.ts BUILD_FOLDER');
+  const { environment } = await import('../src/environments/environment.prod');
+  const header = finishIndexPage(folder, {
+    catalogueUrl: environment.catalogueUrl,
+    emulators: environment.emulators,
+    databaseURL: firebaseconfig.firebase.databaseURL,
+  });
+  console.log(`${path.join(folder, 'index.html')} finished; the header to send with it:`);
+  console.log(`Content-Security-Policy: ${header}`);
+}
+
+if (require.main === module) {
+  main(process.argv[2]).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
