@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { temporaryFolder } from '../backend/testing/folders';
 import { headerPolicy, inlineScriptHashes, pagePolicy } from './content-security-policy';
-import { finishIndexPage, withAppStartAfterFirstFrame } from './finish-index-page';
+import { finishIndexPage, withAppStartAfterFirstFrame, withCatalogueAddress } from './finish-index-page';
 import { builtPage, production } from './testing/built-page';
 
 describe('withAppStartAfterFirstFrame', () => {
@@ -45,6 +45,17 @@ describe('withAppStartAfterFirstFrame', () => {
   });
 });
 
+describe('withCatalogueAddress', () => {
+  test("names the catalogue on the first frame, as an attribute's text", () => {
+    expect(withCatalogueAddress(builtPage, 'https://recipes.example/a?b=1&c="<x>')).toContain(
+      '<div id="first-frame" data-catalogue="https://recipes.example/a?b=1&amp;c=&quot;&lt;x>" aria-hidden="true">',
+    );
+    expect(() => withCatalogueAddress(builtPage.replace('id="first-frame"', 'id="frame"'), 'https://a')).toThrow(
+      /no first frame/,
+    );
+  });
+});
+
 describe('finishIndexPage', () => {
   const folder = temporaryFolder('finish-index-');
   afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
@@ -57,6 +68,7 @@ describe('finishIndexPage', () => {
 
     const page = fs.readFileSync(path.join(folder, 'index.html'), 'utf8');
     expect(page).toContain('data-app-script="main-2.js" data-app-styles="styles-1.css"');
+    expect(page).toContain(`data-catalogue="${production.catalogueUrl}"`);
     expect(page).toContain(`content="${pagePolicy(production, inlineScriptHashes(page))}"`);
     expect(header).toBe(headerPolicy(production, inlineScriptHashes(page)));
     const manifest = JSON.parse(fs.readFileSync(path.join(folder, 'ngsw.json'), 'utf8'));

@@ -31,10 +31,24 @@ export function withAppStartAfterFirstFrame(html: string): string {
   return page;
 }
 
+/**
+ * The catalogue's address on the first frame's element, for index.html's own script: at a recipe's link it asks the
+ * catalogue for that recipe and draws the recipe's picture and title before the app's script has even arrived.
+ */
+export function withCatalogueAddress(html: string, catalogueUrl: string): string {
+  const frame = '<div id="first-frame"';
+  if (!html.includes(frame)) throw new Error('index.html has no first frame to name the catalogue on');
+  const attribute = catalogueUrl.replaceAll('&', '&amp;').replaceAll('"', '&quot;').replaceAll('<', '&lt;');
+  return html.replace(frame, `${frame} data-catalogue="${attribute}"`);
+}
+
 /** Finishes the built index.html in `folder`; answers the header a host should send with the page. */
 export function finishIndexPage(folder: string, sources: PolicySources): string {
   const file = path.join(folder, 'index.html');
-  const html = withContentSecurityPolicy(withAppStartAfterFirstFrame(fs.readFileSync(file, 'utf8')), sources);
+  const html = withContentSecurityPolicy(
+    withCatalogueAddress(withAppStartAfterFirstFrame(fs.readFileSync(file, 'utf8')), sources.catalogueUrl),
+    sources,
+  );
   fs.writeFileSync(file, html);
   // The service worker checks every file it stores against this list.
   const manifestFile = path.join(folder, 'ngsw.json');
