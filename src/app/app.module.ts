@@ -12,6 +12,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { startHomeAhead } from './pages/home/home-ahead';
 import { startRecipeAhead } from './pages/singlerecipe/recipe-ahead';
+import { followKeptTimers } from './services/cooking/kept-timers-at-start';
 import { provideFirebaseClient } from './services/firebase-client';
 import { provideOfflineReading } from './services/offline/offline-reading';
 import { NavigationService } from './services/navigation.service';
@@ -45,6 +46,7 @@ import { prefersReducedMotion } from './services/platform/motion';
     }),
     provideAppInitializer(startHomeAhead),
     provideAppInitializer(startRecipeAhead),
+    provideAppInitializer(followKeptTimers),
     // The shell is drawn in a task after the one that set the app up (these initialisers): two shorter tasks.
     provideAppInitializer(nextTask),
   ],

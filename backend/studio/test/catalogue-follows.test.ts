@@ -4,34 +4,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCatalogue, type RunningCatalogue } from '../../catalogue/test/helper.js';
 import type { Recipe } from '../../catalogue/records.js';
 import { waitUntil } from '../../testing/ports.js';
-import {
-  bearer,
-  signUp,
-  startAuthEmulator,
-  startStudio,
-  type Account,
-  type AuthEmulator,
-  type RunningStudio,
-} from './testing.js';
+import { bearer, useStudio } from './testing.js';
 
-let emulator: AuthEmulator;
-let publisher: Account;
-let studio: RunningStudio;
+const studio = useStudio({ lifetime: 'file' });
 let studioBase: string;
 let catalogue: RunningCatalogue;
 
 beforeAll(async () => {
-  emulator = await startAuthEmulator();
-  publisher = await signUp(emulator, 'publisher');
-  studio = await startStudio(emulator, [publisher]);
   studioBase = await studio.server.listen({ port: 0, host: '127.0.0.1' });
   catalogue = await startCatalogue({ folder: studio.folder });
 });
-afterAll(async () => {
-  await catalogue?.close();
-  await studio?.close();
-  await emulator?.stop();
-});
+afterAll(async () => catalogue?.close());
 
 const RECIPE = {
   recipe_title: 'Quince tart',
@@ -51,7 +34,7 @@ const RECIPE = {
 };
 
 async function studioRequest(method: string, path: string, body?: object, ifMatch?: string) {
-  const headers: Record<string, string> = { ...bearer(publisher), ...(ifMatch ? { 'if-match': ifMatch } : {}) };
+  const headers: Record<string, string> = { ...bearer(studio.publisher), ...(ifMatch ? { 'if-match': ifMatch } : {}) };
   if (body !== undefined) headers['content-type'] = 'application/json';
   return fetch(`${studioBase}/studio/api${path}`, { method, headers, body: body && JSON.stringify(body) });
 }
@@ -71,7 +54,7 @@ describe('the catalogue server follows the studio', () => {
     form.append('picture', new Blob([new Uint8Array(photo)], { type: 'image/jpeg' }), 'tart.jpg');
     const uploaded = await fetch(`${studioBase}/studio/api/pictures`, {
       method: 'POST',
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
       body: form,
     });
     expect(uploaded.status).toBe(201);

@@ -6,31 +6,18 @@ import { CatalogueDatabase } from '../../catalogue/database/catalogue-database.j
 import { runToEnd, startCatalogue, temporaryFolder, wireRequest } from '../../catalogue/test/helper.js';
 import { runTsx } from '../../testing/processes.js';
 import { exportCatalogue } from '../export/export.js';
-import {
-  bearer,
-  signUp,
-  startAuthEmulator,
-  startStudio,
-  type Account,
-  type AuthEmulator,
-  type RunningStudio,
-} from './testing.js';
+import { bearer, useStudio } from './testing.js';
 import { once } from 'node:events';
 
-let emulator: AuthEmulator;
-let publisher: Account;
-let studio: RunningStudio;
+const studio = useStudio({ lifetime: 'file' });
 let copyFolder: string;
 let pictureName: string;
 
 async function request(method: 'GET' | 'POST', path: string, payload?: object | FormData) {
-  return studio.server.inject({ method, url: `/studio/api${path}`, headers: bearer(publisher), payload });
+  return studio.server.inject({ method, url: `/studio/api${path}`, headers: bearer(studio.publisher), payload });
 }
 
 beforeAll(async () => {
-  emulator = await startAuthEmulator();
-  publisher = await signUp(emulator, 'publisher');
-  studio = await startStudio(emulator, [publisher]);
   // What only the studio makes: a draft, and a picture with its copies that a category uses.
   const form = new FormData();
   const photo = await sharp({ create: { width: 640, height: 480, channels: 3, background: '#385' } })
@@ -47,11 +34,7 @@ beforeAll(async () => {
   });
   copyFolder = temporaryFolder();
 });
-afterAll(async () => {
-  await studio?.close();
-  await emulator?.stop();
-  rmSync(copyFolder, { recursive: true, force: true });
-});
+afterAll(() => rmSync(copyFolder, { recursive: true, force: true }));
 
 describe('export', () => {
   it('writes a file that imports to the same catalogue: every address answers the same, drafts and pictures kept', async () => {

@@ -1,35 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../../catalogue/test/helper.js';
-import {
-  bearer,
-  signUp,
-  startAuthEmulator,
-  startStudio,
-  type Account,
-  type AuthEmulator,
-  type RunningStudio,
-} from './testing.js';
+import { bearer, useStudio } from './testing.js';
 
-let emulator: AuthEmulator;
-let publisher: Account;
-let studio: RunningStudio;
 let log: ReturnType<typeof captureLog>;
 
-beforeAll(async () => {
-  emulator = await startAuthEmulator();
-  publisher = await signUp(emulator, 'publisher');
-});
-afterAll(async () => emulator?.stop());
-beforeEach(async () => {
+// Registered first, so each test's log is new before its studio starts.
+beforeEach(() => {
   log = captureLog('info');
-  studio = await startStudio(emulator, [publisher], { log: log.log });
 });
-afterEach(async () => studio.close());
+const studio = useStudio({ options: () => ({ log: log.log }) });
 
 const BORSCHT = { recipe_title: 'Borscht', category_id: 'soups', recipe_description: '<p>Beets.</p>', published: true };
 
 async function request(method: 'GET' | 'PUT' | 'POST' | 'DELETE', path: string, payload?: object, ifMatch?: string) {
-  const headers = { ...bearer(publisher), ...(ifMatch === undefined ? {} : { 'if-match': ifMatch }) };
+  const headers = { ...bearer(studio.publisher), ...(ifMatch === undefined ? {} : { 'if-match': ifMatch }) };
   return studio.server.inject({ method, url: `/studio/api${path}`, headers, payload });
 }
 
@@ -50,8 +34,8 @@ describe('history', () => {
     await saveTitle('borscht', 'Borscht, third');
     const history = await request('GET', '/recipes/borscht/history');
     expect(history.json()).toEqual([
-      { version: 3, saved_by: publisher.email, saved_at: expect.any(String) },
-      { version: 2, saved_by: publisher.email, saved_at: expect.any(String) },
+      { version: 3, saved_by: studio.publisher.email, saved_at: expect.any(String) },
+      { version: 2, saved_by: studio.publisher.email, saved_at: expect.any(String) },
       // The version the import brought.
       { version: 1, saved_by: null, saved_at: expect.any(String) },
     ]);
@@ -93,7 +77,7 @@ describe('history', () => {
     const answer = await studio.server.inject({
       method: 'POST',
       url: '/studio/api/recipes/borscht/restore',
-      headers: { ...bearer(publisher), 'if-match': String(before.headers['etag']) },
+      headers: { ...bearer(studio.publisher), 'if-match': String(before.headers['etag']) },
       payload: { version: 1 },
     });
     expect(answer.statusCode).toBe(412);
@@ -108,12 +92,13 @@ describe('audit log', () => {
     await request('PUT', '/site-texts', { st_aboutus: '<p>Secret about</p>' }, '*');
     const audits = log.lines.map((line) => JSON.parse(line) as { audit?: object }).filter((line) => line.audit);
     expect(audits.map((line) => line.audit)).toEqual([
-      { action: 'update', kind: 'recipe', id: 'borscht', version: 2, publisher: publisher.uid },
-      { action: 'create', kind: 'category', id: expect.any(String), version: 1, publisher: publisher.uid },
-      { action: 'delete', kind: 'category', id: expect.any(String), version: 2, publisher: publisher.uid },
-      { action: 'update', kind: 'site', version: 2, publisher: publisher.uid },
+      { action: 'update', kind: 'recipe', id: 'borscht', version: 2, publisher: studio.publisher.uid },
+      { action: 'create', kind: 'category', id: expect.any(String), version: 1, publisher: studio.publisher.uid },
+      { action: 'delete', kind: 'category', id: expect.any(String), version: 2, publisher: studio.publisher.uid },
+      { action: 'update', kind: 'site', version: 2, publisher: studio.publisher.uid },
     ]);
     const everything = log.lines.join('\n');
-    for (const secret of ['Secret', publisher.email, publisher.idToken]) expect(everything).not.toContain(secret);
+    for (const secret of ['Secret', studio.publisher.email, studio.publisher.idToken])
+      expect(everything).not.toContain(secret);
   });
 });

@@ -1,28 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FIXTURE, FIXTURE_FOLDER, type FixtureDocument } from '../../catalogue/test/helper.js';
-import {
-  bearer,
-  signUp,
-  startAuthEmulator,
-  startStudio,
-  type Account,
-  type AuthEmulator,
-  type RunningStudio,
-} from './testing.js';
+import { bearer, useStudio } from './testing.js';
 
-let emulator: AuthEmulator;
-let publisher: Account;
-let studio: RunningStudio;
-
-beforeAll(async () => {
-  emulator = await startAuthEmulator();
-  publisher = await signUp(emulator, 'publisher');
-});
-afterAll(async () => emulator?.stop());
-beforeEach(async () => (studio = await startStudio(emulator, [publisher])));
-afterEach(async () => studio.close());
+const studio = useStudio();
 
 /** The fixture catalogue with one recipe changed, one gone and one new. */
 function editedFixture(edit: (document: FixtureDocument) => void = () => undefined): FixtureDocument {
@@ -38,11 +20,11 @@ const importing = (dryRun: 0 | 1, payload: object | FormData) =>
   studio.server.inject({
     method: 'POST',
     url: `/studio/api/import?dry_run=${dryRun}`,
-    headers: bearer(publisher),
+    headers: bearer(studio.publisher),
     payload,
   });
 const recipe = (id: string) =>
-  studio.server.inject({ method: 'GET', url: `/studio/api/recipes/${id}`, headers: bearer(publisher) });
+  studio.server.inject({ method: 'GET', url: `/studio/api/recipes/${id}`, headers: bearer(studio.publisher) });
 
 const CHANGES = {
   categories: { added: 0, changed: 0, removed: 0 },
@@ -68,7 +50,7 @@ describe('catalogue import', () => {
     const restored = await studio.server.inject({
       method: 'POST',
       url: '/studio/api/recipes/sushi/restore',
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
       payload: { version: 1 },
     });
     expect(restored.statusCode).toBe(201);
@@ -103,7 +85,7 @@ describe('catalogue import', () => {
     const unused = await studio.server.inject({
       method: 'GET',
       url: '/studio/api/pictures/unused',
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
     });
     expect(unused.json()).toEqual({ items: [] });
   });
@@ -112,14 +94,14 @@ describe('catalogue import', () => {
     const exported = await studio.server.inject({
       method: 'GET',
       url: '/studio/api/export',
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
     });
     const current = await recipe('borscht');
     const borscht = { ...current.json<Record<string, unknown>>(), recipe_id: undefined };
     await studio.server.inject({
       method: 'PUT',
       url: '/studio/api/recipes/borscht',
-      headers: { ...bearer(publisher), 'if-match': String(current.headers['etag']) },
+      headers: { ...bearer(studio.publisher), 'if-match': String(current.headers['etag']) },
       payload: { ...borscht, recipe_title: 'Changed since' },
     });
     const form = new FormData();

@@ -1,23 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
-import {
-  bearer,
-  signUp,
-  startAuthEmulator,
-  startStudio,
-  type Account,
-  type AuthEmulator,
-  type RunningStudio,
-} from './testing.js';
+import { bearer, useStudio } from './testing.js';
 
-let emulator: AuthEmulator;
-let publisher: Account;
-let studio: RunningStudio;
+const studio = useStudio({ lifetime: 'file' });
 
-beforeAll(async () => {
-  emulator = await startAuthEmulator();
-  publisher = await signUp(emulator, 'publisher');
-  studio = await startStudio(emulator, [publisher]);
+beforeAll(() => {
   // Sent through the catalogue server's contact form, which writes the message file beside the catalogue.
   const database = new CatalogueDatabase(studio.databaseFile);
   ['Ann', 'Ben', 'Cleo'].forEach((name, i) =>
@@ -29,20 +16,16 @@ beforeAll(async () => {
   );
   database.close();
 });
-afterAll(async () => {
-  await studio?.close();
-  await emulator?.stop();
-});
 
 const get = (query: string) =>
   studio.server
-    .inject({ method: 'GET', url: `/studio/api/messages?${query}`, headers: bearer(publisher) })
+    .inject({ method: 'GET', url: `/studio/api/messages?${query}`, headers: bearer(studio.publisher) })
     .then((answer) => answer.json<{ items: { name: string; read: boolean }[]; total: number }>());
 const mark = (id: string, read: unknown) =>
   studio.server.inject({
     method: 'PUT',
     url: `/studio/api/messages/${id}/read`,
-    headers: bearer(publisher),
+    headers: bearer(studio.publisher),
     payload: { read },
   });
 

@@ -2,24 +2,14 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  bearer,
-  signUp,
-  startAuthEmulator,
-  startStudio,
-  type Account,
-  type AuthEmulator,
-  type RunningStudio,
-} from './testing.js';
+import { bearer, useStudio } from './testing.js';
 
 // "Import from a web page" against a recipe site served on loopback: refused there unless the studio may fetch
 // from private addresses, then read into a recipe and its catalogue record, and its picture stored.
 
-let emulator: AuthEmulator;
-let publisher: Account;
+const studios = useStudio({ lifetime: 'on-demand' });
 let site: Server;
 let origin: string;
-const studios: RunningStudio[] = [];
 
 const recipePage = (picture: string) => `<!doctype html><html lang="en"><head>
   <script type="application/ld+json">${JSON.stringify({
@@ -41,28 +31,22 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => site.listen(0, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
-  emulator = await startAuthEmulator();
-  publisher = await signUp(emulator, 'publisher');
 });
 
 afterAll(async () => {
-  for (const studio of studios) await studio.close();
-  await emulator?.stop();
   site.closeAllConnections();
   await new Promise((resolve) => site.close(resolve));
 });
 
 async function studio(fetchPrivate: boolean) {
-  const running = await startStudio(emulator, [publisher], { fetchPrivate });
-  studios.push(running);
-  return running.server;
+  return (await studios.start({ fetchPrivate })).server;
 }
 
 const post = (server: Awaited<ReturnType<typeof studio>>, path: string, payload: unknown) =>
   server.inject({
     method: 'POST',
     url: `/studio/api/pages/${path}`,
-    headers: bearer(publisher),
+    headers: bearer(studios.publisher),
     payload: payload as object,
   });
 
@@ -99,7 +83,7 @@ describe('page import in the studio', () => {
     const unused = await server.inject({
       method: 'GET',
       url: '/studio/api/pictures/unused',
-      headers: bearer(publisher),
+      headers: bearer(studios.publisher),
     });
     expect(unused.json().items).toContain(name);
   });
@@ -111,7 +95,7 @@ describe('page import in the studio', () => {
       server.inject({
         method: 'POST',
         url: '/studio/api/pages/read',
-        headers: { ...bearer(publisher), 'content-type': `multipart/form-data; boundary=${boundary}` },
+        headers: { ...bearer(studios.publisher), 'content-type': `multipart/form-data; boundary=${boundary}` },
         payload:
           `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="pie.html"\r\n` +
           `Content-Type: text/html\r\n\r\n${content}\r\n--${boundary}--\r\n`,

@@ -1,18 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { connect } from 'node:net';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
 import { MAX_PICTURE_BYTES, preparePicture, type PictureRefusal } from '../pictures/picture-pipeline.js';
-import {
-  bearer,
-  signUp,
-  startAuthEmulator,
-  startStudio,
-  type Account,
-  type AuthEmulator,
-  type RunningStudio,
-} from './testing.js';
+import { bearer, useStudio } from './testing.js';
 
 /** A landscape photo as a phone takes it: stored sideways with an orientation tag, a camera name and a position. */
 function phonePhoto(width = 3000, height = 2000): Promise<Buffer> {
@@ -118,16 +110,7 @@ describe('picture pipeline', () => {
 });
 
 describe('picture uploads', () => {
-  let emulator: AuthEmulator;
-  let publisher: Account;
-  let studio: RunningStudio;
-  beforeAll(async () => {
-    emulator = await startAuthEmulator();
-    publisher = await signUp(emulator, 'publisher');
-  });
-  afterAll(async () => emulator?.stop());
-  beforeEach(async () => (studio = await startStudio(emulator, [publisher])));
-  afterEach(async () => studio.close());
+  const studio = useStudio();
 
   const upload = (bytes: Buffer, field = 'picture') => {
     const form = new FormData();
@@ -135,7 +118,7 @@ describe('picture uploads', () => {
     return studio.server.inject({
       method: 'POST',
       url: '/studio/api/pictures',
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
       payload: form,
     });
   };
@@ -147,18 +130,18 @@ describe('picture uploads', () => {
     const unused = await studio.server.inject({
       method: 'GET',
       url: '/studio/api/pictures/unused',
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
     });
     expect(unused.json()).toEqual({ items: [name] });
 
     const category = await studio.server.inject({
       method: 'POST',
       url: '/studio/api/categories',
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
       payload: { category_title: 'Cakes', category_image: name },
     });
     expect(category.statusCode).toBe(201);
-    const headers = { ...bearer(publisher), 'if-match': '*' };
+    const headers = { ...bearer(studio.publisher), 'if-match': '*' };
     const inUse = await studio.server.inject({ method: 'DELETE', url: `/studio/api/pictures/${name}`, headers });
     expect(inUse.statusCode).toBe(409);
 
@@ -183,7 +166,7 @@ describe('picture uploads', () => {
     const unused = await studio.server.inject({
       method: 'GET',
       url: '/studio/api/pictures/unused',
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
     });
     expect(unused.json()).toEqual({ items: [] });
   });
@@ -195,7 +178,7 @@ describe('picture uploads', () => {
     const socket = connect(Number(base.port), base.hostname);
     await new Promise<void>((resolve) => socket.once('connect', resolve));
     socket.write(
-      `POST /studio/api/pictures HTTP/1.1\r\nHost: ${base.host}\r\nAuthorization: Bearer ${publisher.idToken}\r\n` +
+      `POST /studio/api/pictures HTTP/1.1\r\nHost: ${base.host}\r\nAuthorization: Bearer ${studio.publisher.idToken}\r\n` +
         `Content-Type: multipart/form-data; boundary=cut\r\nContent-Length: ${head.length + photo.length + 10}\r\n\r\n${head}`,
     );
     socket.write(photo.subarray(0, photo.length / 2));
@@ -205,7 +188,7 @@ describe('picture uploads', () => {
     const unused = await studio.server.inject({
       method: 'GET',
       url: '/studio/api/pictures/unused',
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
     });
     expect(unused.json()).toEqual({ items: [] });
   });

@@ -1,27 +1,7 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
-import {
-  bearer,
-  signUp,
-  startAuthEmulator,
-  startStudio,
-  type Account,
-  type AuthEmulator,
-  type RunningStudio,
-} from './testing.js';
+import { describe, expect, it } from 'vitest';
+import { bearer, useStudio } from './testing.js';
 
-let emulator: AuthEmulator;
-let publisher: Account;
-let reader: Account;
-let studio: RunningStudio;
-
-beforeAll(async () => {
-  emulator = await startAuthEmulator();
-  publisher = await signUp(emulator, 'publisher');
-  reader = await signUp(emulator, 'reader');
-});
-afterAll(async () => emulator?.stop());
-beforeEach(async () => (studio = await startStudio(emulator, [publisher])));
-afterEach(async () => studio.close());
+const studio = useStudio({ others: ['reader'] });
 
 const api = (path: string) => `/studio/api${path}`;
 
@@ -43,7 +23,12 @@ const NEW_RECIPE = {
 };
 
 async function create(body: object = NEW_RECIPE) {
-  return studio.server.inject({ method: 'POST', url: api('/recipes'), headers: bearer(publisher), payload: body });
+  return studio.server.inject({
+    method: 'POST',
+    url: api('/recipes'),
+    headers: bearer(studio.publisher),
+    payload: body,
+  });
 }
 
 describe('who may use the studio', () => {
@@ -61,13 +46,13 @@ describe('who may use the studio', () => {
     const refused = await studio.server.inject({
       method: 'POST',
       url: api('/recipes'),
-      headers: bearer(reader),
+      headers: bearer(studio.account('reader')),
       payload: NEW_RECIPE,
     });
     expect(refused.statusCode).toBe(403);
     expect(refused.json()).toEqual({ error: expect.stringContaining('not a publisher') });
-    const me = await studio.server.inject({ method: 'GET', url: api('/me'), headers: bearer(publisher) });
-    expect(me.json()).toEqual({ uid: publisher.uid, email: publisher.email, publisher: true });
+    const me = await studio.server.inject({ method: 'GET', url: api('/me'), headers: bearer(studio.publisher) });
+    expect(me.json()).toEqual({ uid: studio.publisher.uid, email: studio.publisher.email, publisher: true });
   });
 });
 
@@ -81,7 +66,7 @@ describe('recipes', () => {
     const read = await studio.server.inject({
       method: 'GET',
       url: String(created.headers['location']),
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
     });
     expect(read.json()).toEqual(record);
     expect(read.headers['etag']).toBe(created.headers['etag']);
@@ -94,7 +79,7 @@ describe('recipes', () => {
       studio.server.inject({
         method: 'PUT',
         url: location,
-        headers: { ...bearer(publisher), 'if-match': String(created.headers['etag']) },
+        headers: { ...bearer(studio.publisher), 'if-match': String(created.headers['etag']) },
         payload: { ...NEW_RECIPE, recipe_title: title },
       });
     const [first, second] = [await save('Plum cake, first'), await save('Plum cake, second')];
@@ -102,7 +87,7 @@ describe('recipes', () => {
     expect(second.statusCode).toBe(412);
     expect(second.json()).toMatchObject({ record: { recipe_title: 'Plum cake, first' } });
     expect(second.headers['etag']).toBe(first.headers['etag']);
-    const stored = await studio.server.inject({ method: 'GET', url: location, headers: bearer(publisher) });
+    const stored = await studio.server.inject({ method: 'GET', url: location, headers: bearer(studio.publisher) });
     expect(stored.json()).toMatchObject({ recipe_title: 'Plum cake, first' });
   });
 
@@ -111,7 +96,7 @@ describe('recipes', () => {
     ['with an If-Match that is no ETag', 'abc', 400],
     ['with a weak ETag', 'W/"x"', 412],
   ])('refuses a save %s', async (_case, ifMatch, status) => {
-    const headers = { ...bearer(publisher), ...(ifMatch === undefined ? {} : { 'if-match': ifMatch }) };
+    const headers = { ...bearer(studio.publisher), ...(ifMatch === undefined ? {} : { 'if-match': ifMatch }) };
     const answer = await studio.server.inject({
       method: 'PUT',
       url: api('/recipes/borscht'),
@@ -122,7 +107,7 @@ describe('recipes', () => {
   });
 
   it('answers 404 for a recipe it does not have', async () => {
-    const headers = { ...bearer(publisher), 'if-match': '*' };
+    const headers = { ...bearer(studio.publisher), 'if-match': '*' };
     for (const method of ['GET', 'PUT', 'DELETE'] as const) {
       const answer = await studio.server.inject({
         method,
@@ -152,11 +137,19 @@ describe('recipes', () => {
     ['an id the reviews cannot key', { recipe_id: 'a/b' }, 'recipe_id', 'must not contain "/"'],
     ['an id in use', { recipe_id: 'borscht' }, 'recipe_id', '"borscht" is already used'],
   ])('refuses a recipe with %s, naming the field, and stores nothing', async (_case, change, field, message) => {
-    const before = await studio.server.inject({ method: 'GET', url: api('/recipes'), headers: bearer(publisher) });
+    const before = await studio.server.inject({
+      method: 'GET',
+      url: api('/recipes'),
+      headers: bearer(studio.publisher),
+    });
     const answer = await create(JSON.parse(JSON.stringify({ ...NEW_RECIPE, ...change })) as object);
     expect(answer.statusCode).toBe(400);
     expect(answer.json()).toEqual({ error: `${field}: ${message}`, errors: [{ field, message }] });
-    const after = await studio.server.inject({ method: 'GET', url: api('/recipes'), headers: bearer(publisher) });
+    const after = await studio.server.inject({
+      method: 'GET',
+      url: api('/recipes'),
+      headers: bearer(studio.publisher),
+    });
     expect(after.json()).toEqual(before.json());
   });
 
@@ -164,7 +157,7 @@ describe('recipes', () => {
     const answer = await studio.server.inject({
       method: 'POST',
       url: api('/recipes'),
-      headers: { ...bearer(publisher), 'content-type': 'application/json' },
+      headers: { ...bearer(studio.publisher), 'content-type': 'application/json' },
       payload: '{"recipe_title": ',
     });
     expect(answer.statusCode).toBe(400);
@@ -174,7 +167,7 @@ describe('recipes', () => {
   it('lists summaries a page at a time, filtered, with the total', async () => {
     const list = (query: string) =>
       studio.server
-        .inject({ method: 'GET', url: api(`/recipes?${query}`), headers: bearer(publisher) })
+        .inject({ method: 'GET', url: api(`/recipes?${query}`), headers: bearer(studio.publisher) })
         .then((a) => a.json<{ items: { recipe_id: string }[]; total: number }>());
     const ids = (page: { items: { recipe_id: string }[] }) => page.items.map((r) => r.recipe_id);
     expect(await list('per_page=2&page=2')).toMatchObject({
@@ -186,30 +179,42 @@ describe('recipes', () => {
     expect(ids(await list('text=PUDD'))).toEqual(['vanilla-pudding']);
     expect(ids(await list('text=%25'))).toEqual([]);
     expect((await list('published=false')).total).toBe(0);
-    const bad = await studio.server.inject({ method: 'GET', url: api('/recipes?page=0'), headers: bearer(publisher) });
+    const bad = await studio.server.inject({
+      method: 'GET',
+      url: api('/recipes?page=0'),
+      headers: bearer(studio.publisher),
+    });
     expect(bad.statusCode).toBe(400);
   });
 
   it('deletes a recipe on its version', async () => {
-    const read = await studio.server.inject({ method: 'GET', url: api('/recipes/sushi'), headers: bearer(publisher) });
-    const headers = { ...bearer(publisher), 'if-match': String(read.headers['etag']) };
+    const read = await studio.server.inject({
+      method: 'GET',
+      url: api('/recipes/sushi'),
+      headers: bearer(studio.publisher),
+    });
+    const headers = { ...bearer(studio.publisher), 'if-match': String(read.headers['etag']) };
     const deleted = await studio.server.inject({ method: 'DELETE', url: api('/recipes/sushi'), headers });
     expect(deleted.statusCode).toBe(204);
-    const again = await studio.server.inject({ method: 'GET', url: api('/recipes/sushi'), headers: bearer(publisher) });
+    const again = await studio.server.inject({
+      method: 'GET',
+      url: api('/recipes/sushi'),
+      headers: bearer(studio.publisher),
+    });
     expect(again.statusCode).toBe(404);
   });
 });
 
 describe('categories and chefs', () => {
   it('refuses to delete a category that recipes use, naming how many, and deletes one no recipe uses', async () => {
-    const headers = { ...bearer(publisher), 'if-match': '*' };
+    const headers = { ...bearer(studio.publisher), 'if-match': '*' };
     const used = await studio.server.inject({ method: 'DELETE', url: api('/categories/soups'), headers });
     expect(used.statusCode).toBe(409);
     expect(used.json()).toEqual({ error: '2 recipes use this category' });
     const created = await studio.server.inject({
       method: 'POST',
       url: api('/categories'),
-      headers: bearer(publisher),
+      headers: bearer(studio.publisher),
       payload: { category_title: 'Drinks' },
     });
     expect(created.statusCode).toBe(201);
@@ -218,7 +223,7 @@ describe('categories and chefs', () => {
   });
 
   it('lists them with the total', async () => {
-    const answer = await studio.server.inject({ method: 'GET', url: api('/chefs'), headers: bearer(publisher) });
+    const answer = await studio.server.inject({ method: 'GET', url: api('/chefs'), headers: bearer(studio.publisher) });
     expect(answer.json()).toMatchObject({ total: 2, items: [{ chef_id: 'chef-ana' }, { chef_id: 'chef-ivan' }] });
   });
 });

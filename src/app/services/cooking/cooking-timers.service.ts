@@ -6,6 +6,7 @@ import { SystemNotificationsService } from '../platform/system-notifications.ser
 import { TimerAlarmService } from '../platform/timer-alarm.service';
 import { readStoredList, StoredValue } from '../stored-value';
 import { debug } from '../debug/debug-log';
+import { COOKING_TIMERS_KEY } from './kept-timers-at-start';
 
 /**
  * A timer started from a step. A running one knows when it ends (so it survives a reload), a paused one how much
@@ -46,7 +47,7 @@ function readTimers(stored: unknown): CookingTimer[] {
  */
 @Injectable({ providedIn: 'root' })
 export class CookingTimersService {
-  private readonly stored = new StoredValue(inject(DeviceStorageService), 'cookingTimers', readTimers);
+  private readonly stored = new StoredValue(inject(DeviceStorageService), COOKING_TIMERS_KEY, readTimers);
   private readonly notice = inject(NoticeService);
   private readonly alarm = inject(TimerAlarmService);
   private readonly notifications = inject(SystemNotificationsService);
