@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Readable } from 'node:stream';
@@ -39,6 +40,7 @@ export class CatalogueDatabase {
   private readonly statements: {
     dataVersion: Statement<[], number>;
     revision: Statement<[], string>;
+    newRevision: Statement<[string]>;
     siteTexts: Statement<[], SiteTexts>;
     categories: Statement<[], Category>;
     chefs: Statement<[], Chef>;
@@ -75,6 +77,7 @@ export class CatalogueDatabase {
     this.statements = {
       dataVersion: prepare<[], number>('PRAGMA data_version').pluck(),
       revision: prepare<[], string>('SELECT revision FROM catalogue_state WHERE id = 1').pluck(),
+      newRevision: prepare<[string]>('UPDATE catalogue_state SET revision = ? WHERE id = 1'),
       siteTexts: prepare('SELECT st_aboutus, st_privacypolicy, st_termsofservice FROM catalogue_state WHERE id = 1'),
       categories: prepare('SELECT category_id, category_title, category_image FROM categories ORDER BY position'),
       chefs: prepare('SELECT chef_id, chef_title, chef_image FROM chefs ORDER BY position'),
@@ -108,6 +111,11 @@ export class CatalogueDatabase {
       this.known.checkedAt = now;
     }
     return this.known.revision;
+  }
+
+  /** Gives the catalogue a new revision, inside the caller's write transaction: every kept answer is dropped. */
+  newRevision(): void {
+    this.statements.newRevision.run(randomUUID());
   }
 
   /** This connection replaced the catalogue itself, which `data_version` does not count. */

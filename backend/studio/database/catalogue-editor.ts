@@ -162,7 +162,6 @@ export class CatalogueEditor {
         `INSERT OR IGNORE INTO catalogue_state (id, revision, imported_at, ${SITE_FIELDS.join(', ')})
          VALUES (1, ?, ?, '', '', '')`,
       ),
-      newRevision: db.prepare<[string]>('UPDATE catalogue_state SET revision = ? WHERE id = 1'),
       featured: db
         .prepare<[], string>(
           `SELECT recipe_id FROM recipes WHERE recipe_featured = '${FEATURED_MARK}' ORDER BY position`,
@@ -241,7 +240,7 @@ export class CatalogueEditor {
         const result = change();
         if (changed(result)) {
           this.statements.ensureState.run(randomUUID(), new Date().toISOString());
-          this.statements.newRevision.run(randomUUID());
+          this.database.newRevision();
         }
         return result;
       })

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import type { CatalogueDatabase } from '../../catalogue/database/catalogue-database.js';
 import { strongEtag } from '../../catalogue/replies/etag.js';
@@ -7,18 +6,19 @@ import type { Picture } from '../../catalogue/records.js';
 /** The pictures kept in the catalogue file, which every catalogue server serves under /images/ at once. */
 export class PictureStore {
   private readonly connection: Database;
+  private readonly database: CatalogueDatabase;
   private readonly statements: {
     add: Statement<[string, string, Buffer, string, string | null]>;
     exists: Statement<[string], number>;
     unused: Statement<[], string>;
     used: Statement<[string, string, string], number>;
     remove: Statement<[string, string]>;
-    newRevision: Statement<[string]>;
   };
 
   constructor(database: CatalogueDatabase) {
     const db = database.connection;
     this.connection = db;
+    this.database = database;
     const picturesUsed =
       'SELECT recipe_image FROM recipes UNION SELECT category_image FROM categories UNION SELECT chef_image FROM chefs';
     this.statements = {
@@ -40,7 +40,6 @@ export class PictureStore {
         )
         .pluck(),
       remove: db.prepare('DELETE FROM pictures WHERE name = ? OR variant_of = ?'),
-      newRevision: db.prepare('UPDATE catalogue_state SET revision = ? WHERE id = 1'),
     };
   }
 
@@ -67,7 +66,7 @@ export class PictureStore {
         if (count > 0) return { status: 'in-use' as const, count };
         this.statements.remove.run(name, name);
         // Kept answers of the catalogue servers (SVG pictures among them) follow the revision.
-        this.statements.newRevision.run(randomUUID());
+        this.database.newRevision();
         return { status: 'deleted' as const };
       })
       .immediate();
