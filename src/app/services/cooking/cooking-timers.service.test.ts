@@ -1,23 +1,9 @@
 import { MemoryStore, startOver } from '../../testing/memory-store';
-import { NoticeService } from '../notice.service';
-import { SystemNotificationsService } from '../platform/system-notifications.service';
-import { TimerAlarmService } from '../platform/timer-alarm.service';
+import { timerStandIns } from '../../testing/timer-stand-ins';
 import { CookingTimersService } from './cooking-timers.service';
 
 describe('CookingTimersService', () => {
-  const notice = { presentAlert: vi.fn() };
-  const alarm = { prepare: vi.fn(), ring: vi.fn() };
-  const notifications = {
-    ask: vi.fn(async () => undefined),
-    schedule: vi.fn(async () => undefined),
-    cancel: vi.fn(async () => undefined),
-    showNow: vi.fn(async () => undefined),
-  };
-  const others = [
-    { provide: NoticeService, useValue: notice },
-    { provide: TimerAlarmService, useValue: alarm },
-    { provide: SystemNotificationsService, useValue: notifications },
-  ];
+  const { notice, alarm, notifications, providers: others } = timerStandIns();
   let store: MemoryStore;
 
   beforeEach(() => {

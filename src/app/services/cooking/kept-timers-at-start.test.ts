@@ -1,30 +1,16 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DEVICE_STORE } from '../device-store';
-import { NoticeService } from '../notice.service';
-import { SystemNotificationsService } from '../platform/system-notifications.service';
-import { TimerAlarmService } from '../platform/timer-alarm.service';
 import { MemoryStore } from '../../testing/memory-store';
+import { timerStandIns } from '../../testing/timer-stand-ins';
 import { COOKING_TIMERS_KEY, followKeptTimers } from './kept-timers-at-start';
 
 describe('followKeptTimers', () => {
-  const notice = { presentAlert: vi.fn() };
-  const alarm = { prepare: vi.fn(), ring: vi.fn() };
-  const notifications = {
-    ask: vi.fn(async () => undefined),
-    schedule: vi.fn(async () => undefined),
-    cancel: vi.fn(async () => undefined),
-    showNow: vi.fn(async () => undefined),
-  };
+  const { notice, providers } = timerStandIns();
 
   async function startApp(store: MemoryStore): Promise<void> {
     TestBed.configureTestingModule({
-      providers: [
-        { provide: DEVICE_STORE, useValue: store },
-        { provide: NoticeService, useValue: notice },
-        { provide: TimerAlarmService, useValue: alarm },
-        { provide: SystemNotificationsService, useValue: notifications },
-      ],
+      providers: [{ provide: DEVICE_STORE, useValue: store }, ...providers],
     });
     runInInjectionContext(TestBed.inject(EnvironmentInjector), followKeptTimers);
   }
