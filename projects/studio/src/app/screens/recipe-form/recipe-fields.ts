@@ -1,24 +1,18 @@
-import { FEATURED_MARK } from '../../../../../../contract/catalogue-records';
+import { FEATURED_MARK, RECIPE_ENTRY_FIELDS } from '../../../../../../contract/catalogue-records';
 import type { NewRecord, StudioRecipe } from '../../api/studio-records';
 import { texts } from '../../config/texts';
 
 /** The recipe as the form edits it: everything but its id, which the server gives. */
 export type RecipeDraft = NewRecord<StudioRecipe, 'recipe_id'>;
 
+type TextField = Exclude<keyof RecipeDraft, 'published'>;
+
+/** The form's fields in the order the server serves a recipe's, then whether it is published. */
+const textFields = RECIPE_ENTRY_FIELDS.filter((field): field is TextField => field !== 'recipe_id');
+const fields: readonly (keyof RecipeDraft)[] = [...textFields, 'published'];
+
 export const emptyRecipe: RecipeDraft = {
-  recipe_title: '',
-  recipe_image: '',
-  category_id: '',
-  chef_id: '',
-  recipe_description: '',
-  recipe_ingredients: '',
-  recipe_directions: '',
-  recipe_notes: '',
-  recipe_time: '',
-  recipe_cals: '',
-  recipe_servings: '',
-  recipe_video: '',
-  recipe_featured: '',
+  ...(Object.fromEntries(textFields.map((field) => [field, ''])) as Record<TextField, string>),
   published: false,
 };
 
@@ -38,8 +32,6 @@ export const recipeFieldNames: Record<keyof RecipeDraft, string> = {
   recipe_featured: texts.fieldFeatured,
   published: texts.fieldPublished,
 };
-
-const fields = Object.keys(emptyRecipe) as (keyof RecipeDraft)[];
 
 /** The form's fields from a record the server sent: what it lacks is empty, what the form does not edit is left out. */
 export function draftOf(record: unknown): RecipeDraft {
