@@ -159,9 +159,9 @@ export class CatalogueDatabase {
     return this.snapshots?.stream(filter);
   }
 
-  /** `query` must be built by `buildSearchQuery` (a text alone: its word expression), never raw user text. */
-  searchRecipes(query: SearchQuery | string, limit: number): Recipe[] {
-    return this.search.recipes(typeof query === 'string' ? { words: query } : query, limit);
+  /** `query` must be built by `buildSearchQuery`, never from raw user text. */
+  searchRecipes(query: SearchQuery, limit: number): Recipe[] {
+    return this.search.recipes(query, limit);
   }
 
   picture(name: string): StoredPicture | undefined {

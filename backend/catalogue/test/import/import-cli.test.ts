@@ -19,7 +19,7 @@ function snapshot(file: string) {
       chefs: database.chefs(),
       site: database.siteTexts(),
       pictures: database.connection.prepare('SELECT name, etag FROM pictures ORDER BY name').all(),
-      search: database.searchRecipes('"creme"*', 10),
+      search: database.searchRecipes({ words: '"creme"*' }, 10),
       messages: database.messageBox.messages(),
     };
   } finally {

@@ -27,14 +27,10 @@ export const DEBUG_SETTING_KEY = 'brambleby:debug';
 
 /** One channel of the debug log. */
 export class DebugChannel {
-  enabled: boolean;
-
   constructor(
     readonly name: DebugChannelName,
-    enabled: boolean,
-  ) {
-    this.enabled = enabled;
-  }
+    public enabled: boolean,
+  ) {}
 
   /** Writes a line to the browser's debug console while the channel is on. */
   log(message: string, ...details: unknown[]): void {
