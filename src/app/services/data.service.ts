@@ -95,7 +95,7 @@ export class DataService {
     const address = catalogueAddress(query);
     const early = this.ahead.get(address);
     if (early && Date.now() <= early.until) {
-      // Asked ahead twice (a touch, then the tap): the request under way serves both.
+      // Asked ahead again (a second touch): the request under way serves both.
       if (this.askingAhead) return early.answer as Observable<T[]>;
       this.ahead.delete(address);
       return (early.answer as Observable<T[]>).pipe(
