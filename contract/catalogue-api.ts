@@ -27,4 +27,9 @@ export const CATALOGUE_QUERY_KEYS = {
   search: 'string',
   /** on the every-recipe list: a hint that only the featured recipes are wanted; other servers may ignore it */
   featured: 'featured',
+  /**
+   * on a picture: the width in pixels it is drawn at; the server may answer a smaller copy at least that wide, in a
+   * format the request's Accept names. Other servers may ignore it and answer the picture itself.
+   */
+  width: 'w',
 } as const;

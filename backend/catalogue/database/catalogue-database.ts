@@ -16,11 +16,18 @@ import {
 } from './recipe-sql.js';
 import { SnapshotReaders } from './recipe-stream.js';
 import { prepareSchema } from './schema.js';
+import { copyNameRange } from '../import/picture-copies.js';
 
 export interface StoredPicture {
   contentType: string;
   bytes: Buffer;
   etag: string;
+}
+
+/** A stored picture, or a copy of one, by its name and type. */
+export interface PictureCopy {
+  name: string;
+  contentType: string;
 }
 
 const DEFAULT_REVISION_CHECK_MS = 1;
@@ -45,6 +52,7 @@ export class CatalogueDatabase {
     categories: Statement<[], Category>;
     chefs: Statement<[], Chef>;
     picture: Statement<[string], StoredPicture>;
+    pictureFamily: Statement<[string, string, string, string], PictureCopy>;
     legacyMessages: Statement<[], ContactMessage & { id: number; received_at: string }>;
   };
   /** The revision as last read, the `data_version` it was read at, and when that was last checked. */
@@ -82,6 +90,10 @@ export class CatalogueDatabase {
       categories: prepare('SELECT category_id, category_title, category_image FROM categories ORDER BY position'),
       chefs: prepare('SELECT chef_id, chef_title, chef_image FROM chefs ORDER BY position'),
       picture: prepare('SELECT content_type AS contentType, bytes, etag FROM pictures WHERE name = ?'),
+      pictureFamily: prepare(
+        `SELECT name, content_type AS contentType FROM pictures
+         WHERE name = ? OR (name >= ? AND name < ? AND variant_of = ?)`,
+      ),
       legacyMessages: prepare('SELECT id, name, email, message, received_at FROM contact_messages ORDER BY id'),
     };
     this.moveLegacyMessages();
@@ -166,6 +178,12 @@ export class CatalogueDatabase {
 
   picture(name: string): StoredPicture | undefined {
     return this.statements.picture.get(name);
+  }
+
+  /** The picture `name` and its stored copies (see `picture-copies.ts`), without their bytes. */
+  pictureFamily(name: string): PictureCopy[] {
+    const { from, to } = copyNameRange(name);
+    return this.statements.pictureFamily.all(name, from, to, name);
   }
 
   close(): void {

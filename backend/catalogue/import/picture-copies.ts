@@ -15,10 +15,31 @@ export function copyName(picture: string, width: number | undefined, format: Cop
   return `${stem(picture)}${width === undefined ? '' : `-${width}`}.${format}`;
 }
 
+/** A copy's width (undefined: the picture's own size) and format, as its name tells them. */
+export interface CopyShape {
+  width: number | undefined;
+  format: CopyFormat;
+}
+
+/** What `name` is a copy of `picture` at, or undefined when it is none of its copies. */
+export function copyShape(name: string, picture: string): CopyShape | undefined {
+  if (name === picture || !name.startsWith(stem(picture))) return undefined;
+  const parts = /^(?:-(\d+))?\.(jpg|webp|avif)$/.exec(name.slice(stem(picture).length));
+  if (parts === null) return undefined;
+  return { width: parts[1] === undefined ? undefined : Number(parts[1]), format: parts[2] as CopyFormat };
+}
+
 /** Whether `name` is one of the copies of `picture`. */
 export function isCopyOf(name: string, picture: string): boolean {
-  if (name === picture || !name.startsWith(stem(picture))) return false;
-  return /^(?:-\d+)?\.(?:jpg|webp|avif)$/.test(name.slice(stem(picture).length));
+  return copyShape(name, picture) !== undefined;
+}
+
+/**
+ * The range of names, from `from` (included) to `to` (excluded), that holds every copy of `picture`: they all start
+ * with its stem and then "-" or ".", which sort next to each other, so stored copies are read by name, not searched.
+ */
+export function copyNameRange(picture: string): { from: string; to: string } {
+  return { from: `${stem(picture)}-`, to: `${stem(picture)}/` };
 }
 
 export function copyContentType(name: string): string | undefined {

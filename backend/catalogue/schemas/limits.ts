@@ -6,3 +6,6 @@ export const MAX_QUERY_VALUE_LENGTH = 500;
 
 /** Largest request body: a contact message, with room to spare. */
 export const MAX_CONTACT_BODY_BYTES = 16 * 1024;
+
+/** Widest picture a request may ask for, in pixels. */
+export const MAX_PICTURE_WIDTH = 9999;

@@ -1,6 +1,6 @@
 import type { FastifySchemaValidationError } from 'fastify';
 import { Type } from 'typebox';
-import { MAX_QUERY_VALUE_LENGTH } from './limits.js';
+import { MAX_PICTURE_WIDTH, MAX_QUERY_VALUE_LENGTH } from './limits.js';
 
 /** A query as parsed: one value a key, or the list of values of a key given more than once. */
 export type Query = Record<string, string | string[]>;
@@ -21,6 +21,11 @@ export function parseQuery(text: string): Query {
  */
 export const queryValue = Type.Optional(Type.String({ maxTextLength: MAX_QUERY_VALUE_LENGTH }));
 
+/** A picture's width in pixels, from 1 to MAX_PICTURE_WIDTH, written in digits: optional, given at most once. */
+export const pictureWidthValue = Type.Optional(
+  Type.String({ pattern: `^[1-9][0-9]{0,${String(MAX_PICTURE_WIDTH).length - 1}}$` }),
+);
+
 /** A query key whose presence alone counts: any value, given any number of times. */
 export const queryFlag = Type.Optional(Type.Unknown());
 
@@ -37,6 +42,9 @@ export function queryProblem(error: FastifySchemaValidationError): string {
   const key = error.instancePath.replace(/^\//, '');
   if (error.keyword === 'maxTextLength') {
     return `query value "${key}" is longer than ${MAX_QUERY_VALUE_LENGTH} characters`;
+  }
+  if (error.keyword === 'pattern') {
+    return `query value "${key}" must be a width in pixels, a whole number from 1 to ${MAX_PICTURE_WIDTH}`;
   }
   // The parser gives strings and lists only: a value that is not a string was given more than once.
   return `query key "${key}" must be given once`;

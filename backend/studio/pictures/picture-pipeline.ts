@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import sharp, { type Sharp } from 'sharp';
-import { COPY_TYPES, copyName, type CopyFormat } from '../../catalogue/import/picture-copies.js';
+import sharp from 'sharp';
+import { COPY_TYPES, type CopyFormat } from '../../catalogue/import/picture-copies.js';
+import { encodeCopy, makeCopies } from '../../catalogue/import/picture-copy-maker.js';
 import type { Picture } from '../../catalogue/records.js';
 import type { PictureStore } from '../database/picture-store.js';
 
@@ -24,13 +25,6 @@ export type PictureResult =
   { ok: true; name: string; pictures: Picture[] } | { ok: false; reason: PictureRefusal; message: string };
 
 const refuse = (reason: PictureRefusal, message: string): PictureResult => ({ ok: false, reason, message });
-
-function encode(source: Sharp, side: number, format: CopyFormat): Promise<Buffer> {
-  const sized = source.clone().resize({ width: side, height: side, fit: 'inside', withoutEnlargement: true });
-  if (format === 'jpg') return sized.flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
-  if (format === 'webp') return sized.webp({ quality: 80 }).toBuffer();
-  return sized.avif({ quality: 55, effort: 2 }).toBuffer();
-}
 
 /**
  * Makes the catalogue's pictures from an uploaded one: turned upright by its orientation tag, every piece of
@@ -65,22 +59,16 @@ export async function preparePicture(bytes: Buffer): Promise<PictureResult> {
   }
   try {
     const source = sharp(bytes, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' }).rotate();
-    const main = await encode(source, LONG_SIDE, 'jpg');
+    const main = await encodeCopy(source, LONG_SIDE, 'jpg');
     const name = `${createHash('sha256').update(main).digest('hex').slice(0, 32)}.jpg`;
-    const pictures: Picture[] = [{ name, contentType: COPY_TYPES.jpg, bytes: main }];
-    const copies = [
-      ...FORMATS.filter((f) => f !== 'jpg').map((format) => ({ side: LONG_SIDE, width: undefined, format })),
-      ...SMALLER_SIDES.flatMap((side) => FORMATS.map((format) => ({ side, width: side, format }))),
+    const shapes = [
+      ...FORMATS.filter((f) => f !== 'jpg').map((format) => ({ width: undefined, format })),
+      ...SMALLER_SIDES.flatMap((width) => FORMATS.map((format) => ({ width, format }))),
     ];
-    for (const { side, width, format: copyFormat } of copies) {
-      const copy = await encode(source, side, copyFormat);
-      pictures.push({
-        name: copyName(name, width, copyFormat),
-        contentType: COPY_TYPES[copyFormat],
-        bytes: copy,
-        variantOf: name,
-      });
-    }
+    const pictures: Picture[] = [
+      { name, contentType: COPY_TYPES.jpg, bytes: main },
+      ...(await makeCopies(source, name, LONG_SIDE, shapes)),
+    ];
     return { ok: true, name, pictures };
   } catch (error) {
     // A HEIC photo needs an HEVC decoder, which sharp's own build of libvips does not have.

@@ -170,4 +170,47 @@ describe('pictures of an import file', () => {
     expect(errors).toContain('categories[1].category_image: picture file "plate.svg" is not a regular file');
     expect(errors.join('\n')).not.toContain('not for the catalogue');
   });
+
+  it('takes the copies beside a picture as its copies, and no other file', () => {
+    const file = writeFixtureCopy(pictureFolder);
+    const copies = ['red.webp', 'red.avif', 'red-400.avif', 'red-400.jpg', 'red-800.webp', 'green-400.avif'];
+    const others = [
+      'redder.webp',
+      'red-large.avif',
+      'red-400.gif',
+      'red-400.avif.bak',
+      'blue-400.avif',
+      'red.png.webp',
+    ];
+    for (const name of [...copies, ...others]) writeFileSync(join(pictureFolder, 'images', name), name);
+    mkdirSync(join(pictureFolder, 'images', 'plate.webp'));
+
+    const loaded = loadCatalogueFile(file);
+    if (!loaded.ok) throw new Error(loaded.errors.join('\n'));
+    const stored = loaded.catalogue.pictures.map(({ name, contentType, variantOf, bytes }) => ({
+      name,
+      contentType,
+      variantOf,
+      bytes: bytes.toString(),
+    }));
+    const type = { webp: 'image/webp', avif: 'image/avif', jpg: 'image/jpeg' };
+    expect(
+      stored.filter((picture) => picture.variantOf !== undefined).sort((a, b) => a.name.localeCompare(b.name)),
+    ).toEqual(
+      copies
+        .map((name) => ({
+          name,
+          contentType: type[name.slice(name.lastIndexOf('.') + 1) as keyof typeof type],
+          variantOf: name.startsWith('red') ? 'red.png' : 'green.png',
+          bytes: name,
+        }))
+        .sort((a, b) => a.name.localeCompare(b.name)),
+    );
+    expect(
+      stored
+        .filter((picture) => picture.variantOf === undefined)
+        .map((picture) => picture.name)
+        .sort(),
+    ).toEqual(['green.png', 'plate.svg', 'red.png']);
+  });
 });
