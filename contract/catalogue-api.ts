@@ -33,3 +33,9 @@ export const CATALOGUE_QUERY_KEYS = {
    */
   width: 'w',
 } as const;
+
+/**
+ * The widths, in device pixels, the app draws catalogue pictures at on a phone and asks for them at (the `width`
+ * query key): a recipe's header and home's featured cards, and the tiles, lists and portraits.
+ */
+export const PICTURE_WIDTHS = { wide: 800, narrow: 400 } as const;

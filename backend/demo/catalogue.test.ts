@@ -5,6 +5,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { copyName } from '../catalogue/import/picture-copies.js';
+import { DEMO_COPIES } from './pictures/catalogue-copies.js';
 import { describe, expect, it } from 'vitest';
 import { CATEGORY_FIELDS, CHEF_FIELDS, RECIPE_ENTRY_FIELDS, SITE_FIELDS } from '../../contract/catalogue-records.js';
 import { catalogueJson } from './content/catalogue.js';
@@ -136,13 +138,32 @@ describe('demo catalogue pictures', () => {
     ...chefs.map((c) => [c.chef_image, 400, 400, 'png'] as const),
   ].filter(([file]) => file !== '');
 
-  it('has every named picture, in its size and format, and no file that nothing names', async () => {
+  const copies = [
+    ...recipes.map((r) => [r.recipe_image, 800, DEMO_COPIES.recipe] as const),
+    ...categories.map((c) => [c.category_image, 600, DEMO_COPIES.category] as const),
+    ...chefs.map((c) => [c.chef_image, 400, DEMO_COPIES.chef] as const),
+  ]
+    .filter(([file]) => file !== '')
+    .flatMap(([file, ownWidth, shapes]) =>
+      shapes.map(({ width, format }) => [copyName(file, width, format), width ?? ownWidth, format] as const),
+    );
+
+  it('has every named picture, in its size and format, its copies, and no other file', async () => {
     for (const [file, width, height, format] of named) {
       const meta = await sharp(join(imagesFolder, file)).metadata();
       expect([meta.width, meta.height, meta.format], file).toEqual([width, height, format]);
       expect(file, file).toMatch(/^[a-z0-9-]+\.(jpg|png)$/);
     }
-    expect(readdirSync(imagesFolder).sort()).toEqual(named.map(([file]) => file).sort());
+    for (const [file, width, format] of copies) {
+      const meta = await sharp(join(imagesFolder, file)).metadata();
+      // sharp names AVIF by its container, HEIF.
+      expect([meta.width, meta.format, meta.compression], file).toEqual([
+        width,
+        'heif',
+        format === 'avif' ? 'av1' : format,
+      ]);
+    }
+    expect(readdirSync(imagesFolder).sort()).toEqual([...named, ...copies].map(([file]) => file).sort());
   });
 
   it('keeps each recipe picture under 60 KB and the folder under 3 MB', () => {

@@ -1,8 +1,13 @@
-// Draws every picture that backend/demo/catalogue.json names into backend/demo/images/:
+// Draws every picture that backend/demo/catalogue.json names into backend/demo/images/, with the copies the app asks
+// for beside each (catalogue-copies.ts), made from the picture file as the studio makes them from an upload:
 //   npx tsx backend/demo/pictures/render-catalogue-pictures.ts
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import type { CopyShape } from '../../catalogue/import/picture-copies.js';
+import { makeCopies } from '../../catalogue/import/picture-copy-maker.js';
+import { DEMO_COPIES } from './catalogue-copies.js';
 import type { Catalogue } from '../content/types.js';
 import { dishForCategory, dishForRecipe } from './dishes.js';
 import { chefPortrait } from './portraits.js';
@@ -20,6 +25,13 @@ async function main(): Promise<void> {
     total += bytes;
     console.log(`${file.padEnd(20)} ${(bytes / 1024).toFixed(1).padStart(6)} KB`);
   };
+  const writeCopies = async (picture: string, side: number, shapes: readonly CopyShape[]) => {
+    const source = sharp(readFileSync(join(imagesFolder, picture)));
+    for (const copy of await makeCopies(source, picture, side, shapes)) {
+      writeFileSync(join(imagesFolder, copy.name), copy.bytes);
+      report(copy.name, copy.bytes.length);
+    }
+  };
 
   for (const recipe of catalogue.recipes.filter((r) => r.recipe_image !== '')) {
     const svg = tableScene({
@@ -30,6 +42,7 @@ async function main(): Promise<void> {
       size: 215,
     });
     report(recipe.recipe_image, await writeJpeg(svg, join(imagesFolder, recipe.recipe_image), 70));
+    await writeCopies(recipe.recipe_image, 800, DEMO_COPIES.recipe);
   }
 
   for (const category of catalogue.categories.filter((c) => c.category_image !== '')) {
@@ -41,10 +54,12 @@ async function main(): Promise<void> {
       size: 140,
     });
     report(category.category_image, await writeJpeg(svg, join(imagesFolder, category.category_image), 72));
+    await writeCopies(category.category_image, 600, DEMO_COPIES.category);
   }
 
   for (const chef of catalogue.chefs.filter((c) => c.chef_image !== '')) {
     report(chef.chef_image, await writePng(chefPortrait(`chef-${chef.chef_id}`), join(imagesFolder, chef.chef_image)));
+    await writeCopies(chef.chef_image, 400, DEMO_COPIES.chef);
   }
 
   console.log(`total ${(total / 1024 / 1024).toFixed(2)} MB`);
