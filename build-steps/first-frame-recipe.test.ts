@@ -3,7 +3,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 import { describe, expect, test } from 'vitest';
-import { encodePathSegment, encodeQueryValue } from '../src/app/services/url-encoding';
+import { config } from '../src/app/config/config';
+import { pictureAddress } from '../src/app/services/catalogue-address';
+import { encodeQueryValue } from '../src/app/services/url-encoding';
 import { withCatalogueAddress } from './finish-index-page';
 
 const catalogue = 'http://catalogue.test';
@@ -46,7 +48,10 @@ describe("the first frame at a recipe's link", () => {
     const { asked, frame } = await openAt(`/singlerecipe/${id}`, recipeWith(name));
     expect(asked).toEqual([`${catalogue}/json/data_recipes.php?recipe=${encodeQueryValue(decodeURIComponent(id))}`]);
     expect(frame.className).toBe('recipe');
-    expect(frame.querySelector('img')?.getAttribute('src')).toBe(`${catalogue}/images/${encodePathSegment(name)}`);
+    // The recipe screen's header picture, at the same address on this catalogue.
+    const header = pictureAddress(name, 'wide');
+    expect(header.startsWith(config.Url)).toBe(true);
+    expect(frame.querySelector('img')?.getAttribute('src')).toBe(catalogue + header.slice(config.Url.length));
     // Texts, never markup.
     expect(frame.querySelector('.title')?.textContent).toBe('<b>Soup</b>');
     expect(frame.querySelector('.title b')).toBeNull();

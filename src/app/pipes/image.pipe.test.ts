@@ -1,4 +1,5 @@
 import { config } from '../config/config';
+import { pictureAddressAtWidth } from '../services/catalogue-address';
 import { fallbackImage, imageAddress } from './image.pipe';
 import { sanitizeFragment } from './sanitize-fragment';
 
@@ -7,15 +8,29 @@ describe('picture addresses', () => {
     ['', fallbackImage],
     [undefined, fallbackImage],
     [null, fallbackImage],
-    ['soup.jpg', `${config.Url}/images/soup.jpg`],
-    ['  ', `${config.Url}/images/%20%20`],
-    ['my soup.jpg', `${config.Url}/images/my%20soup.jpg`],
-    ['a/b.jpg', `${config.Url}/images/a%2Fb.jpg`],
-    ['..', `${config.Url}/images/%2E%2E`],
-    ['tarte-à-l’orange.jpg', `${config.Url}/images/tarte-%C3%A0-l%E2%80%99orange.jpg`],
-    ['q?x#y.png', `${config.Url}/images/q%3Fx%23y.png`],
+    ['soup.jpg', `${config.Url}/images/soup.jpg?w=800`],
+    ['  ', `${config.Url}/images/%20%20?w=800`],
+    ['my soup.jpg', `${config.Url}/images/my%20soup.jpg?w=800`],
+    ['a/b.jpg', `${config.Url}/images/a%2Fb.jpg?w=800`],
+    ['..', `${config.Url}/images/%2E%2E?w=800`],
+    ['tarte-à-l’orange.jpg', `${config.Url}/images/tarte-%C3%A0-l%E2%80%99orange.jpg?w=800`],
+    ['q?x#y.png', `${config.Url}/images/q%3Fx%23y.png?w=800`],
   ])('%j gives %s', (name, address) => {
-    expect(imageAddress(name)).toBe(address);
+    expect(imageAddress(name, 'wide')).toBe(address);
+  });
+
+  it.each([
+    ['wide', 'soup.jpg?w=800'],
+    ['narrow', 'soup.jpg?w=400'],
+  ] as const)('asks for a %s picture at its width in device pixels', (width, address) => {
+    expect(imageAddress('soup.jpg', width)).toBe(`${config.Url}/images/${address}`);
+  });
+
+  it.each([
+    ['soup.jpg', 'narrow', 'wide'],
+    ['q?x#y.png', 'wide', 'narrow'],
+  ] as const)('gives the same picture %s at another width', (name, from, to) => {
+    expect(pictureAddressAtWidth(imageAddress(name, from), to)).toBe(imageAddress(name, to));
   });
 
   it('uses the fallback picture relative to the app pages', () => {

@@ -6,7 +6,7 @@ import type { Category } from '../../services/catalogue-records';
   selector: 'app-category-tile',
   template: `
     <button type="button" class="tile tile--category">
-      <img class="tile-picture" [src]="category().category_image | image" alt="" loading="lazy" />
+      <img class="tile-picture" [src]="category().category_image | image: 'narrow'" alt="" loading="lazy" />
       <span class="tile-caption tile-caption--centred">
         <span class="tile-title">{{ category().category_title }}</span>
       </span>

@@ -17,7 +17,7 @@ describe('RecipeTileComponent', () => {
     const tile = render({ recipe_title: 'Leek Soup', category_title: 'Soups / Stews', recipe_image: 'r.jpg' }, false);
     expect(tile.querySelector('.tile-pill')?.textContent).toBe('Soups / Stews');
     expect(tile.querySelector('.tile-title')?.textContent).toBe('Leek Soup');
-    expect(tile.querySelector('.tile-picture')?.getAttribute('src')).toMatch(/\/images\/r\.jpg$/);
+    expect(tile.querySelector('.tile-picture')?.getAttribute('src')).toMatch(/\/images\/r\.jpg\?w=400$/);
     expect(tile.querySelector('.tile-facts')).toBeNull();
   });
 

@@ -10,7 +10,7 @@ import type { Recipe } from '../../services/catalogue-records';
   selector: 'app-recipe-tile',
   template: `
     <button type="button" class="tile tile--recipe">
-      <img class="tile-picture" [src]="recipe().recipe_image | image" alt="" loading="lazy" />
+      <img class="tile-picture" [src]="recipe().recipe_image | image: 'narrow'" alt="" loading="lazy" />
       <span class="tile-caption">
         <span class="tile-pill">{{ recipe().category_title }}</span>
         <span class="tile-title">{{ recipe().recipe_title }}</span>

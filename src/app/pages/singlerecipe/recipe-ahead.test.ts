@@ -49,7 +49,7 @@ describe('a linked recipe asked for ahead', () => {
     http.expectNone(() => true);
     early.flush([sampleRecipe('7')]);
     expect(shown).toHaveLength(1);
-    expect(preloadedPictures()).toEqual([`${config.Url}/images/recipe-7.jpg`]);
+    expect(preloadedPictures()).toEqual([`${config.Url}/images/recipe-7.jpg?w=800`]);
     http.verify();
   });
 });

@@ -23,7 +23,7 @@ export function startRecipeAhead(): void {
     // Its picture as soon as the answer names it: the screen is drawn only after the sign-in check.
     data.getDataRecipeById(recipeId).subscribe({
       next: ([recipe]) => {
-        if (recipe) preloadPicture(document, imageAddress(recipe.recipe_image));
+        if (recipe) preloadPicture(document, imageAddress(recipe.recipe_image, 'wide'));
       },
       // The screen asks again and shows the failure itself.
       error: (error: unknown) => debug.catalogue.log('the recipe asked for ahead failed', error),

@@ -191,7 +191,7 @@ describe('SinglerecipePage', () => {
       http.expectNone(recipeUrl('2'));
       expect(view().querySelector('.recipe-header h1')?.textContent).toBe('As listed');
       expect(view().querySelector('.recipe-header .category-pill')?.textContent).toBe('Soups / Stews');
-      expect(pictureSource()).toBe(`${config.Url}/images/listed-2.jpg`);
+      expect(pictureSource()).toBe(`${config.Url}/images/listed-2.jpg?w=800`);
       expect(view().querySelector('ion-header')).toBeNull();
       expect(view().querySelector('.loading-rest[role="progressbar"]')).not.toBeNull();
       expect(view().querySelector('app-recipe-ingredients')).toBeNull();
@@ -199,7 +199,7 @@ describe('SinglerecipePage', () => {
       early.flush([sampleRecipe('2', { recipe_title: 'As served' })]);
       await fixture.whenStable();
       expect(view().querySelector('.recipe-header h1')?.textContent).toBe('As served');
-      expect(pictureSource()).toBe(`${config.Url}/images/recipe-2.jpg`);
+      expect(pictureSource()).toBe(`${config.Url}/images/recipe-2.jpg?w=800`);
       expect(view().querySelector('.loading-rest')).toBeNull();
       expect(view().querySelector('app-recipe-ingredients')).not.toBeNull();
     });

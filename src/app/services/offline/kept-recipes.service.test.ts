@@ -6,7 +6,7 @@ import type { FavoritePost } from '../favorite-post';
 import { keptRecipesCache, KeptRecipesService } from './kept-recipes.service';
 
 const answerAddress = (id: string) => `${config.Url}/json/data_recipes.php?recipe=${id}`;
-const pictureAddress = (name: string) => `${config.Url}/images/${name}`;
+const pictureAddress = (name: string, width = 800) => `${config.Url}/images/${name}?w=${width}`;
 const post = (id: string, image = `recipe-${id}.jpg`): FavoritePost => ({ id, title: `Recipe ${id}`, image });
 
 describe('KeptRecipesService', () => {
@@ -95,5 +95,8 @@ describe('KeptRecipesService', () => {
     expect(await service.picture(pictureAddress('recipe-12.jpg'))).toBe('blob:kept-picture');
     expect(await service.picture(pictureAddress('recipe-12.jpg'))).toBe('blob:kept-picture');
     expect(createObjectURL).toHaveBeenCalledTimes(1);
+    // The favourites list shows the same picture narrower: the same kept copy.
+    expect(await service.picture(pictureAddress('recipe-12.jpg', 400))).toBe('blob:kept-picture');
+    expect(await service.picture(pictureAddress('recipe-13.jpg', 400))).toBeUndefined();
   });
 });

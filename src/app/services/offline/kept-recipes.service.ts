@@ -1,12 +1,15 @@
 import { Injectable } from '@angular/core';
 import { from, map, type Observable, throwError } from 'rxjs';
-import { catalogueAddress, pictureAddress, recipeQuery } from '../catalogue-address';
+import { catalogueAddress, pictureAddress, pictureAddressAtWidth, recipeQuery } from '../catalogue-address';
 import type { FavoritePost } from '../favorite-post';
 import { TaskQueue } from '../task-queue';
 import { debug } from '../debug/debug-log';
 
 /** The device cache that holds the favourites' offline copies. */
 export const keptRecipesCache = 'favourite-recipes';
+
+/** The width a favourite's picture is kept at. */
+const keptWidth = 'wide';
 
 // Copies are stored from cross-origin answers, which vary on the page's origin; a lookup by address carries none.
 const byAddress: CacheQueryOptions = { ignoreVary: true };
@@ -42,8 +45,10 @@ export class KeptRecipesService {
     for (const post of posts) {
       wanted.set(catalogueAddress(recipeQuery(post.id)), undefined);
       // The service worker answers a picture from its own cache in a form a page cannot read, so the copy
-      // comes from the catalogue itself.
-      if (post.image) wanted.set(pictureAddress(post.image), { mode: 'cors', headers: { 'ngsw-bypass': 'true' } });
+      // comes from the catalogue itself. It is the one the recipe's header shows; lists show it too.
+      if (post.image) {
+        wanted.set(pictureAddress(post.image, keptWidth), { mode: 'cors', headers: { 'ngsw-bypass': 'true' } });
+      }
     }
     const held = new Set((await cache.keys()).map((request) => request.url));
     for (const address of held) {
@@ -77,8 +82,12 @@ export class KeptRecipesService {
     return response?.json();
   }
 
-  /** An address the page can show the kept copy of a picture from, or undefined when none is kept. */
-  picture(address: string): Promise<string | undefined> {
+  /**
+   * An address the page can show the kept copy of a picture from, at whichever width `address` asks for it, or
+   * undefined when none is kept.
+   */
+  picture(shownAddress: string): Promise<string | undefined> {
+    const address = pictureAddressAtWidth(shownAddress, keptWidth);
     let shown = this.pictures.get(address);
     if (!shown) {
       shown = openCache()

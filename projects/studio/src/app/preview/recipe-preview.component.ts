@@ -39,6 +39,6 @@ export class RecipePreviewComponent {
   readonly dark = signal(false);
   readonly picture = computed(() => {
     const name = this.recipe().recipe_image;
-    return name ? pictureAddress(name) : 'assets/images/no-image.png';
+    return name ? pictureAddress(name, 'wide') : 'assets/images/no-image.png';
   });
 }

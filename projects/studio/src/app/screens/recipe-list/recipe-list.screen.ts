@@ -67,7 +67,7 @@ export class RecipeListScreen {
   }
 
   picture(name: string): string {
-    return pictureAddress(name);
+    return pictureAddress(name, 'narrow');
   }
 
   /**

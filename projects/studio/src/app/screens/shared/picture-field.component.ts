@@ -37,7 +37,7 @@ export class PictureFieldComponent {
   readonly progress = signal<number | null>(null);
   readonly problem = signal('');
   readonly over = signal(false);
-  readonly address = computed(() => (this.value() ? pictureAddress(this.value()) : ''));
+  readonly address = computed(() => (this.value() ? pictureAddress(this.value(), 'narrow') : ''));
 
   dropped(event: DragEvent): void {
     event.preventDefault();
