@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { CATALOGUE_PATHS, CATALOGUE_QUERY_KEYS } from '../../contract/catalogue-api';
+import { CATALOGUE_PATHS, CATALOGUE_QUERY_KEYS, PICTURE_WIDTHS } from '../../contract/catalogue-api';
 import { startSignedIn } from '../support/accounts';
 import { stack } from '../support/local-stack';
 import { detailScreen, favoriteButton, favoriteIcon, favoriteRows, tapFeaturedRecipe } from '../support/recipes';
@@ -64,7 +64,7 @@ test('opened and starred recipes read whole offline, others say so, and the app 
   // Later browsing has pushed the starred recipe out of the capped caches of answers and pictures.
   await evictFromServiceWorkerCaches(page, [
     `${stack.catalogue}${CATALOGUE_PATHS.recipes}?${CATALOGUE_QUERY_KEYS.recipe}=15`,
-    `${stack.catalogue}${CATALOGUE_PATHS.images}/recipe-15.jpg`,
+    `${stack.catalogue}${CATALOGUE_PATHS.images}/recipe-15.jpg?${CATALOGUE_QUERY_KEYS.width}=${PICTURE_WIDTHS.wide}`,
   ]);
 
   await context.setOffline(true);
@@ -80,6 +80,8 @@ test('opened and starred recipes read whole offline, others say so, and the app 
 
   await openMenuEntry(page, 'Favorites');
   await page.waitForURL('**/favorites');
+  // The list shows the picture narrower than the header it was kept for: the same kept copy.
+  await expect(favoriteRows(page).locator('img')).toHaveAttribute('src', /^blob:/);
   await favoriteRows(page).getByText(titles['15']).click();
   await page.waitForURL('**/singlerecipe/15');
   const kept = await expectWholeRecipe(detailScreen(page), '15');
