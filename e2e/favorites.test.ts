@@ -72,7 +72,7 @@ test('a starred recipe is listed, survives a reload, and once removed the empty 
   await expectListed(page, ['2']);
   const title = favoriteRows(page).locator('.title');
   await expect(title).toHaveCSS('text-transform', 'uppercase');
-  await expect(favoriteRows(page).locator('img')).toHaveAttribute('src', /\/images\/recipe-2\.jpg$/);
+  await expect(favoriteRows(page).locator('img')).toHaveAttribute('src', /\/images\/recipe-2\.jpg\?w=400$/);
 
   // A new start of the app at its own address (a refresh would keep the favourites screen).
   await page.goto('/');
