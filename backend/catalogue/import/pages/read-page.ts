@@ -70,6 +70,21 @@ function groupsMatching(ingredients: string[], card: RecipeCard | null): Ingredi
 }
 
 /**
+ * Whether the printed ingredient list says all the structured one says, and more: the same lines with the amounts
+ * structured data left out ("ziemniaki" printed as "ziemniaki 1 kilogram"), or the same lines without the card's
+ * group headings, which structured data lists as ingredients ("Dressing").
+ */
+function printedHoldsMore(structured: string[], card: RecipeCard): boolean {
+  const headings = new Set(card.ingredientGroups.map((group) => comparable(group.heading)));
+  const lines = structured.map(comparable).filter((line) => line !== '' && !headings.has(line));
+  const printed = card.ingredients.map(comparable);
+  if (lines.length === 0 || lines.length !== printed.length) return false;
+  if (lines.every((line, index) => line === printed[index])) return lines.length < structured.length;
+  const withoutAmounts = lines.every((line) => !/\d/.test(line)) && printed.some((line) => /\d/.test(line));
+  return withoutAmounts && lines.every((line, index) => printed[index].includes(line));
+}
+
+/**
  * The structured lines, unless structured data leaves them out (some pages mark up only the times) or runs the
  * whole list into one text ("2 eggs1 cup milk"), which the printed card then gives line by line.
  */
@@ -173,7 +188,9 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
     structured && card
       ? {
           ...chosen.fields,
-          ingredients: printedLines(chosen.fields.ingredients, card.ingredients),
+          ingredients: printedHoldsMore(chosen.fields.listedIngredients, card)
+            ? card.ingredients
+            : printedLines(chosen.fields.ingredients, card.ingredients),
           instructions: printedLines(chosen.fields.instructions, card.instructions),
         }
       : chosen.fields;

@@ -28,7 +28,8 @@ export interface RecipeCard {
 
 const INGREDIENT_CLASS = /ingredient|zutat/i;
 const INSTRUCTION_CLASS = /instruction|direction|method|preparation|step|zubereitung/i;
-const GROUP_HEADING_CLASS = /group-?name|group-?title|heading|subtitle|section-?title/i;
+// "…-group-name", "…__title" (a list's own title part names a group of it).
+const GROUP_HEADING_CLASS = /group-?name|group-?title|heading|subtitle|section-?title|[-_]title$/i;
 // A heading may say what kind of list it heads first: "Recipe ingredients", "Step-by-step instructions".
 const QUALIFIER = String.raw`(?:(?:step[- ]by[- ]step|recipe|cooking|baking)\s+)?`;
 const heading = (words: string) => new RegExp(String.raw`^[^\p{L}]*${QUALIFIER}(?:${words})(?![\p{L}\p{N}])`, 'iu');
@@ -44,8 +45,11 @@ function nameMatches(element: Element, pattern: RegExp): boolean {
   return classList(element).some((name) => pattern.test(name)) || pattern.test(attribute(element, 'id') ?? '');
 }
 
+// An element whose class names it an item of its list ("ingredients__item", "list-content-item") is a line too.
+const ITEM_CLASS = /(?:^|[-_])item$/i;
 /** A list item, or a table row (older pages set ingredients out as a table of amount and name). */
-const isLineItem = (element: Element) => element.name === 'li' || element.name === 'tr';
+const isLineItem = (element: Element) =>
+  element.name === 'li' || element.name === 'tr' || classList(element).some((name) => ITEM_CLASS.test(name));
 
 function leafItems(container: Element): Element[] {
   return findElements(container, (element) => isLineItem(element) && !findElement(element.children, isLineItem));

@@ -346,6 +346,42 @@ describe('markup in the elements', () => {
     );
     expect(recipeOf(readPage(html)).instructions).toEqual([steps]);
   });
+  it('takes the printed lines where structured data leaves out the amounts, items named by their class', () => {
+    const item = (name: string, amount: string) =>
+      `<div class="list-item"><p class="name"><span>${name}</span></p><p class="quantity">${amount}</p></div>`;
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Placki', recipeIngredient: ['potatoes', 'eggs'], recipeInstructions: 'Fry.' }),
+      `<div class="ingredients-list"><h2>Ingredients</h2>${item('potatoes', '1 kilogram')}${item('eggs', '2')}</div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredients).toEqual(['potatoes 1 kilogram', 'eggs 2']);
+  });
+  it('drops the printed group headings that structured data lists as ingredients', () => {
+    const item = (line: string) => `<div class="recipe-ingredients__item"><label><span>${line}</span></label></div>`;
+    const html = page(
+      jsonLd({
+        '@type': 'Recipe',
+        name: 'Calamari',
+        recipeIngredient: ['1 kg calamari', 'Ouzo Dressing', '1 tbsp ouzo', '70 g yoghurt'],
+        recipeInstructions: 'Grill.',
+      }),
+      `<div class="recipe-ingredients">${item('1 kg calamari')}<div class="recipe-ingredients__title">Ouzo Dressing</div>
+       ${item('1 tbsp ouzo')}${item('70 g yoghurt')}</div>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      ingredients: ['1 kg calamari', '1 tbsp ouzo', '70 g yoghurt'],
+      ingredientGroups: [
+        { heading: '', ingredients: ['1 kg calamari'] },
+        { heading: 'Ouzo Dressing', ingredients: ['1 tbsp ouzo', '70 g yoghurt'] },
+      ],
+    });
+  });
+  it('keeps the structured lines when the printed ones only add to lines that have their amounts', () => {
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Stew', recipeIngredient: ['1 onion', '2 carrots'], recipeInstructions: 'Stir.' }),
+      `<div class="recipe-ingredients"><ul><li>1 onion (chopped)</li><li>2 carrots (sliced)</li></ul></div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredients).toEqual(['1 onion', '2 carrots']);
+  });
 });
 
 describe('what is refused', () => {
