@@ -377,7 +377,12 @@ describe('markup in the elements', () => {
   });
   it('keeps the structured lines when the printed ones only add to lines that have their amounts', () => {
     const html = page(
-      jsonLd({ '@type': 'Recipe', name: 'Stew', recipeIngredient: ['1 onion', '2 carrots'], recipeInstructions: 'Stir.' }),
+      jsonLd({
+        '@type': 'Recipe',
+        name: 'Stew',
+        recipeIngredient: ['1 onion', '2 carrots'],
+        recipeInstructions: 'Stir.',
+      }),
       `<div class="recipe-ingredients"><ul><li>1 onion (chopped)</li><li>2 carrots (sliced)</li></ul></div>`,
     );
     expect(recipeOf(readPage(html)).ingredients).toEqual(['1 onion', '2 carrots']);
