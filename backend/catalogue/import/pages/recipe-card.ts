@@ -139,7 +139,7 @@ function linesUnderHeading(
   document: Document,
   pattern: RegExp,
   otherList: RegExp,
-  boldHeadings = false,
+  { boldHeadings = false, paragraphs = false } = {},
 ): { lines: string[]; groups: IngredientGroup[] } {
   const found = headingOver(document, pattern);
   if (found === null) return { lines: [], groups: [] };
@@ -155,7 +155,7 @@ function linesUnderHeading(
     if (sibling.type !== 'tag') continue;
     const element = sibling as Element;
     if ((HEADINGS.has(element.name) && Number(element.name[1]) <= rank) || nameMatches(element, otherList)) break;
-    const lines = tidyLines(textOf(element));
+    const lines = tidyLines(textOf(element, paragraphs));
     if (
       lines.length === 1 &&
       (isBareHeading(lines[0], INGREDIENT_HEADING) || isBareHeading(lines[0], INSTRUCTION_HEADING))
@@ -194,9 +194,17 @@ function instructionLines(document: Document): string[] {
     return leafItems(list)
       .map((item) => tidyLine(textOf(item)))
       .filter((line) => line !== '');
+  // Steps printed as paragraphs are one a paragraph, a line break inside one a blank; steps printed as the lines
+  // of one paragraph are one a line.
   const named = findElement(document, (element) => nameMatches(element, INSTRUCTION_CLASS) && element.name !== 'li');
-  const paragraphs = named ? tidyLines(textOf(named)).filter((line) => !INSTRUCTION_HEADING.test(line)) : [];
-  return paragraphs.length > 1 ? paragraphs : linesUnderHeading(document, INSTRUCTION_HEADING, INGREDIENT_CLASS).lines;
+  const steps = (paragraphs: boolean) => {
+    const lines = named ? tidyLines(textOf(named, paragraphs)).filter((line) => !INSTRUCTION_HEADING.test(line)) : [];
+    return lines.length > 1
+      ? lines
+      : linesUnderHeading(document, INSTRUCTION_HEADING, INGREDIENT_CLASS, { paragraphs }).lines;
+  };
+  const paragraphs = steps(true);
+  return paragraphs.length > 1 ? paragraphs : steps(false);
 }
 
 function cardName(document: Document): string {
@@ -210,7 +218,7 @@ export function readRecipeCard(document: Document): RecipeCard | null {
   const list = namedList(document, INGREDIENT_CLASS);
   const { lines, groups } = list
     ? groupedLines(list)
-    : linesUnderHeading(document, INGREDIENT_HEADING, INSTRUCTION_CLASS, true);
+    : linesUnderHeading(document, INGREDIENT_HEADING, INSTRUCTION_CLASS, { boldHeadings: true });
   if (lines.length === 0) return null;
   // Without headings in the markup, lines such as "For the glaze:" may still head groups. A line printed twice
   // in a row is one too many within a group; the same line ending one group and starting the next is not.

@@ -201,6 +201,41 @@ describe('markup in the elements', () => {
     });
   });
 
+  const paragraphSteps = '<p>Dough<br>\n Mix the flour.<br>Knead it.</p><p>Filling<br>Stir the jam.</p>';
+  const lineSteps = '<p>Mix the flour.<br>Knead it.</p>';
+  it.each([
+    [
+      'microdata steps, one element a paragraph',
+      `<div itemscope itemtype="https://schema.org/Recipe"><h1 itemprop="name">Tart</h1>
+        <span itemprop="recipeIngredient">flour</span>${paragraphSteps.replace(/<p>/g, '<p itemprop="recipeInstructions">')}</div>`,
+      ['Dough Mix the flour. Knead it.', 'Filling Stir the jam.'],
+    ],
+    [
+      'microdata steps, one element holding the paragraphs',
+      `<div itemscope itemtype="https://schema.org/Recipe"><h1 itemprop="name">Tart</h1>
+        <span itemprop="recipeIngredient">flour</span><div itemprop="recipeInstructions">${paragraphSteps}</div></div>`,
+      ['Dough Mix the flour. Knead it.', 'Filling Stir the jam.'],
+    ],
+    [
+      'microdata steps as the lines of one paragraph',
+      `<div itemscope itemtype="https://schema.org/Recipe"><h1 itemprop="name">Tart</h1>
+        <span itemprop="recipeIngredient">flour</span><div itemprop="recipeInstructions">${lineSteps}</div></div>`,
+      ['Mix the flour.', 'Knead it.'],
+    ],
+    [
+      'printed steps under a heading',
+      `<h1>Tart</h1><h2>Ingredients</h2><ul><li>flour</li></ul><h2>Method</h2><div>${paragraphSteps}</div>`,
+      ['Dough Mix the flour. Knead it.', 'Filling Stir the jam.'],
+    ],
+    [
+      'printed steps as the lines of one paragraph',
+      `<h1>Tart</h1><h2>Ingredients</h2><ul><li>flour</li></ul><h2>Method</h2><div>${lineSteps}</div>`,
+      ['Mix the flour.', 'Knead it.'],
+    ],
+  ])('reads %s: a paragraph is one step, else a line is', (_name, body, instructions) => {
+    expect(recipeOf(readPage(page('', body))).instructions).toEqual(instructions);
+  });
+
   it('reads RDFa', () => {
     const html = page(
       '',
