@@ -1,4 +1,4 @@
-import { attribute, findElement, findElements, parsePage, type Document } from './html-document.js';
+import { attribute, findElement, findElements, parsePage, textOf, type Document } from './html-document.js';
 import { jsonLdThings } from './json-ld.js';
 import { microdataThings, rdfaThings } from './item-markup.js';
 import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
@@ -145,6 +145,18 @@ function pageAuthor(document: Document): string {
   return meta(document, 'author') || articleAuthor || '';
 }
 
+/**
+ * The recipe's name, without what structured data appends to it ("Lemon Tarts Recipe - (4.8/5)", "Lemon Tarts |
+ * Recipes"): when the page's heading and its share title agree on the name's start, and the rest is set off by a
+ * dash, a bar or a bracket, the name is that start.
+ */
+function nameShown(name: string, document: Document): string {
+  const heading = findElement(document, (element) => element.name === 'h1');
+  const shown = heading ? tidyLine(textOf(heading)) : '';
+  if (shown === '' || shown !== meta(document, 'og:title') || !name.startsWith(shown)) return name;
+  return /^\s+(?:\S+\s+)?(?:[-–—|]\s|\()/u.test(name.slice(shown.length)) ? shown : name;
+}
+
 /** The page's share picture (the full-size one), at its secure address when the page gives one. */
 function sharePicture(document: Document): string {
   return metaContent(document, 'og:image:secure_url') || metaContent(document, 'og:image');
@@ -205,7 +217,7 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
   const listedGroups = groupsMatching(fields.listedIngredients, card);
   const ingredients = listedGroups ? fields.listedIngredients : fields.ingredients;
   const recipe: PageRecipe = {
-    name: fields.name,
+    name: nameShown(fields.name, document),
     description: fields.description,
     ingredients,
     ingredientGroups: listedGroups ?? groupsMatching(ingredients, card) ?? fields.ingredientGroups,

@@ -151,6 +151,23 @@ describe('JSON-LD', () => {
   });
 });
 
+describe('the name', () => {
+  it.each([
+    ['a rating appended', 'Lemon Tarts Recipe - (4.8/5)', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts'],
+    ['a site appended', 'Lemon Tarts | Recipes', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts'],
+    ['a word appended without a dash', 'Lemon Tarts Recipe', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts Recipe'],
+    ['a share title that differs', 'Lemon Tarts - (4.8/5)', 'Lemon Tarts', 'Tarts', 'Lemon Tarts - (4.8/5)'],
+    ['no heading', 'Lemon Tarts - (4.8/5)', '', 'Lemon Tarts', 'Lemon Tarts - (4.8/5)'],
+  ])('with %s', (_case, name, heading, shareTitle, expected) => {
+    const html = page(
+      `<meta property="og:title" content="${shareTitle}">` +
+        jsonLd({ '@type': 'Recipe', name, recipeIngredient: ['lemons'] }),
+      heading ? `<h1>${heading}</h1>` : '',
+    );
+    expect(recipeOf(readPage(html)).name).toBe(expected);
+  });
+});
+
 describe('yields and pictures', () => {
   it.each([
     ['a bare number', '4', '4 servings'],
