@@ -108,13 +108,28 @@ export function authorOf(value: SchemaValue | undefined): string {
 const PEOPLE =
   /^(?:servings?|portions?|people|persons?|personnes?|personen|portionen|personas|porciones|persone|porzioni|pessoas|porções|personer|porsjoner|portioner|osoby|osób)\.?$/iu;
 
-/** "Serves 4", "4 people" and "4" are "4 servings"; "Makes 12 Cookies" is "12 cookies"; anything else as written. */
+/** The unit of a yield such as "8-10 cookies", "36 up to 48 cookies (2 trays)" or "8 cookies about 3 inches": "cookies". */
+function unitOf(text: string): string {
+  const unit = /^[\d.,\s]+(?:(?:-|–|to|up to)\s*[\d.,]+\s*)?([^\d(),]*)/iu.exec(text)?.[1] ?? '';
+  return unit.replace(/\s(?:about|approximately|approx\.).*$/iu, '').trim();
+}
+
+/**
+ * "Serves 4", "4 people" and "4" are "4 servings"; "Makes 12 Cookies" is "12 cookies"; anything else as written.
+ * A number beside a text (`["8", "8-10 cookies"]`, as recipe plug-ins write it) is the number the recipe is set
+ * out for, in the text's unit: "8 cookies".
+ */
 function yieldOf(value: SchemaValue | undefined): string {
   const texts = textsOf(value);
   const worded = texts.find((text) => /\p{L}/u.test(text));
-  const text = (worded ?? texts[0] ?? '')
-    .replace(/^(?:makes|yields?|serves)\s*:?\s*(?=\d)/i, '')
-    .replace(/\bserving\(s\)/i, 'servings');
+  const number = texts.find((text) => /^\d+(?:[.,]\d+)?$/.test(text));
+  const said = (worded ?? texts[0] ?? '')
+    // "Makes 6" counts things made, not people served.
+    .replace(/^makes\s*:?\s*(\d+)$/i, '$1 items')
+    .replace(/^(?:makes|yields?|serves)\s*:?\s*(?=(?:about|approximately|approx\.|ca\.)?\s*\d)/i, '')
+    .replace(/^(?:about|approximately|approx\.|ca\.)\s+(?=\d)/i, '');
+  const counted = number !== undefined && /^\d/.test(said) ? `${number} ${unitOf(said)}`.trim() : said;
+  const text = counted.replace(/\bserving\(s\)/i, 'servings');
   const servings = /^(\d+(?:[.,]\d+)?)\s*(.*)$/.exec(text);
   if (servings === null) return text;
   const [, amount, unit] = servings;

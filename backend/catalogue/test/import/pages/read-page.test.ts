@@ -176,7 +176,14 @@ describe('yields and pictures', () => {
     ['a range of "serving(s)"', '8 - 10 serving(s)', '8 - 10 servings'],
     ['a capitalised unit', 'Makes 12 Cookies', '12 cookies'],
     ['a range in words, as written', '4 to 6 servings', '4 to 6 servings'],
-  ])('yield of %s', (_name, recipeYield, expected) => {
+    ['"about"', 'about 2 dozen', '2 dozen'],
+    ['"Makes" and a bare number', 'Makes 6', '6 items'],
+    ['a number beside a range', ['8', '8-10 cookies'], '8 cookies'],
+    ['a number beside a range in words', ['36', 'Makes 36 up to 48 cookies'], '36 cookies'],
+    ['a number beside people', ['4', '4 people (as a side dish)'], '4 servings'],
+    ['a number beside a bracket', ['4', '4 (12-16 tortillas)'], '4 servings'],
+    ['a number beside a note', ['70', '70 pizzelles approximately 35 of each flavor'], '70 pizzelles'],
+  ])('yield of %s', (_name, recipeYield: string | string[], expected) => {
     const html = page(jsonLd({ '@type': 'Recipe', name: 'Buns', recipeIngredient: ['flour'], recipeYield }));
     expect(recipeOf(readPage(html)).yield).toBe(expected);
   });
