@@ -47,13 +47,22 @@ const BLOCKS = new Set([
   'ul',
 ]);
 
+/** A link to nowhere that says what it does ("Add to shopping list"): a button drawn as a link. */
+function isControl(element: Element): boolean {
+  return (
+    element.name === 'a' &&
+    element.attribs.title !== undefined &&
+    /^\s*(?:#|javascript:)/i.test(element.attribs.href ?? '#')
+  );
+}
+
 function collectText(node: AnyNode, parts: string[], paragraphs: boolean, inParagraph = false): void {
   if (isText(node)) {
     // Line breaks of the page's source are blanks too inside a paragraph that is one line.
     parts.push(inParagraph ? node.data.replace(/\s+/g, ' ') : node.data);
     return;
   }
-  if (!isTag(node) || UNSEEN.has(node.name)) return;
+  if (!isTag(node) || UNSEEN.has(node.name) || isControl(node)) return;
   // The cells of a row read as one line: "200 g" "flour".
   if (node.name === 'td' || node.name === 'th') parts.push(' ');
   if (inParagraph && node.name === 'br') {

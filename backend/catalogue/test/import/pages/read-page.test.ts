@@ -299,6 +299,17 @@ describe('markup in the elements', () => {
     });
   });
 
+  it('leaves out links that are buttons, but keeps the words that link somewhere or nowhere without saying why', () => {
+    const control = '<a href="#" title="Add to shopping list">shopping list</a>';
+    const html = page(
+      '',
+      `<h1>Pie</h1><div class="ingredients"><ul><li>2 cups <a href="#" class="ingredient">flour</a> ${control}</li>
+        <li>1 egg <a href="javascript:void(0)" title="Add to list">add</a></li><li><a href="/butter" title="Butter">butter</a></li></ul></div>
+       <div class="instructions"><ol><li>Mix.</li><li>Bake.</li></ol></div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredients).toEqual(['2 cups flour', '1 egg', 'butter']);
+  });
+
   it('reads the lists and tables under headings of a page written by hand', () => {
     const html = page(
       '',
