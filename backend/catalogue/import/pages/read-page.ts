@@ -91,10 +91,16 @@ function printedHoldsMore(structured: string[], card: RecipeCard): boolean {
 function printedLines(structured: string[], printed: string[]): string[] {
   if (structured.length === 0) return printed;
   if (structured.length > 1 || printed.length < 2) return structured;
-  // The one text must be the printed lines and little more: lines printed for only part of it would lose the rest.
+  // The one text must be the printed lines, in order, and little more (labels such as "Cooking:" between them):
+  // lines printed for only part of it would lose the rest.
   const text = comparable(structured[0]);
-  const lines = comparable(printed.join(''));
-  return text.includes(lines) && lines.length >= 0.9 * text.length ? printed : structured;
+  let from = 0;
+  for (const line of printed.map(comparable)) {
+    const at = text.indexOf(line, from);
+    if (at === -1) return structured;
+    from = at + line.length;
+  }
+  return comparable(printed.join('')).length >= 0.9 * text.length ? printed : structured;
 }
 
 /** A `<meta>`'s content as written (an address must not be tidied as text: "dpr_2.0" is not "dpr_2"). */

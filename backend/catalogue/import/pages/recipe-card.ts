@@ -37,7 +37,7 @@ const INGREDIENT_HEADING = heading(
   "ingredients?|what you(?:'|’)ll need|you will need|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók",
 );
 const INSTRUCTION_HEADING = heading(
-  'instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|bereid(?:en|ing(?:swijze)?)|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup',
+  'instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|(?:voor)?bereid(?:en|ing(?:swijze)?)|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup',
 );
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
@@ -154,6 +154,8 @@ function linesUnderHeading(
   for (let sibling = node.nextSibling; sibling !== null; sibling = sibling.nextSibling) {
     if (sibling.type !== 'tag') continue;
     const element = sibling as Element;
+    // A heading of the same kind as this one ("Preparing", then "Cooking") heads the next part of the same list.
+    if (HEADINGS.has(element.name) && pattern.test(tidyLine(textOf(element)))) continue;
     if ((HEADINGS.has(element.name) && Number(element.name[1]) <= rank) || nameMatches(element, otherList)) break;
     const lines = tidyLines(textOf(element, paragraphs));
     if (

@@ -416,6 +416,21 @@ describe('markup in the elements', () => {
     );
     expect(recipeOf(readPage(html)).instructions).toEqual([steps]);
   });
+  it('takes the printed steps of one structured text that puts labels between them, under headings of one kind', () => {
+    const printed = [
+      'Soak the beans overnight in plenty of cold water, in a bowl large enough for them to double in size.',
+      'Drain them and rinse them well under the tap, picking out any that are broken or discoloured.',
+      'Boil the beans in fresh water for an hour or so, until they are soft all the way through.',
+      'Season them well with salt, pepper and a good glug of olive oil while they are still warm.',
+    ];
+    const steps = `Preparation: ${printed[0]}${printed[1]} Method: ${printed[2]}${printed[3]}`;
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Beans', recipeIngredient: ['beans'], recipeInstructions: steps }),
+      `<h2>Ingredients</h2><ul><li>beans</li></ul><h2>Preparation</h2><p>${printed[0]}</p><p>${printed[1]}</p>
+       <h2>Method</h2><p>${printed[2]}</p><p>${printed[3]}</p><h2>Tips</h2><p>Use dried beans.</p>`,
+    );
+    expect(recipeOf(readPage(html)).instructions).toEqual(printed);
+  });
   it('takes the printed lines where structured data leaves out the amounts, items named by their class', () => {
     const item = (name: string, amount: string) =>
       `<div class="list-item"><p class="name"><span>${name}</span></p><p class="quantity">${amount}</p></div>`;
