@@ -3,6 +3,7 @@ import { jsonLdThings } from './json-ld.js';
 import { microdataThings, rdfaThings } from './item-markup.js';
 import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
 import { readRecipeCard, type RecipeCard } from './recipe-card.js';
+import { ingredientParts } from './printed-parts.js';
 import { authorOf, recipeFields, type RecipeFields } from './schema-recipe.js';
 import { tidyLine } from './tidy.js';
 
@@ -212,6 +213,12 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
           instructions: printedLines(chosen.fields.instructions, card.instructions),
         }
       : chosen.fields;
+  const parts = structured ? ingredientParts(document, fields.ingredients) : null;
+  if (parts !== null) {
+    fields.ingredients = parts.flatMap((part) => part.ingredients);
+    fields.listedIngredients = fields.ingredients;
+    fields.ingredientGroups = parts;
+  }
   if (fields.name === '') return { ok: false, reason: 'recipe without a title' };
   if (fields.ingredients.length === 0 && fields.instructions.length === 0) {
     return { ok: false, reason: 'recipe without ingredients or instructions' };

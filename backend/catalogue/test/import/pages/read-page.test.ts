@@ -431,6 +431,22 @@ describe('markup in the elements', () => {
     );
     expect(recipeOf(readPage(html)).instructions).toEqual(printed);
   });
+  it('takes every part printed like the one part structured data lists', () => {
+    const printed = `<div><ul class="list"><li>6 chicken breasts</li><li>1 cup flour</li></ul></div><p>Pound the chicken.</p>
+      <div><p class="small">Lemon Dressing</p><ul class="list"><li>¼ cup lemon juice</li><li>½ cup olive oil</li></ul></div>
+      <ul class="links"><li>Home</li><li>About</li></ul>`;
+    const recipe = (recipeIngredient: string[]) =>
+      jsonLd({ '@type': 'Recipe', name: 'Chicken', recipeIngredient, recipeInstructions: 'Whisk.' });
+    expect(recipeOf(readPage(page(recipe(['¼ cup lemon juice', '½ cup olive oil']), printed)))).toMatchObject({
+      ingredients: ['6 chicken breasts', '1 cup flour', '¼ cup lemon juice', '½ cup olive oil'],
+      ingredientGroups: [
+        { heading: '', ingredients: ['6 chicken breasts', '1 cup flour'] },
+        { heading: 'Lemon Dressing', ingredients: ['¼ cup lemon juice', '½ cup olive oil'] },
+      ],
+    });
+    const all = ['6 chicken breasts', '1 cup flour', '¼ cup lemon juice', '½ cup olive oil'];
+    expect(recipeOf(readPage(page(recipe(all), printed)))).toMatchObject({ ingredients: all, ingredientGroups: [] });
+  });
   it('takes the printed lines where structured data leaves out the amounts, items named by their class', () => {
     const item = (name: string, amount: string) =>
       `<div class="list-item"><p class="name"><span>${name}</span></p><p class="quantity">${amount}</p></div>`;

@@ -1,0 +1,56 @@
+import { childElements, findElements, textOf, type Document, type Element } from './html-document.js';
+import type { IngredientGroup } from './page-recipe.js';
+import { tidyLine } from './tidy.js';
+
+// Structured data that lists the ingredients of one part of a recipe only (the dressing, not the salad), where the
+// page prints each part's list in the same markup: the lists printed like the one structured data holds are the
+// recipe's parts.
+
+const comparable = (line: string) => line.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
+
+function sameLines(a: string[], b: string[]): boolean {
+  return a.length === b.length && a.every((line, index) => comparable(line) === comparable(b[index]));
+}
+
+/** The elements printed like `element`: the same tag and the same classes, none inside another. */
+function printedLike(document: Document, element: Element): Element[] {
+  const classes = (element.attribs.class ?? '').trim();
+  if (classes === '') return [];
+  const like = findElements(
+    document,
+    (candidate) => candidate.name === element.name && (candidate.attribs.class ?? '').trim() === classes,
+  );
+  return like.filter((candidate) => !like.some((other) => other !== candidate && isInside(candidate, other)));
+}
+
+function isInside(element: Element, container: Element): boolean {
+  for (let node = element.parent; node !== null; node = node.parent) if (node === container) return true;
+  return false;
+}
+
+const listLines = (list: Element) =>
+  findElements(list, (element) => element.name === 'li')
+    .map((item) => tidyLine(textOf(item)))
+    .filter(Boolean);
+
+/** The short line printed right before a list, in its wrapper ("Lemon Vinaigrette (Makes 3/4 Cup)"). */
+function headingBefore(list: Element): string {
+  let previous = list.prev;
+  while (previous !== null && previous.type !== 'tag') previous = previous.prev;
+  if (previous === null) return '';
+  const line = tidyLine(textOf(previous));
+  return line.length > 0 && line.length <= 80 && childElements(previous as Element).length <= 2 ? line : '';
+}
+
+/** All the ingredient parts, when the structured lines are one printed list among others printed like it. */
+export function ingredientParts(document: Document, structured: string[]): IngredientGroup[] | null {
+  if (structured.length === 0) return null;
+  const printed = findElements(
+    document,
+    (element) => (element.name === 'ul' || element.name === 'ol') && sameLines(listLines(element), structured),
+  )[0];
+  if (printed === undefined) return null;
+  const parts = printedLike(document, printed).filter((list) => list.name === printed.name);
+  if (parts.length < 2) return null;
+  return parts.map((list) => ({ heading: headingBefore(list), ingredients: listLines(list) }));
+}
