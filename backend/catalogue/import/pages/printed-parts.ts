@@ -1,12 +1,10 @@
 import { childElements, findElements, textOf, type Document, type Element } from './html-document.js';
 import type { IngredientGroup } from './page-recipe.js';
-import { tidyLine } from './tidy.js';
+import { comparable, tidyLine } from './tidy.js';
 
 // Structured data that lists the ingredients of one part of a recipe only (the dressing, not the salad), where the
 // page prints each part's list in the same markup: the lists printed like the one structured data holds are the
 // recipe's parts.
-
-const comparable = (line: string) => line.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
 
 function sameLines(a: string[], b: string[]): boolean {
   return a.length === b.length && a.every((line, index) => comparable(line) === comparable(b[index]));

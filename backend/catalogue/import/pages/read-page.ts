@@ -5,7 +5,7 @@ import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './pa
 import { readRecipeCard, type RecipeCard } from './recipe-card.js';
 import { ingredientParts } from './printed-parts.js';
 import { authorOf, recipeFields, type RecipeFields } from './schema-recipe.js';
-import { tidyLine } from './tidy.js';
+import { comparable, tidyLine } from './tidy.js';
 
 // Reads the recipe of one page: from its JSON-LD, else its microdata, else its RDFa, else the recipe card the
 // page prints. Structured data is what the page means to say; the printed card adds what structured data cannot
@@ -47,10 +47,6 @@ function mainRecipe(document: Document): Candidate | null {
     if (best === null || completeness(candidate.fields) > completeness(best.fields)) best = candidate;
   }
   return best;
-}
-
-function comparable(line: string): string {
-  return line.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
 }
 
 /** The card's groups when they hold the very lines the recipe lists, in its order; the recipe's own texts kept. */
