@@ -43,9 +43,13 @@ function headingBefore(list: Element): string {
 /** All the ingredient parts, when the structured lines are one printed list among others printed like it. */
 export function ingredientParts(document: Document, structured: string[]): IngredientGroup[] | null {
   if (structured.length === 0) return null;
+  // Counting a list's items is cheap; reading their texts is done only for lists of the right length.
   const printed = findElements(
     document,
-    (element) => (element.name === 'ul' || element.name === 'ol') && sameLines(listLines(element), structured),
+    (element) =>
+      (element.name === 'ul' || element.name === 'ol') &&
+      findElements(element, (item) => item.name === 'li').length === structured.length &&
+      sameLines(listLines(element), structured),
   )[0];
   if (printed === undefined) return null;
   const parts = printedLike(document, printed).filter((list) => list.name === printed.name);
