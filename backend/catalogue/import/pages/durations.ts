@@ -53,6 +53,11 @@ export function durationMinutes(value: string | number | null | undefined): numb
   return minutes !== null && minutes > 0 ? minutes : null;
 }
 
+/** The total a page gives, else prep plus cook when it gives either. */
+export function totalMinutes(total: number | null, prep: number | null, cook: number | null): number | null {
+  return total ?? (prep !== null || cook !== null ? (prep ?? 0) + (cook ?? 0) : null);
+}
+
 /** "25 min", "1 h", "2 h 45 min": how the catalogue writes a time. */
 export function formatMinutes(minutes: number | null): string {
   if (minutes === null) return '';

@@ -4,7 +4,9 @@ import { microdataThings, rdfaThings } from './item-markup.js';
 import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
 import { readRecipeCard, type RecipeCard } from './recipe-card.js';
 import { ingredientParts } from './printed-parts.js';
-import { authorOf, recipeFields, type RecipeFields } from './schema-recipe.js';
+import { totalMinutes } from './durations.js';
+import { printedFacts } from './printed-facts.js';
+import { authorOf, recipeFields, servingsOf, type RecipeFields } from './schema-recipe.js';
 import { comparable, tidyLine } from './tidy.js';
 
 // Reads the recipe of one page: from its JSON-LD, else its microdata, else its RDFa, else the recipe card the
@@ -166,17 +168,18 @@ function sharePicture(document: Document): string {
 }
 
 function fromCard(card: RecipeCard, document: Document): RecipeFields {
+  const facts = printedFacts(document);
   return {
     name: card.name || meta(document, 'og:title'),
     description: meta(document, 'description') || meta(document, 'og:description'),
     ingredients: card.ingredients,
     ingredientGroups: card.ingredientGroups,
     instructions: card.instructions,
-    yield: '',
-    servings: null,
-    totalMinutes: null,
-    prepMinutes: null,
-    cookMinutes: null,
+    yield: facts.yield,
+    servings: servingsOf(facts.yield),
+    totalMinutes: totalMinutes(facts.totalMinutes, facts.prepMinutes, facts.cookMinutes),
+    prepMinutes: facts.prepMinutes,
+    cookMinutes: facts.cookMinutes,
     image: sharePicture(document),
     author: '',
     categories: [],

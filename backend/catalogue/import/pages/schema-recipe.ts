@@ -1,4 +1,4 @@
-import { durationMinutes } from './durations.js';
+import { durationMinutes, totalMinutes } from './durations.js';
 import type { IngredientGroup, PageRecipe } from './page-recipe.js';
 import { hasType, isNode, valuesOf, type SchemaNode, type SchemaValue } from './schema-node.js';
 import { tidyLine, tidyLines, withoutRepeats } from './tidy.js';
@@ -119,7 +119,7 @@ function unitOf(text: string): string {
  * A number beside a text (`["8", "8-10 cookies"]`, as recipe plug-ins write it) is the number the recipe is set
  * out for, in the text's unit: "8 cookies".
  */
-function yieldOf(value: SchemaValue | undefined): string {
+export function yieldOf(value: SchemaValue | undefined): string {
   const texts = textsOf(value);
   const worded = texts.find((text) => /\p{L}/u.test(text));
   const number = texts.find((text) => /^\d+(?:[.,]\d+)?$/.test(text));
@@ -137,7 +137,7 @@ function yieldOf(value: SchemaValue | undefined): string {
   return /^\p{Lu}\p{Ll}+$/u.test(unit) ? `${amount} ${unit.toLowerCase()}` : text;
 }
 
-function servingsOf(yieldText: string): number | null {
+export function servingsOf(yieldText: string): number | null {
   const number = /\d+(?:[.,]\d+)?/.exec(yieldText)?.[0];
   if (number === undefined) return null;
   const servings = Number(number.replace(',', '.'));
@@ -172,9 +172,7 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
   const { ingredients, groups } = headedGroups(withoutRepeats(listed));
   const prepMinutes = minutesOf(recipe.prepTime);
   const cookMinutes = minutesOf(recipe.cookTime);
-  const totalMinutes =
-    minutesOf(recipe.totalTime) ??
-    (prepMinutes !== null || cookMinutes !== null ? (prepMinutes ?? 0) + (cookMinutes ?? 0) : null);
+
   return {
     name: textOf(recipe.name) || textOf(recipe.headline),
     description: textOf(recipe.description),
@@ -183,7 +181,7 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
     instructions: withoutRepeats(steps(recipe.recipeInstructions ?? recipe.instructions)),
     yield: yieldText,
     servings: servingsOf(yieldText),
-    totalMinutes,
+    totalMinutes: totalMinutes(minutesOf(recipe.totalTime), prepMinutes, cookMinutes),
     prepMinutes,
     cookMinutes,
     image: addressOf(recipe.image ?? recipe.thumbnailUrl),

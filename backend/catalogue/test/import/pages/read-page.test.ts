@@ -310,6 +310,36 @@ describe('markup in the elements', () => {
     expect(recipeOf(readPage(html)).ingredients).toEqual(['2 cups flour', '1 egg', 'butter']);
   });
 
+  const handWritten = (facts: string) =>
+    page(
+      '',
+      `<h1>Chili</h1>${facts}<h2>Ingredients</h2><ul><li>1 kg beef</li></ul><h2>Method</h2><p>Cook.</p><p>Eat.</p>`,
+    );
+  it.each([
+    [
+      'labels and values on one line, the first of two times',
+      '<p><strong>Serves:</strong> 6-8<br><strong>Prep time:</strong> 20 minutes<br>Cook time: 8 hours on low or 4 hours on high</p>',
+      { yield: '6-8 servings', servings: 6, prepMinutes: 20, cookMinutes: 480, totalMinutes: 500 },
+    ],
+    [
+      'labels above their values',
+      '<ul><li><span>Préparation</span><span><br>20 min</span></li><li><p>Cuisson</p><p>45 min</p></li></ul>',
+      { yield: '', servings: null, prepMinutes: 20, cookMinutes: 45, totalMinutes: 65 },
+    ],
+    [
+      'a total and a yield in words',
+      '<h3>Makes</h3><p>4 servings</p><h3>Total Time</h3><p>35 minutes</p>',
+      { yield: '4 servings', servings: 4, prepMinutes: null, cookMinutes: null, totalMinutes: 35 },
+    ],
+    [
+      'prose that starts with a label word',
+      '<p>Serves me right for making 4 batches of this chili in one week, but the family asked for more.</p>',
+      { yield: '', servings: null, prepMinutes: null, cookMinutes: null, totalMinutes: null },
+    ],
+  ])('reads the facts a page prints without structured data: %s', (_case, facts, expected) => {
+    expect(recipeOf(readPage(handWritten(facts)))).toMatchObject(expected);
+  });
+
   it('reads the lists and tables under headings of a page written by hand', () => {
     const html = page(
       '',
