@@ -1,10 +1,10 @@
 import { childElements, findElements, textOf, type Document, type Element } from './html-document.js';
 import type { IngredientGroup } from './page-recipe.js';
-import { comparable, tidyLine } from './tidy.js';
+import { comparable, tidyLine, tidyLines } from './tidy.js';
 
-// Structured data that lists the ingredients of one part of a recipe only (the dressing, not the salad), where the
-// page prints each part's list in the same markup: the lists printed like the one structured data holds are the
-// recipe's parts.
+// Structured data that holds one part of a recipe only (the dressing, not the salad), where the page prints each
+// part's list and steps in the same markup: the lists printed like the one structured data holds are the recipe's
+// parts, and so are the blocks of steps printed like its steps.
 
 function sameLines(a: string[], b: string[]): boolean {
   return a.length === b.length && a.every((line, index) => comparable(line) === comparable(b[index]));
@@ -55,4 +55,20 @@ export function ingredientParts(document: Document, structured: string[]): Ingre
   const parts = printedLike(document, printed).filter((list) => list.name === printed.name);
   if (parts.length < 2) return null;
   return parts.map((list) => ({ heading: headingBefore(list), ingredients: listLines(list) }));
+}
+
+/**
+ * All the steps, when the structured steps are one printed block of paragraphs among others printed like it beside
+ * it (asked only of a page whose structured ingredients were found to be one part's).
+ */
+export function instructionParts(document: Document, structured: string[]): string[] | null {
+  if (structured.length === 0) return null;
+  const printed = findElements(
+    document,
+    (element) => element.attribs.class !== undefined && sameLines(tidyLines(textOf(element, true)), structured),
+  );
+  const block = printed[printed.length - 1];
+  if (block === undefined) return null;
+  const parts = printedLike(document, block).filter((part) => part.parent === block.parent);
+  return parts.length < 2 ? null : parts.flatMap((part) => tidyLines(textOf(part, true)));
 }

@@ -3,7 +3,7 @@ import { jsonLdThings } from './json-ld.js';
 import { microdataThings, rdfaThings } from './item-markup.js';
 import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
 import { readRecipeCard, type RecipeCard } from './recipe-card.js';
-import { ingredientParts } from './printed-parts.js';
+import { ingredientParts, instructionParts } from './printed-parts.js';
 import { totalMinutes } from './durations.js';
 import { printedFacts } from './printed-facts.js';
 import { authorOf, recipeFields, servingsOf, type RecipeFields } from './schema-recipe.js';
@@ -217,6 +217,8 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
     fields.ingredients = parts.flatMap((part) => part.ingredients);
     fields.listedIngredients = fields.ingredients;
     fields.ingredientGroups = parts;
+    // Steps of one part only, then, are printed beside the other parts' steps alike.
+    fields.instructions = instructionParts(document, fields.instructions) ?? fields.instructions;
   }
   if (fields.name === '') return { ok: false, reason: 'recipe without a title' };
   if (fields.ingredients.length === 0 && fields.instructions.length === 0) {

@@ -461,10 +461,12 @@ describe('markup in the elements', () => {
     );
     expect(recipeOf(readPage(html)).instructions).toEqual(printed);
   });
-  it('takes every part printed like the one part structured data lists', () => {
-    const printed = `<div><ul class="list"><li>6 chicken breasts</li><li>1 cup flour</li></ul></div><p>Pound the chicken.</p>
+  it('takes every part printed like the one part structured data holds, its steps included', () => {
+    const printed = `<div class="intro"><p>A weeknight favourite.</p></div>
+      <div><ul class="list"><li>6 chicken breasts</li><li>1 cup flour</li></ul></div>
+      <div class="steps"><p>Pound the chicken.</p><p>Fry it.</p></div>
       <div><p class="small">Lemon Dressing</p><ul class="list"><li>¼ cup lemon juice</li><li>½ cup olive oil</li></ul></div>
-      <ul class="links"><li>Home</li><li>About</li></ul>`;
+      <div class="steps"><p>Whisk.</p></div><ul class="links"><li>Home</li><li>About</li></ul>`;
     const recipe = (recipeIngredient: string[]) =>
       jsonLd({ '@type': 'Recipe', name: 'Chicken', recipeIngredient, recipeInstructions: 'Whisk.' });
     expect(recipeOf(readPage(page(recipe(['¼ cup lemon juice', '½ cup olive oil']), printed)))).toMatchObject({
@@ -473,9 +475,14 @@ describe('markup in the elements', () => {
         { heading: '', ingredients: ['6 chicken breasts', '1 cup flour'] },
         { heading: 'Lemon Dressing', ingredients: ['¼ cup lemon juice', '½ cup olive oil'] },
       ],
+      instructions: ['Pound the chicken.', 'Fry it.', 'Whisk.'],
     });
     const all = ['6 chicken breasts', '1 cup flour', '¼ cup lemon juice', '½ cup olive oil'];
-    expect(recipeOf(readPage(page(recipe(all), printed)))).toMatchObject({ ingredients: all, ingredientGroups: [] });
+    expect(recipeOf(readPage(page(recipe(all), printed)))).toMatchObject({
+      ingredients: all,
+      ingredientGroups: [],
+      instructions: ['Whisk.'],
+    });
   });
   it('takes the printed lines where structured data leaves out the amounts, items named by their class', () => {
     const item = (name: string, amount: string) =>
