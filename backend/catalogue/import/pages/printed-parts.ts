@@ -52,9 +52,16 @@ export function ingredientParts(document: Document, structured: string[]): Ingre
       sameLines(listLines(element), structured),
   )[0];
   if (printed === undefined) return null;
-  const parts = printedLike(document, printed).filter((list) => list.name === printed.name);
-  if (parts.length < 2) return null;
-  return parts.map((list) => ({ heading: headingBefore(list), ingredients: listLines(list) }));
+  const groups = (lists: Element[]) =>
+    lists.map((list) => ({ heading: headingBefore(list), ingredients: listLines(list) }));
+  const lists = printedLike(document, printed).filter((list) => list.name === printed.name);
+  if (lists.length >= 2) return groups(lists);
+  // Else the boxes beside the list's own box, printed alike, each holding one list (a group's heading and list).
+  const box = printed.parent;
+  if (box === null || box.type !== 'tag') return null;
+  const boxes = printedLike(document, box as Element).filter((like) => like.parent === box.parent);
+  const boxed = boxes.map((like) => findElements(like, (element) => element.name === printed.name));
+  return boxes.length >= 2 && boxed.every((found) => found.length === 1) ? groups(boxed.flat()) : null;
 }
 
 /**

@@ -484,6 +484,21 @@ describe('markup in the elements', () => {
       instructions: ['Whisk.'],
     });
   });
+  it('takes every group of the boxes printed alike beside the box of the one group structured data lists', () => {
+    const printed = `<div class="ingredients"><div class="group"><ul><li>250g flour</li><li>75g cocoa</li></ul></div>
+      <div class="group"><h3>For the filling</h3><ul><li>350ml milk</li><li>50g cornflour</li></ul></div></div>
+      <div class="group"><ul><li>Share</li><li>Print</li></ul></div>
+      <ol><li>Bake the sponges.</li><li>Fill them.</li></ol>`;
+    const recipeIngredient = ['250 g flour', '75 g cocoa'];
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Cake', recipeIngredient, recipeInstructions: 'Bake.' }),
+      printed,
+    );
+    expect(recipeOf(readPage(html)).ingredientGroups).toEqual([
+      { heading: '', ingredients: ['250g flour', '75g cocoa'] },
+      { heading: 'For the filling', ingredients: ['350ml milk', '50g cornflour'] },
+    ]);
+  });
   it('takes the printed lines where structured data leaves out the amounts, items named by their class', () => {
     const item = (name: string, amount: string) =>
       `<div class="list-item"><p class="name"><span>${name}</span></p><p class="quantity">${amount}</p></div>`;
