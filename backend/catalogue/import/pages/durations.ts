@@ -30,10 +30,16 @@ function isoMinutes(text: string): number | null {
   }
 }
 
+// Minutes written after the hours without their unit: "1 h 05", "1h30".
+const BARE_MINUTES =
+  /(\d\s*(?:h|hrs?|hours?|std\.?|stunden?|heures?|horas?|uur|ore))\s*(\d{1,2})(?![\d.,]|\s*\p{L})/giu;
+
 function wordMinutes(text: string): number | null {
   let total = 0;
   let found = false;
-  for (const [, whole, fraction, unit] of text.matchAll(/(\d+(?:[.,]\d+)?)?([½¼¾⅓⅔])?\s*([^\d\s.,;:/()½¼¾⅓⅔-]+)/g)) {
+  for (const [, whole, fraction, unit] of text
+    .replace(BARE_MINUTES, '$1 $2 min')
+    .matchAll(/(\d+(?:[.,]\d+)?)?([½¼¾⅓⅔])?\s*([^\d\s.,;:/()½¼¾⅓⅔-]+)/g)) {
     const factor = WORD_UNITS.find(([pattern]) => pattern.test(unit))?.[1];
     if (factor === undefined || (whole === undefined && fraction === undefined)) continue;
     total += ((whole ? parseFloat(whole.replace(',', '.')) : 0) + (fraction ? FRACTIONS[fraction] : 0)) * factor;

@@ -47,7 +47,8 @@ function yieldText(value: string): string {
 
 export function printedFacts(document: Document): PrintedFacts {
   const body = findElement(document, (element) => element.name === 'body');
-  const lines = body ? tidyLines(textOf(body)) : [];
+  // Facts set side by side on one line ("Serves: 4 | Total Time: 35 minutes") are read one by one.
+  const lines = (body ? tidyLines(textOf(body)) : []).flatMap((line) => line.split(/\s+[|•·]\s+/u));
   const facts: PrintedFacts = { yield: '', prepMinutes: null, cookMinutes: null, totalMinutes: null };
   for (let index = 0; index < lines.length; index++) {
     const yieldValue = facts.yield === '' ? valueAfter(lines, index, YIELD) : null;

@@ -224,7 +224,9 @@ export function readRecipeCard(document: Document): RecipeCard | null {
   if (lines.length === 0) return null;
   // Without headings in the markup, lines such as "For the glaze:" may still head groups. A line printed twice
   // in a row is one too many within a group; the same line ending one group and starting the next is not.
-  const unique = groups.map((group) => ({ ...group, ingredients: withoutRepeats(group.ingredients) }));
+  // One group headed by the list's own heading ("Ingredients", "Zutaten für 4 Portionen") is no grouping.
+  const lone = groups.length === 1 && INGREDIENT_HEADING.test(groups[0].heading);
+  const unique = (lone ? [] : groups).map((group) => ({ ...group, ingredients: withoutRepeats(group.ingredients) }));
   const headed =
     unique.length > 0
       ? { ingredients: unique.flatMap((group) => group.ingredients), groups: unique }

@@ -332,12 +332,29 @@ describe('markup in the elements', () => {
       { yield: '4 servings', servings: 4, prepMinutes: null, cookMinutes: null, totalMinutes: 35 },
     ],
     [
+      'facts side by side on one line, hours and minutes without their unit',
+      '<p>Serves: 4 | Total Time: 1 h 05</p>',
+      { yield: '4 servings', servings: 4, prepMinutes: null, cookMinutes: null, totalMinutes: 65 },
+    ],
+    [
       'prose that starts with a label word',
       '<p>Serves me right for making 4 batches of this chili in one week, but the family asked for more.</p>',
       { yield: '', servings: null, prepMinutes: null, cookMinutes: null, totalMinutes: null },
     ],
   ])('reads the facts a page prints without structured data: %s', (_case, facts, expected) => {
     expect(recipeOf(readPage(handWritten(facts)))).toMatchObject(expected);
+  });
+
+  it.each([
+    ["the list's own heading", 'Ingredients for 4 servings', []],
+    ["a group's heading", 'For the cake', [{ heading: 'For the cake', ingredients: ['2 eggs', '1 cup flour'] }]],
+  ])('takes one printed group headed by %s as no grouping or as its group', (_case, heading, groups) => {
+    const html = page(
+      '',
+      `<h1>Cake</h1><div class="recipe-ingredients"><h3>${heading}</h3><ul><li>2 eggs</li><li>1 cup flour</li></ul></div>
+       <div class="recipe-instructions"><ol><li>Mix.</li><li>Bake.</li></ol></div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredientGroups).toEqual(groups);
   });
 
   it('reads the lists and tables under headings of a page written by hand', () => {
