@@ -224,9 +224,13 @@ export function readRecipeCard(document: Document): RecipeCard | null {
   if (lines.length === 0) return null;
   // Without headings in the markup, lines such as "For the glaze:" may still head groups. A line printed twice
   // in a row is one too many within a group; the same line ending one group and starting the next is not.
-  // One group headed by the list's own heading ("Ingredients", "Zutaten für 4 Portionen") is no grouping.
+  // The list's own heading ("Ingredients", "Zutaten für 4 Portionen") heads no group of it: one group so headed is
+  // no grouping, and the first of several is the group without a heading.
   const lone = groups.length === 1 && INGREDIENT_HEADING.test(groups[0].heading);
-  const unique = (lone ? [] : groups).map((group) => ({ ...group, ingredients: withoutRepeats(group.ingredients) }));
+  const unique = (lone ? [] : groups).map((group) => ({
+    heading: isBareHeading(group.heading, INGREDIENT_HEADING) ? '' : group.heading.replace(/\s*:$/, ''),
+    ingredients: withoutRepeats(group.ingredients),
+  }));
   const headed =
     unique.length > 0
       ? { ingredients: unique.flatMap((group) => group.ingredients), groups: unique }

@@ -357,6 +357,19 @@ describe('markup in the elements', () => {
     expect(recipeOf(readPage(html)).ingredientGroups).toEqual(groups);
   });
 
+  it("takes the first of several printed groups headed by the list's own heading as the group without a heading", () => {
+    const html = page(
+      '',
+      `<h1>Cake</h1><div class="recipe-ingredients"><h3>Ingredients</h3><ul><li>2 eggs</li></ul>
+       <h3>For the glaze:</h3><ul><li>1 cup sugar</li></ul></div>
+       <div class="recipe-instructions"><ol><li>Mix.</li><li>Bake.</li></ol></div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredientGroups).toEqual([
+      { heading: '', ingredients: ['2 eggs'] },
+      { heading: 'For the glaze', ingredients: ['1 cup sugar'] },
+    ]);
+  });
+
   it('reads the lists and tables under headings of a page written by hand', () => {
     const html = page(
       '',
