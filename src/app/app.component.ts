@@ -2,7 +2,6 @@ import { afterNextRender, Component, DOCUMENT, ElementRef, inject, signal, type 
 import { Location } from '@angular/common';
 import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { type ScreenName, screenAddress } from './app-paths';
 import type { MenuEntry, SideMenuComponent } from './components/side-menu/side-menu.component';
@@ -15,6 +14,7 @@ import { NavigationService } from './services/navigation.service';
 import { AppUpdatesService } from './services/offline/app-updates.service';
 import { ConnectivityService } from './services/offline/connectivity.service';
 import { AppLinksService } from './services/platform/app-links.service';
+import { IonicOutletComponent } from './services/platform/ionic-outlet.component';
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
@@ -39,7 +39,7 @@ export class AppComponent {
   private readonly admobService = inject(AdmobService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly routerOutlet = viewChild(IonRouterOutlet);
+  private readonly routerOutlet = viewChild(IonicOutletComponent);
   private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLElement> });
   private readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
 

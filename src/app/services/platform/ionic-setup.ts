@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
+import { AngularDelegate } from '@ionic/angular-common-parts/providers/angular-delegate.js';
+import { provideComponentInputBinding } from '@ionic/angular-common-parts/directives/navigation/router-outlet.js';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
