@@ -21,6 +21,7 @@ import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
 import { headerHeight } from '../shared/header-height';
+import { partsDrawnInTurn } from '../shared/parts-in-turn';
 import { debug } from '../../services/debug/debug-log';
 
 export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
@@ -66,6 +67,12 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     return own && chosen ? chosen / own : 1;
   });
   private readonly servingsAnswers = new LatestAnswer();
+  /**
+   * How much of the recipe below its header, facts and description is drawn: nothing (0), the ingredients (1), then
+   * the directions and notes (2), each in a task after the one before: three shorter tasks instead of one long one on
+   * a slow phone. Each part comes below what is already drawn, so nothing drawn moves.
+   */
+  readonly drawnParts = partsDrawnInTurn(2, () => !!this.recipe());
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
   readonly view = computed<RecipeView>(() => {
