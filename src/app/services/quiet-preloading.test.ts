@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, type Route } from '@angular/router';
-import { of, Subject } from 'rxjs';
+import { EMPTY, of, Subject } from 'rxjs';
+import { debug } from './debug/debug-log';
 import { QuietPreloading } from './quiet-preloading';
 import { RequestActivity } from './request-activity';
 
@@ -80,5 +81,17 @@ describe('QuietPreloading', () => {
     preload({ path: 'chefs' }, loaded);
     await goIdle();
     expect(loaded).toEqual(['chefs']);
+  });
+
+  it('takes a load that completes without a value (nothing more to preload) as done, not failed', async () => {
+    const logged = vi.spyOn(debug.navigation, 'log');
+    navigateTo('/home');
+    const results: unknown[] = [];
+    TestBed.inject(QuietPreloading)
+      .preload({ path: 'chefs' }, () => EMPTY)
+      .subscribe((result) => results.push(result));
+    await goIdle();
+    expect(results).toEqual([null]);
+    expect(logged).not.toHaveBeenCalled();
   });
 });

@@ -41,7 +41,8 @@ export class QuietPreloading implements PreloadingStrategy {
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     let preload = this.preloads.get(route);
     if (!preload) {
-      const loaded = this.firstScreenSettled().then(() => firstValueFrom(load()));
+      // The router's load completes without a value when the screen's module has nothing more to preload.
+      const loaded = this.firstScreenSettled().then(() => firstValueFrom(load(), { defaultValue: null }));
       preload = from(loaded).pipe(
         catchError((error: unknown) => {
           debug.navigation.log('preloading a screen failed', route.path, error);
