@@ -41,11 +41,11 @@ export class HomePage implements ViewWillEnter {
   /** Until the chef list arrives, or any request has failed. */
   readonly isLoading = computed(() => this.chefRequest.isLoading() && !this.failed());
   /**
-   * How much of the body is drawn: the header (0), then the carousel with the cards in view (1), then the other
-   * cards and the category grid (2), each in a task after the one before: three shorter tasks instead of one long one
-   * on a slow phone.
+   * How much of the body is drawn: the header (0), then the carousel, started with its slides still empty (1), the
+   * cards in view (2), the other cards (3) and the category grid (4), each in a task after the one before: five
+   * shorter tasks instead of one long one on a slow phone.
    */
-  readonly drawnParts = partsDrawnInTurn(2, () => !this.isLoading());
+  readonly drawnParts = partsDrawnInTurn(4, () => !this.isLoading());
   /** The carousel's cards in view at its start: the first whole, the second's edge. */
   readonly slidesInView = 2;
 
