@@ -94,4 +94,26 @@ describe('QuietPreloading', () => {
     expect(results).toEqual([null]);
     expect(logged).not.toHaveBeenCalled();
   });
+
+  it('asks for the screens one at a time, each in a task of its own', async () => {
+    navigateTo('/home');
+    const loaded: string[] = [];
+    let inTask = false;
+    let sharedTasks = 0;
+    for (const path of ['search', 'chefs', 'terms']) {
+      TestBed.inject(QuietPreloading)
+        .preload({ path }, () => {
+          if (inTask) sharedTasks += 1;
+          inTask = true;
+          // Reset once the promises of this task have run.
+          queueMicrotask(() => (inTask = false));
+          loaded.push(path);
+          return of(path);
+        })
+        .subscribe();
+    }
+    await goIdle();
+    expect(loaded).toEqual(['search', 'chefs', 'terms']);
+    expect(sharedTasks).toBe(0);
+  });
 });

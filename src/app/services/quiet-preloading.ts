@@ -3,6 +3,7 @@ import { NavigationEnd, type PreloadingStrategy, type Route, Router } from '@ang
 import { catchError, filter, firstValueFrom, from, type Observable, of, shareReplay } from 'rxjs';
 import { screenAddress } from '../app-paths';
 import { idleMoment } from './idle-moment';
+import { nextTask } from './next-task';
 import { RequestActivity } from './request-activity';
 import { debug } from './debug/debug-log';
 
@@ -37,12 +38,14 @@ export class QuietPreloading implements PreloadingStrategy {
   private readonly activity = inject(RequestActivity);
   private readonly preloads = new WeakMap<Route, Observable<unknown>>();
   private settled?: Promise<void>;
+  /** The start of the latest screen's load: each next one starts a task later. */
+  private lastStart: Promise<void> = Promise.resolve();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     let preload = this.preloads.get(route);
     if (!preload) {
       // The router's load completes without a value when the screen's module has nothing more to preload.
-      const loaded = this.firstScreenSettled().then(() => firstValueFrom(load(), { defaultValue: null }));
+      const loaded = this.startInTurn().then(() => firstValueFrom(load(), { defaultValue: null }));
       preload = from(loaded).pipe(
         catchError((error: unknown) => {
           debug.navigation.log('preloading a screen failed', route.path, error);
@@ -53,6 +56,16 @@ export class QuietPreloading implements PreloadingStrategy {
       this.preloads.set(route, preload);
     }
     return preload;
+  }
+
+  /**
+   * Resolves once the first screen has settled, each call a task after the one before: asking for every screen's
+   * code at once is one long task; one at a time, the downloads still run side by side.
+   */
+  private startInTurn(): Promise<void> {
+    const start = this.lastStart.then(() => this.firstScreenSettled()).then(nextTask);
+    this.lastStart = start;
+    return start;
   }
 
   private firstScreenSettled(): Promise<void> {
