@@ -68,11 +68,11 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   });
   private readonly servingsAnswers = new LatestAnswer();
   /**
-   * How much of the recipe below its header, facts and description is drawn: nothing (0), the ingredients (1), then
-   * the directions and notes (2), each in a task after the one before: three shorter tasks instead of one long one on
-   * a slow phone. Each part comes below what is already drawn, so nothing drawn moves.
+   * How much of the recipe below its header and review bar is drawn: nothing (0), its facts and description (1), the
+   * ingredients (2), then the directions and notes (3), each in a task after the one before: four shorter tasks
+   * instead of one long one on a slow phone. Each part comes below what is already drawn, so nothing drawn moves.
    */
-  readonly drawnParts = partsDrawnInTurn(2, () => !!this.recipe());
+  readonly drawnParts = partsDrawnInTurn(3, () => !!this.recipe());
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
   readonly view = computed<RecipeView>(() => {
