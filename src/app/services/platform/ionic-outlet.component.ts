@@ -10,14 +10,12 @@ import {
 } from '@angular/core';
 import { Location } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonRouterOutlet as IonicOutlet } from '@ionic/angular-common-parts/directives/navigation/router-outlet.js';
+import { IonRouterOutlet as IonicOutlet } from './ionic-common-parts';
 import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
 
 /**
- * Ionic's stack of screens (its router outlet and screen transitions), taken from the file that holds it rather
- * than from Ionic's shared entry (`@ionic/angular/common`) that its own `ion-router-outlet` component imports: that
- * entry also leads to Ionic's form controls and Angular's forms, which would then load at start although only the
- * screens with forms need them.
+ * Ionic's stack of screens (its router outlet and screen transitions), as Ionic's own `ion-router-outlet` component
+ * makes it, but from the outlet's own file (ionic-common-parts.ts) instead of the shared entry that component imports.
  */
 @Component({
   // Ionic's element, which its transitions and the screens' toolbars look for.

@@ -1,8 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
-import { AngularDelegate } from '@ionic/angular-common-parts/providers/angular-delegate.js';
-import { provideComponentInputBinding } from '@ionic/angular-common-parts/directives/navigation/router-outlet.js';
+import { AngularDelegate, provideComponentInputBinding } from './ionic-common-parts';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
