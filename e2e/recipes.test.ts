@@ -9,7 +9,7 @@ import { routeCatalogue } from './support/catalogue';
 import { signedInDatabase, storedJson } from './support/database-client';
 import { stack } from './support/local-stack';
 import { detailScreen, favoriteIcon, openRecipe, tapFeaturedRecipe } from './support/recipes';
-import { currentScreen, openInApp } from './support/screens';
+import { currentScreen, openInApp, openMenuEntry } from './support/screens';
 
 // Recipes whose reviews these tests write; no other test reviews them.
 const roadRecipe = { id: '37', title: 'Crunchy Winter Slaw with Apple and Walnut', category: 'Salads' };
@@ -176,6 +176,52 @@ test.describe('home', () => {
       await page.waitForURL('**/home');
     }
   });
+});
+
+test.describe('a recipe opened from a list', () => {
+  const shakshuka = { id: '2', title: 'Smoky Shakshuka with Feta' };
+  const opens: [string, (page: Page) => Promise<void>][] = [
+    ['a featured card on home', (page) => tapFeaturedRecipe(page, shakshuka.title)],
+    [
+      'a search result',
+      async (page) => {
+        await openMenuEntry(page, 'Search');
+        const search = currentScreen(page);
+        await search.getByPlaceholder('Search for recipes').fill('shakshuka');
+        await search.locator('ion-item', { hasText: shakshuka.title }).click();
+      },
+    ],
+  ];
+
+  for (const [list, open] of opens) {
+    test(`from ${list}: its header at once from the list, the rest from the one request sent at the touch`, async ({
+      page,
+    }) => {
+      await startSignedIn(page);
+      const asked: string[] = [];
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await routeCatalogue(page, CATALOGUE_PATHS.recipes, async (route) => {
+        const id = new URL(route.request().url()).searchParams.get('recipe');
+        if (id === null) return route.continue();
+        asked.push(id);
+        await held;
+        await route.continue();
+      });
+      await open(page);
+      await page.waitForURL(`**/singlerecipe/${shakshuka.id}`);
+      const detail = detailScreen(page);
+      await expect(detail.locator('.recipe-header h1')).toHaveText(shakshuka.title);
+      await expect(detail.locator('.recipe-header .category-pill')).not.toBeEmpty();
+      await expect(detail.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+      await expect(detail.locator('h2.band')).toHaveCount(0);
+
+      release();
+      await expect(detail.locator('h2.band')).toHaveText(['Ingredients', 'Directions', 'Tips']);
+      await expect(detail.getByRole('progressbar')).toHaveCount(0);
+      expect(asked).toEqual([shakshuka.id]);
+    });
+  }
 });
 
 test('showing a detail screen again counts each review once', async ({ page }) => {

@@ -64,15 +64,19 @@ if (folder === undefined || !existsSync(folder)) {
 // Texts agree when they differ in blanks only (the expected files sometimes join words where the page's markup
 // put a tag between them: "bowl</a>or" as "bowlor"), in doubled brackets ("((12 oz) )" and "(12 oz)",
 // "((young), trimmed)" and "(young), trimmed") and in needless zeros ("800.0 g" and "800 g"), which they keep from
-// some pages and tidy on others, and in typographic forms ("¼" and "1/4"); lists agree line by line. "exact"
-// forgives runs of blanks only.
+// some pages and tidy on others, and in typographic forms ("¼" and "1/4", curly and straight quotes, dashes);
+// lists agree line by line. "exact" forgives runs of blanks only.
 const same = (text: unknown) =>
   (text === null || text === undefined ? '' : String(text)).normalize('NFC').replace(/\s+/g, ' ').trim();
-// Typographic forms of one text ("¼" and "1/4") are one text: compatibility forms, the fraction slash a slash.
+// Typographic forms of one text ("¼" and "1/4", "it’s" and "it's", "2–3" and "2-3") are one text: compatibility
+// forms, the fraction slash a slash, curly quotes straight, every dash a hyphen.
 const lenient = (text: string) =>
   withoutNeedlessZeros(withoutDoubledBrackets(text))
     .normalize('NFKC')
     .replace(/\u2044/g, '/')
+    .replace(/[\u2018\u2019\u201a\u201b\u2032]/g, "'")
+    .replace(/[\u201c\u201d\u201e\u201f\u2033]/g, '"')
+    .replace(/[\u2010-\u2015\u2212]/g, '-')
     .replace(/\s+/g, '');
 const sameList = (lines: string[] | undefined) => (lines ?? []).map(same).filter((line) => line !== '');
 

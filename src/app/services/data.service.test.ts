@@ -127,7 +127,7 @@ describe('DataService', () => {
       http.expectOne(`${config.Url}/json/data_chefs.php`).flush([]);
     });
 
-    it('hands on an answer that arrived before the call, and a failure as a failure', () => {
+    it('hands on an answer that arrived before the call; after a failure ahead the call asks again itself', () => {
       service.askAhead((data) => {
         data.getDataCategories();
         data.getDataChefs();
@@ -135,11 +135,37 @@ describe('DataService', () => {
       http.expectOne(`${config.Url}/json/data_categories.php`).flush([{ category_id: '3' }]);
       http.expectOne(`${config.Url}/json/data_chefs.php`).flush('down', { status: 503, statusText: 'Unavailable' });
       const categories: unknown[] = [];
+      const chefs: unknown[] = [];
       const failures: unknown[] = [];
       service.getDataCategories().subscribe((answer) => categories.push(answer));
-      service.getDataChefs().subscribe({ error: (error) => failures.push(error) });
+      service
+        .getDataChefs()
+        .subscribe({ next: (answer) => chefs.push(answer), error: (error) => failures.push(error) });
       expect(categories).toEqual([[expect.objectContaining({ category_id: '3' })]]);
+      http.expectOne(`${config.Url}/json/data_chefs.php`).flush([{ chef_id: '4' }]);
+      expect(chefs).toEqual([[expect.objectContaining({ chef_id: '4' })]]);
+      expect(failures).toEqual([]);
+    });
+
+    it('asks again when the request ahead fails while the call waits, and hands on a second failure', () => {
+      service.askAhead((data) => data.getDataChefs());
+      const failures: unknown[] = [];
+      service.getDataChefs().subscribe({ error: (error) => failures.push(error) });
+      http.expectOne(`${config.Url}/json/data_chefs.php`).flush('down', { status: 503, statusText: 'Unavailable' });
+      expect(failures).toEqual([]);
+      http.expectOne(`${config.Url}/json/data_chefs.php`).flush('down', { status: 503, statusText: 'Unavailable' });
       expect(failures).toHaveLength(1);
+    });
+
+    it('sends a query asked ahead twice once, and hands that answer to the first call', () => {
+      service.askAhead((data) => data.getDataRecipeById('7'));
+      service.askAhead((data) => data.getDataRecipeById('7'));
+      const early = http.expectOne(`${config.Url}/json/data_recipes.php?recipe=7`);
+      const shown: unknown[] = [];
+      service.getDataRecipeById('7').subscribe((answer) => shown.push(answer));
+      http.expectNone(`${config.Url}/json/data_recipes.php?recipe=7`);
+      early.flush([{ recipe_id: '7' }]);
+      expect(shown).toEqual([[expect.objectContaining({ recipe_id: '7' })]]);
     });
 
     it('drops an answer nobody took in time, and keeps other queries out of it', () => {

@@ -15,6 +15,7 @@ import {
   readSiteTexts,
   type SiteTexts,
 } from './catalogue-records';
+import { debug } from './debug/debug-log';
 import { KeptRecipesService } from './offline/kept-recipes.service';
 
 /** How long an answer asked for ahead waits for the screen that wants it; after that the screen asks anew. */
@@ -24,7 +25,8 @@ const keepAhead = 30_000;
  * The client of the catalogue server. Every call sends a new GET and completes once with the list it answers, or
  * fails with the HTTP client's error. A failed request is answered from a favourite's offline copy when one is kept
  * for that address. Unsubscribing (a screen that goes away) abandons the request. The one exception: the first call
- * for a query asked for ahead (`askAhead`) takes that answer, in flight or arrived.
+ * for a query asked for ahead (`askAhead`) takes that answer, in flight or arrived; when that request failed, the
+ * call asks again itself.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
@@ -36,7 +38,8 @@ export class DataService {
 
   /**
    * Sends the requests that `calls` makes now, for a screen about to open: within a short while, the first call of
-   * each query takes its answer (or its failure) instead of asking again; later calls ask anew.
+   * each query takes its answer instead of asking again (or, when it failed, asks again); later calls ask anew. A
+   * query already asked ahead and not yet taken is not sent twice.
    */
   askAhead(calls: (data: DataService) => void): void {
     this.askingAhead = true;
@@ -91,16 +94,29 @@ export class DataService {
   ejectQuery<T>(query: string, read: RecordReader<T>): Observable<T[]> {
     const address = catalogueAddress(query);
     const early = this.ahead.get(address);
+    if (early && Date.now() <= early.until) {
+      // Asked ahead again (a second touch): the request under way serves both.
+      if (this.askingAhead) return early.answer as Observable<T[]>;
+      this.ahead.delete(address);
+      return (early.answer as Observable<T[]>).pipe(
+        catchError((error: unknown) => {
+          debug.catalogue.log('a request asked ahead failed; asking again', error);
+          return this.request(address, read);
+        }),
+      );
+    }
     this.ahead.delete(address);
-    if (early && Date.now() <= early.until) return early.answer as Observable<T[]>;
-    const request = this.http.get<unknown>(address).pipe(
+    if (!this.askingAhead) return this.request(address, read);
+    const answer = new ReplaySubject<T[]>(1);
+    this.request(address, read).subscribe(answer);
+    this.ahead.set(address, { answer, until: Date.now() + keepAhead });
+    return answer;
+  }
+
+  private request<T>(address: string, read: RecordReader<T>): Observable<T[]> {
+    return this.http.get<unknown>(address).pipe(
       catchError((error: unknown) => this.kept.answerInstead(address, error)),
       map(read),
     );
-    if (!this.askingAhead) return request;
-    const answer = new ReplaySubject<T[]>(1);
-    request.subscribe(answer);
-    this.ahead.set(address, { answer, until: Date.now() + keepAhead });
-    return answer;
   }
 }

@@ -116,4 +116,20 @@ describe('QuietPreloading', () => {
     expect(loaded).toEqual(['search', 'chefs', 'terms']);
     expect(sharedTasks).toBe(0);
   });
+
+  it('loads a hurried screen at once, once, and leaves the others waiting', async () => {
+    const loaded: string[] = [];
+    const preloading = TestBed.inject(QuietPreloading);
+    navigateTo('/loader');
+    preload({ path: 'singlerecipe/:id' }, loaded);
+    preload({ path: 'search' }, loaded);
+    preloading.hurry('singlerecipe');
+    preloading.hurry('singlerecipe');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loaded).toEqual(['singlerecipe/:id']);
+
+    navigateTo('/home');
+    await goIdle();
+    expect(loaded).toEqual(['singlerecipe/:id', 'search']);
+  });
 });

@@ -30,10 +30,16 @@ function isoMinutes(text: string): number | null {
   }
 }
 
+// Minutes written after the hours without their unit: "1 h 05", "1h30".
+const BARE_MINUTES =
+  /(\d\s*(?:h|hrs?|hours?|std\.?|stunden?|heures?|horas?|uur|ore))\s*(\d{1,2})(?![\d.,]|\s*\p{L})/giu;
+
 function wordMinutes(text: string): number | null {
   let total = 0;
   let found = false;
-  for (const [, whole, fraction, unit] of text.matchAll(/(\d+(?:[.,]\d+)?)?([½¼¾⅓⅔])?\s*([^\d\s.,;:/()½¼¾⅓⅔-]+)/g)) {
+  for (const [, whole, fraction, unit] of text
+    .replace(BARE_MINUTES, '$1 $2 min')
+    .matchAll(/(\d+(?:[.,]\d+)?)?([½¼¾⅓⅔])?\s*([^\d\s.,;:/()½¼¾⅓⅔-]+)/g)) {
     const factor = WORD_UNITS.find(([pattern]) => pattern.test(unit))?.[1];
     if (factor === undefined || (whole === undefined && fraction === undefined)) continue;
     total += ((whole ? parseFloat(whole.replace(',', '.')) : 0) + (fraction ? FRACTIONS[fraction] : 0)) * factor;
@@ -51,6 +57,11 @@ export function durationMinutes(value: string | number | null | undefined): numb
   // A faulty ISO 8601 duration ("PT-476070H19M32S") names no time: it is not read as words either.
   const minutes = /^\d+$/.test(text) ? Number(text) : ISO_DURATION.test(text) ? isoMinutes(text) : wordMinutes(text);
   return minutes !== null && minutes > 0 ? minutes : null;
+}
+
+/** The total a page gives, else prep plus cook when it gives either. */
+export function totalMinutes(total: number | null, prep: number | null, cook: number | null): number | null {
+  return total ?? (prep !== null || cook !== null ? (prep ?? 0) + (cook ?? 0) : null);
 }
 
 /** "25 min", "1 h", "2 h 45 min": how the catalogue writes a time. */

@@ -47,24 +47,42 @@ const BLOCKS = new Set([
   'ul',
 ]);
 
-function collectText(node: AnyNode, parts: string[]): void {
+/** A link to nowhere that says what it does ("Add to shopping list"): a button drawn as a link. */
+function isControl(element: Element): boolean {
+  return (
+    element.name === 'a' &&
+    element.attribs.title !== undefined &&
+    /^\s*(?:#|javascript:)/i.test(element.attribs.href ?? '#')
+  );
+}
+
+function collectText(node: AnyNode, parts: string[], paragraphs: boolean, inParagraph = false): void {
   if (isText(node)) {
-    parts.push(node.data);
+    // Line breaks of the page's source are blanks too inside a paragraph that is one line.
+    parts.push(inParagraph ? node.data.replace(/\s+/g, ' ') : node.data);
     return;
   }
-  if (!isTag(node) || UNSEEN.has(node.name)) return;
+  if (!isTag(node) || UNSEEN.has(node.name) || isControl(node)) return;
   // The cells of a row read as one line: "200 g" "flour".
   if (node.name === 'td' || node.name === 'th') parts.push(' ');
+  if (inParagraph && node.name === 'br') {
+    parts.push(' ');
+    return;
+  }
   const block = BLOCKS.has(node.name);
   if (block) parts.push('\n');
-  for (const child of node.children) collectText(child, parts);
+  for (const child of node.children)
+    collectText(child, parts, paragraphs, inParagraph || (paragraphs && node.name === 'p'));
   if (block) parts.push('\n');
 }
 
-/** The visible text of an element, with a line break wherever a block starts or ends. */
-export function textOf(node: AnyNode): string {
+/**
+ * The visible text of an element, with a line break wherever a block starts or ends; with `paragraphs`, a line
+ * break inside a paragraph is a blank (the paragraph is one line).
+ */
+export function textOf(node: AnyNode, paragraphs = false): string {
   const parts: string[] = [];
-  collectText(node, parts);
+  collectText(node, parts, paragraphs);
   return parts.join('');
 }
 

@@ -55,8 +55,22 @@ function addValue(node: SchemaNode, property: string, value: SchemaValue): void 
   else node[property] = [existing, value];
 }
 
+/** Properties that give the steps: as paragraphs, one step each, when the page writes several. */
+const STEPS = new Set(['recipeInstructions', 'instructions']);
+
+/** Steps written as several paragraphs (several elements, or one holding several `<p>`): one step a paragraph. */
+function paragraphSteps(elements: Element[]): string[] | null {
+  const paragraphsOf = (element: Element) =>
+    element.name === 'p' ? [element] : findElements(element, (inner) => inner.name === 'p');
+  const counts = elements.map((element) => paragraphsOf(element).length);
+  const total = counts.reduce((sum, count) => sum + count, 0);
+  if (total < 2 || counts.includes(0)) return null;
+  return elements.map((element) => textOf(element, true));
+}
+
 function readThing(markup: Markup, element: Element): SchemaNode {
   const node: SchemaNode = { '@type': markup.types(element) };
+  const stepElements = new Map<string, Element[]>();
   const visit = (parent: Element): void => {
     for (const child of childElements(parent)) {
       const properties = markup.properties(child);
@@ -64,6 +78,8 @@ function readThing(markup: Markup, element: Element): SchemaNode {
       if (properties.length > 0) {
         const value = nested ? readThing(markup, child) : markup.value(child);
         for (const property of properties) {
+          if (!nested && STEPS.has(property))
+            stepElements.set(property, [...(stepElements.get(property) ?? []), child]);
           // An ingredient laid out in blocks (<dt>40 g</dt><dd>bacon</dd>) is still one line; steps keep theirs.
           addValue(
             node,
@@ -76,6 +92,10 @@ function readThing(markup: Markup, element: Element): SchemaNode {
     }
   };
   visit(element);
+  for (const [property, elements] of stepElements) {
+    const steps = paragraphSteps(elements);
+    if (steps !== null) node[property] = steps;
+  }
   return node;
 }
 

@@ -1,10 +1,13 @@
-import { attribute, findElement, findElements, parsePage, type Document } from './html-document.js';
+import { attribute, findElement, findElements, parsePage, textOf, type Document } from './html-document.js';
 import { jsonLdThings } from './json-ld.js';
 import { microdataThings, rdfaThings } from './item-markup.js';
 import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
 import { readRecipeCard, type RecipeCard } from './recipe-card.js';
-import { authorOf, recipeFields, type RecipeFields } from './schema-recipe.js';
-import { tidyLine } from './tidy.js';
+import { ingredientParts, instructionParts } from './printed-parts.js';
+import { totalMinutes } from './durations.js';
+import { printedFacts } from './printed-facts.js';
+import { authorOf, recipeFields, servingsOf, type RecipeFields } from './schema-recipe.js';
+import { comparable, tidyLine } from './tidy.js';
 
 // Reads the recipe of one page: from its JSON-LD, else its microdata, else its RDFa, else the recipe card the
 // page prints. Structured data is what the page means to say; the printed card adds what structured data cannot
@@ -48,10 +51,6 @@ function mainRecipe(document: Document): Candidate | null {
   return best;
 }
 
-function comparable(line: string): string {
-  return line.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
-}
-
 /** The card's groups when they hold the very lines the recipe lists, in its order; the recipe's own texts kept. */
 function groupsMatching(ingredients: string[], card: RecipeCard | null): IngredientGroup[] | null {
   if (card === null || card.ingredientGroups.length === 0) return null;
@@ -70,16 +69,37 @@ function groupsMatching(ingredients: string[], card: RecipeCard | null): Ingredi
 }
 
 /**
+ * Whether the printed ingredient list says all the structured one says, and more: the same lines with the amounts
+ * structured data left out ("ziemniaki" printed as "ziemniaki 1 kilogram"), or the same lines without the card's
+ * group headings, which structured data lists as ingredients ("Dressing").
+ */
+function printedHoldsMore(structured: string[], card: RecipeCard): boolean {
+  const headings = new Set(card.ingredientGroups.map((group) => comparable(group.heading)));
+  const lines = structured.map(comparable).filter((line) => line !== '' && !headings.has(line));
+  const printed = card.ingredients.map(comparable);
+  if (lines.length === 0 || lines.length !== printed.length) return false;
+  if (lines.every((line, index) => line === printed[index])) return lines.length < structured.length;
+  const withoutAmounts = lines.every((line) => !/\d/.test(line)) && printed.some((line) => /\d/.test(line));
+  return withoutAmounts && lines.every((line, index) => printed[index].includes(line));
+}
+
+/**
  * The structured lines, unless structured data leaves them out (some pages mark up only the times) or runs the
  * whole list into one text ("2 eggs1 cup milk"), which the printed card then gives line by line.
  */
 function printedLines(structured: string[], printed: string[]): string[] {
   if (structured.length === 0) return printed;
   if (structured.length > 1 || printed.length < 2) return structured;
-  // The one text must be the printed lines and little more: lines printed for only part of it would lose the rest.
+  // The one text must be the printed lines, in order, and little more (labels such as "Cooking:" between them):
+  // lines printed for only part of it would lose the rest.
   const text = comparable(structured[0]);
-  const lines = comparable(printed.join(''));
-  return text.includes(lines) && lines.length >= 0.9 * text.length ? printed : structured;
+  let from = 0;
+  for (const line of printed.map(comparable)) {
+    const at = text.indexOf(line, from);
+    if (at === -1) return structured;
+    from = at + line.length;
+  }
+  return comparable(printed.join('')).length >= 0.9 * text.length ? printed : structured;
 }
 
 /** A `<meta>`'s content as written (an address must not be tidied as text: "dpr_2.0" is not "dpr_2"). */
@@ -130,23 +150,36 @@ function pageAuthor(document: Document): string {
   return meta(document, 'author') || articleAuthor || '';
 }
 
+/**
+ * The recipe's name, without what structured data appends to it ("Lemon Tarts Recipe - (4.8/5)", "Lemon Tarts |
+ * Recipes"): when the page's heading and its share title agree on the name's start, and the rest is set off by a
+ * dash, a bar or a bracket, the name is that start.
+ */
+function nameShown(name: string, document: Document): string {
+  const heading = findElement(document, (element) => element.name === 'h1');
+  const shown = heading ? tidyLine(textOf(heading)) : '';
+  if (shown === '' || shown !== meta(document, 'og:title') || !name.startsWith(shown)) return name;
+  return /^\s+(?:\S+\s+)?(?:[-–—|]\s|\()/u.test(name.slice(shown.length)) ? shown : name;
+}
+
 /** The page's share picture (the full-size one), at its secure address when the page gives one. */
 function sharePicture(document: Document): string {
   return metaContent(document, 'og:image:secure_url') || metaContent(document, 'og:image');
 }
 
 function fromCard(card: RecipeCard, document: Document): RecipeFields {
+  const facts = printedFacts(document);
   return {
     name: card.name || meta(document, 'og:title'),
     description: meta(document, 'description') || meta(document, 'og:description'),
     ingredients: card.ingredients,
     ingredientGroups: card.ingredientGroups,
     instructions: card.instructions,
-    yield: '',
-    servings: null,
-    totalMinutes: null,
-    prepMinutes: null,
-    cookMinutes: null,
+    yield: facts.yield,
+    servings: servingsOf(facts.yield),
+    totalMinutes: totalMinutes(facts.totalMinutes, facts.prepMinutes, facts.cookMinutes),
+    prepMinutes: facts.prepMinutes,
+    cookMinutes: facts.cookMinutes,
     image: sharePicture(document),
     author: '',
     categories: [],
@@ -173,10 +206,20 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
     structured && card
       ? {
           ...chosen.fields,
-          ingredients: printedLines(chosen.fields.ingredients, card.ingredients),
+          ingredients: printedHoldsMore(chosen.fields.listedIngredients, card)
+            ? card.ingredients
+            : printedLines(chosen.fields.ingredients, card.ingredients),
           instructions: printedLines(chosen.fields.instructions, card.instructions),
         }
       : chosen.fields;
+  const parts = structured ? ingredientParts(document, fields.ingredients) : null;
+  if (parts !== null) {
+    fields.ingredients = parts.flatMap((part) => part.ingredients);
+    fields.listedIngredients = fields.ingredients;
+    fields.ingredientGroups = parts;
+    // Steps of one part only, then, are printed beside the other parts' steps alike.
+    fields.instructions = instructionParts(document, fields.instructions) ?? fields.instructions;
+  }
   if (fields.name === '') return { ok: false, reason: 'recipe without a title' };
   if (fields.ingredients.length === 0 && fields.instructions.length === 0) {
     return { ok: false, reason: 'recipe without ingredients or instructions' };
@@ -188,7 +231,7 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
   const listedGroups = groupsMatching(fields.listedIngredients, card);
   const ingredients = listedGroups ? fields.listedIngredients : fields.ingredients;
   const recipe: PageRecipe = {
-    name: fields.name,
+    name: nameShown(fields.name, document),
     description: fields.description,
     ingredients,
     ingredientGroups: listedGroups ?? groupsMatching(ingredients, card) ?? fields.ingredientGroups,

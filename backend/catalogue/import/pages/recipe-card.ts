@@ -28,7 +28,8 @@ export interface RecipeCard {
 
 const INGREDIENT_CLASS = /ingredient|zutat/i;
 const INSTRUCTION_CLASS = /instruction|direction|method|preparation|step|zubereitung/i;
-const GROUP_HEADING_CLASS = /group-?name|group-?title|heading|subtitle|section-?title/i;
+// "…-group-name", "…__title" (a list's own title part names a group of it).
+const GROUP_HEADING_CLASS = /group-?name|group-?title|heading|subtitle|section-?title|[-_]title$/i;
 // A heading may say what kind of list it heads first: "Recipe ingredients", "Step-by-step instructions".
 const QUALIFIER = String.raw`(?:(?:step[- ]by[- ]step|recipe|cooking|baking)\s+)?`;
 const heading = (words: string) => new RegExp(String.raw`^[^\p{L}]*${QUALIFIER}(?:${words})(?![\p{L}\p{N}])`, 'iu');
@@ -36,7 +37,7 @@ const INGREDIENT_HEADING = heading(
   "ingredients?|what you(?:'|’)ll need|you will need|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók",
 );
 const INSTRUCTION_HEADING = heading(
-  'instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|bereid(?:en|ing(?:swijze)?)|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup',
+  'instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|(?:voor)?bereid(?:en|ing(?:swijze)?)|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup',
 );
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
@@ -44,8 +45,11 @@ function nameMatches(element: Element, pattern: RegExp): boolean {
   return classList(element).some((name) => pattern.test(name)) || pattern.test(attribute(element, 'id') ?? '');
 }
 
+// An element whose class names it an item of its list ("ingredients__item", "list-content-item") is a line too.
+const ITEM_CLASS = /(?:^|[-_])item$/i;
 /** A list item, or a table row (older pages set ingredients out as a table of amount and name). */
-const isLineItem = (element: Element) => element.name === 'li' || element.name === 'tr';
+const isLineItem = (element: Element) =>
+  element.name === 'li' || element.name === 'tr' || classList(element).some((name) => ITEM_CLASS.test(name));
 
 function leafItems(container: Element): Element[] {
   return findElements(container, (element) => isLineItem(element) && !findElement(element.children, isLineItem));
@@ -135,7 +139,7 @@ function linesUnderHeading(
   document: Document,
   pattern: RegExp,
   otherList: RegExp,
-  boldHeadings = false,
+  { boldHeadings = false, paragraphs = false } = {},
 ): { lines: string[]; groups: IngredientGroup[] } {
   const found = headingOver(document, pattern);
   if (found === null) return { lines: [], groups: [] };
@@ -150,8 +154,10 @@ function linesUnderHeading(
   for (let sibling = node.nextSibling; sibling !== null; sibling = sibling.nextSibling) {
     if (sibling.type !== 'tag') continue;
     const element = sibling as Element;
+    // A heading of the same kind as this one ("Preparing", then "Cooking") heads the next part of the same list.
+    if (HEADINGS.has(element.name) && pattern.test(tidyLine(textOf(element)))) continue;
     if ((HEADINGS.has(element.name) && Number(element.name[1]) <= rank) || nameMatches(element, otherList)) break;
-    const lines = tidyLines(textOf(element));
+    const lines = tidyLines(textOf(element, paragraphs));
     if (
       lines.length === 1 &&
       (isBareHeading(lines[0], INGREDIENT_HEADING) || isBareHeading(lines[0], INSTRUCTION_HEADING))
@@ -190,9 +196,17 @@ function instructionLines(document: Document): string[] {
     return leafItems(list)
       .map((item) => tidyLine(textOf(item)))
       .filter((line) => line !== '');
+  // Steps printed as paragraphs are one a paragraph, a line break inside one a blank; steps printed as the lines
+  // of one paragraph are one a line.
   const named = findElement(document, (element) => nameMatches(element, INSTRUCTION_CLASS) && element.name !== 'li');
-  const paragraphs = named ? tidyLines(textOf(named)).filter((line) => !INSTRUCTION_HEADING.test(line)) : [];
-  return paragraphs.length > 1 ? paragraphs : linesUnderHeading(document, INSTRUCTION_HEADING, INGREDIENT_CLASS).lines;
+  const steps = (paragraphs: boolean) => {
+    const lines = named ? tidyLines(textOf(named, paragraphs)).filter((line) => !INSTRUCTION_HEADING.test(line)) : [];
+    return lines.length > 1
+      ? lines
+      : linesUnderHeading(document, INSTRUCTION_HEADING, INGREDIENT_CLASS, { paragraphs }).lines;
+  };
+  const paragraphs = steps(true);
+  return paragraphs.length > 1 ? paragraphs : steps(false);
 }
 
 function cardName(document: Document): string {
@@ -206,11 +220,17 @@ export function readRecipeCard(document: Document): RecipeCard | null {
   const list = namedList(document, INGREDIENT_CLASS);
   const { lines, groups } = list
     ? groupedLines(list)
-    : linesUnderHeading(document, INGREDIENT_HEADING, INSTRUCTION_CLASS, true);
+    : linesUnderHeading(document, INGREDIENT_HEADING, INSTRUCTION_CLASS, { boldHeadings: true });
   if (lines.length === 0) return null;
   // Without headings in the markup, lines such as "For the glaze:" may still head groups. A line printed twice
   // in a row is one too many within a group; the same line ending one group and starting the next is not.
-  const unique = groups.map((group) => ({ ...group, ingredients: withoutRepeats(group.ingredients) }));
+  // The list's own heading ("Ingredients", "Zutaten für 4 Portionen") heads no group of it: one group so headed is
+  // no grouping, and the first of several is the group without a heading.
+  const lone = groups.length === 1 && INGREDIENT_HEADING.test(groups[0].heading);
+  const unique = (lone ? [] : groups).map((group) => ({
+    heading: isBareHeading(group.heading, INGREDIENT_HEADING) ? '' : group.heading.replace(/\s*:$/, ''),
+    ingredients: withoutRepeats(group.ingredients),
+  }));
   const headed =
     unique.length > 0
       ? { ingredients: unique.flatMap((group) => group.ingredients), groups: unique }

@@ -1,4 +1,4 @@
-import { durationMinutes } from './durations.js';
+import { durationMinutes, totalMinutes } from './durations.js';
 import type { IngredientGroup, PageRecipe } from './page-recipe.js';
 import { hasType, isNode, valuesOf, type SchemaNode, type SchemaValue } from './schema-node.js';
 import { tidyLine, tidyLines, withoutRepeats } from './tidy.js';
@@ -108,13 +108,28 @@ export function authorOf(value: SchemaValue | undefined): string {
 const PEOPLE =
   /^(?:servings?|portions?|people|persons?|personnes?|personen|portionen|personas|porciones|persone|porzioni|pessoas|porções|personer|porsjoner|portioner|osoby|osób)\.?$/iu;
 
-/** "Serves 4", "4 people" and "4" are "4 servings"; "Makes 12 Cookies" is "12 cookies"; anything else as written. */
-function yieldOf(value: SchemaValue | undefined): string {
+/** The unit of a yield such as "8-10 cookies", "36 up to 48 cookies (2 trays)" or "8 cookies about 3 inches": "cookies". */
+function unitOf(text: string): string {
+  const unit = /^[\d.,\s]+(?:(?:-|–|to|up to)\s*[\d.,]+\s*)?([^\d(),]*)/iu.exec(text)?.[1] ?? '';
+  return unit.replace(/\s(?:about|approximately|approx\.).*$/iu, '').trim();
+}
+
+/**
+ * "Serves 4", "4 people" and "4" are "4 servings"; "Makes 12 Cookies" is "12 cookies"; anything else as written.
+ * A number beside a text (`["8", "8-10 cookies"]`, as recipe plug-ins write it) is the number the recipe is set
+ * out for, in the text's unit: "8 cookies".
+ */
+export function yieldOf(value: SchemaValue | undefined): string {
   const texts = textsOf(value);
   const worded = texts.find((text) => /\p{L}/u.test(text));
-  const text = (worded ?? texts[0] ?? '')
-    .replace(/^(?:makes|yields?|serves)\s*:?\s*(?=\d)/i, '')
-    .replace(/\bserving\(s\)/i, 'servings');
+  const number = texts.find((text) => /^\d+(?:[.,]\d+)?$/.test(text));
+  const said = (worded ?? texts[0] ?? '')
+    // "Makes 6" counts things made, not people served.
+    .replace(/^makes\s*:?\s*(\d+)$/i, '$1 items')
+    .replace(/^(?:makes|yields?|serves)\s*:?\s*(?=(?:about|approximately|approx\.|ca\.)?\s*\d)/i, '')
+    .replace(/^(?:about|approximately|approx\.|ca\.)\s+(?=\d)/i, '');
+  const counted = number !== undefined && /^\d/.test(said) ? `${number} ${unitOf(said)}`.trim() : said;
+  const text = counted.replace(/\bserving\(s\)/i, 'servings');
   const servings = /^(\d+(?:[.,]\d+)?)\s*(.*)$/.exec(text);
   if (servings === null) return text;
   const [, amount, unit] = servings;
@@ -122,7 +137,7 @@ function yieldOf(value: SchemaValue | undefined): string {
   return /^\p{Lu}\p{Ll}+$/u.test(unit) ? `${amount} ${unit.toLowerCase()}` : text;
 }
 
-function servingsOf(yieldText: string): number | null {
+export function servingsOf(yieldText: string): number | null {
   const number = /\d+(?:[.,]\d+)?/.exec(yieldText)?.[0];
   if (number === undefined) return null;
   const servings = Number(number.replace(',', '.'));
@@ -157,9 +172,7 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
   const { ingredients, groups } = headedGroups(withoutRepeats(listed));
   const prepMinutes = minutesOf(recipe.prepTime);
   const cookMinutes = minutesOf(recipe.cookTime);
-  const totalMinutes =
-    minutesOf(recipe.totalTime) ??
-    (prepMinutes !== null || cookMinutes !== null ? (prepMinutes ?? 0) + (cookMinutes ?? 0) : null);
+
   return {
     name: textOf(recipe.name) || textOf(recipe.headline),
     description: textOf(recipe.description),
@@ -168,7 +181,7 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
     instructions: withoutRepeats(steps(recipe.recipeInstructions ?? recipe.instructions)),
     yield: yieldText,
     servings: servingsOf(yieldText),
-    totalMinutes,
+    totalMinutes: totalMinutes(minutesOf(recipe.totalTime), prepMinutes, cookMinutes),
     prepMinutes,
     cookMinutes,
     image: addressOf(recipe.image ?? recipe.thumbnailUrl),

@@ -67,6 +67,11 @@ export function tidyLines(text: string): string[] {
     .filter((line) => line !== '');
 }
 
+/** A line as compared with another printing of it: its letters and digits only, in lower case. */
+export function comparable(line: string): string {
+  return line.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, '');
+}
+
 /** Lines without the ones repeated right after themselves (a plug-in printing a line twice). */
 export function withoutRepeats(lines: readonly string[]): string[] {
   return lines.filter((line, index) => index === 0 || line !== lines[index - 1]);

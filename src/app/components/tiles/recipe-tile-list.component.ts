@@ -11,6 +11,7 @@ import type { Recipe } from '../../services/catalogue-records';
           <ion-col size="12">
             <app-recipe-tile
               [recipe]="item"
+              [appRecipeTouch]="item"
               [showTimeAndCalories]="showTimeAndCalories()"
               (click)="opened.emit(item)"
             ></app-recipe-tile>

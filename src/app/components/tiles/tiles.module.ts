@@ -6,11 +6,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { PipesModule } from '../../pipes/pipes.module';
 import { CategoryTileComponent } from './category-tile.component';
 import { RecipeTileListComponent } from './recipe-tile-list.component';
+import { RecipeTouchDirective } from './recipe-touch.directive';
 import { RecipeTileComponent } from './recipe-tile.component';
 
-const tiles = [CategoryTileComponent, RecipeTileComponent, RecipeTileListComponent];
+const tiles = [CategoryTileComponent, RecipeTileComponent, RecipeTileListComponent, RecipeTouchDirective];
 
-/** Picture tiles of the catalogue lists. */
+/** Picture tiles of the catalogue lists, and what tells the recipe screen that a list's recipe was touched. */
 @NgModule({
   declarations: tiles,
   imports: [CommonModule, PipesModule, IonGrid, IonRow, IonCol],

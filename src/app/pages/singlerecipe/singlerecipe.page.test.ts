@@ -10,6 +10,7 @@ import { config } from '../../config/config';
 import { registerIcons } from '../../icons';
 import { type FavoritePost, FavoriteService } from '../../services/favorite.service';
 import { FIREBASE_DATABASE } from '../../services/firebase-client';
+import { RecipeTouchService } from '../../services/recipe-touch.service';
 import { SHEET_CONTROLLER } from '../../services/sheets.service';
 import { sampleRecipe } from '../../testing/catalogue-fixtures';
 import { fakeDatabase } from '../../testing/fake-realtime-database';
@@ -177,6 +178,68 @@ describe('SinglerecipePage', () => {
     await answerRecipe([sampleRecipe('2')]);
     expect(view().querySelector('app-failure-note')).toBeNull();
     expect(view().querySelector('.recipe-header h1')).not.toBeNull();
+  });
+
+  describe('opened from a list', () => {
+    const listed = sampleRecipe('2', { recipe_title: 'As listed', recipe_image: 'listed-2.jpg' });
+    const pictureSource = () => view().querySelector<HTMLImageElement>('.recipe-header img.cover')?.getAttribute('src');
+
+    it("draws the header from the list's record at once, over a spinner, and the recipe from the answer asked for at the touch", async () => {
+      TestBed.inject(RecipeTouchService).touched(listed);
+      const early = http.expectOne(recipeUrl('2'));
+      await show();
+      http.expectNone(recipeUrl('2'));
+      expect(view().querySelector('.recipe-header h1')?.textContent).toBe('As listed');
+      expect(view().querySelector('.recipe-header .category-pill')?.textContent).toBe('Soups / Stews');
+      expect(pictureSource()).toBe(`${config.Url}/images/listed-2.jpg`);
+      expect(view().querySelector('ion-header')).toBeNull();
+      expect(view().querySelector('.loading-rest[role="progressbar"]')).not.toBeNull();
+      expect(view().querySelector('app-recipe-ingredients')).toBeNull();
+
+      early.flush([sampleRecipe('2', { recipe_title: 'As served' })]);
+      await fixture.whenStable();
+      expect(view().querySelector('.recipe-header h1')?.textContent).toBe('As served');
+      expect(pictureSource()).toBe(`${config.Url}/images/recipe-2.jpg`);
+      expect(view().querySelector('.loading-rest')).toBeNull();
+      expect(view().querySelector('app-recipe-ingredients')).not.toBeNull();
+    });
+
+    it('asks again itself when the request of the touch failed', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      TestBed.inject(RecipeTouchService).touched(listed);
+      http.expectOne(recipeUrl('2')).flush('down', { status: 503, statusText: 'Unavailable' });
+      await show();
+      expect(view().querySelector('.recipe-header h1')?.textContent).toBe('As listed');
+      await answerRecipe([sampleRecipe('2')]);
+      expect(view().querySelector('app-failure-note')).toBeNull();
+      expect(view().querySelector('.recipe-header h1')?.textContent).toBe('Recipe 2');
+    });
+
+    it.each([
+      ['the catalogue no longer knows it', [] as object[], 'app-empty'],
+      ['its request fails', null, 'app-failure-note'],
+    ])('gives up the listed header when %s', async (_case, answer, note) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      TestBed.inject(RecipeTouchService).touched(listed);
+      await show();
+      const request = http.expectOne(recipeUrl('2'));
+      if (answer) request.flush(answer);
+      else request.flush('down', { status: 502, statusText: 'Bad Gateway' });
+      if (!answer) http.expectOne(recipeUrl('2')).flush('down', { status: 502, statusText: 'Bad Gateway' });
+      await fixture.whenStable();
+      expect(view().querySelector(note)).not.toBeNull();
+      expect(view().querySelector('.recipe-header')).toBeNull();
+      expect(view().querySelector('ion-header app-backbutton')).not.toBeNull();
+    });
+
+    it("keeps another recipe's listed record out", async () => {
+      TestBed.inject(RecipeTouchService).touched(sampleRecipe('3'));
+      http.expectOne(recipeUrl('3')).flush([]);
+      await show();
+      expect(view().querySelector('app-loading')).not.toBeNull();
+      expect(view().querySelector('.recipe-header')).toBeNull();
+      await answerRecipe([sampleRecipe('2')]);
+    });
   });
 
   describe('the favourite star', () => {

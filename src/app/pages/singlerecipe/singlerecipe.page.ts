@@ -17,6 +17,7 @@ import { sanitizeFragment } from '../../pipes/sanitize-fragment';
 import { FavoriteService } from '../../services/favorite.service';
 import { NavigationService } from '../../services/navigation.service';
 import { ConnectivityService } from '../../services/offline/connectivity.service';
+import { RecipeTouchService } from '../../services/recipe-touch.service';
 import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
@@ -24,7 +25,8 @@ import { headerHeight } from '../shared/header-height';
 import { partsDrawnInTurn } from '../shared/parts-in-turn';
 import { debug } from '../../services/debug/debug-log';
 
-export type RecipeView = 'loading' | 'failed' | 'missing' | 'shown';
+/** header: the recipe's header, drawn from what is known of it already, over the spinner of the rest. */
+export type RecipeView = 'loading' | 'header' | 'failed' | 'missing' | 'shown';
 export type FavoriteIcon = 'star' | 'star-outline';
 
 @Component({
@@ -43,12 +45,20 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly servingsStore = inject(ServingsService);
   private readonly shareService = inject(ShareService);
   private readonly notice = inject(NoticeService);
+  private readonly touches = inject(RecipeTouchService);
   private readonly document = inject(DOCUMENT);
   protected readonly strings = strings;
   private readonly online = inject(ConnectivityService).online;
 
   /** null once the catalogue has answered that it does not know the id. */
   readonly recipe = signal<Recipe | null | undefined>(undefined);
+  /** What the list it was tapped in showed of the recipe, until the recipe's own answer is in. */
+  private readonly listed = signal<Recipe | undefined>(undefined);
+  /** What the header shows: the recipe, or while it loads the list's record of it. */
+  readonly header = computed(() => {
+    const recipe = this.recipe();
+    return recipe === undefined ? this.listed() : (recipe ?? undefined);
+  });
   readonly innerHeight = signal(0);
   readonly icon = signal<FavoriteIcon>('star-outline');
   /** The star's name says what a tap does: add the recipe, or take it off the favourites. */
@@ -76,7 +86,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
   readonly view = computed<RecipeView>(() => {
-    if (this.recipeRequest.isLoading()) return 'loading';
+    if (this.recipeRequest.isLoading()) return this.listed() ? 'header' : 'loading';
     if (this.recipeRequest.failed()) return 'failed';
     const recipe = this.recipe();
     if (recipe === null) return 'missing';
@@ -85,7 +95,8 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   /** The frame's state: a recipe the catalogue does not know is its empty note. */
   readonly frameState = computed<ScreenState>(() => {
     const view = this.view();
-    return view === 'missing' ? 'empty' : view;
+    if (view === 'missing') return 'empty';
+    return view === 'header' ? 'shown' : view;
   });
 
   /** The one review listener of this screen, kept while it lives. */
@@ -106,6 +117,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
       void this.navigation.openRoot('home');
       return;
     }
+    this.listed.set(this.touches.listedRecord(id));
     this.recipeRequest.run(
       () => this.data.getDataRecipeById(id),
       (recipes) => this.recipe.set(recipes[0] ?? null),
@@ -139,7 +151,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
 
   /** Completes once the star shows the answer, or the person has been told that the change could not be kept. */
   toggleFavorite(): Promise<void> {
-    const recipe = this.recipe();
+    const recipe = this.header();
     if (!recipe) return Promise.resolve();
     const request = ++this.favoriteRequestCount;
     return this.favorites
@@ -166,7 +178,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
 
   /** The recipe's address in the app, its title and the first line of its description, to the share sheet or the clipboard. */
   share(): Promise<void> {
-    const recipe = this.recipe();
+    const recipe = this.header();
     if (!recipe) return Promise.resolve();
     const origin = this.document.defaultView?.location.origin ?? '';
     const shared = {
@@ -192,7 +204,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
 
   /** One sheet at a time: a second quick tap, before the first sheet is up, opens no second one. */
   private openSheet(component: typeof PostcommentsComponent | typeof AddcommentComponent, title: string): void {
-    const id = this.recipe()?.recipe_id;
+    const id = this.header()?.recipe_id;
     if (!id || this.sheetOpen) return;
     this.sheetOpen = true;
     this.sheets

@@ -151,6 +151,23 @@ describe('JSON-LD', () => {
   });
 });
 
+describe('the name', () => {
+  it.each([
+    ['a rating appended', 'Lemon Tarts Recipe - (4.8/5)', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts'],
+    ['a site appended', 'Lemon Tarts | Recipes', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts'],
+    ['a word appended without a dash', 'Lemon Tarts Recipe', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts Recipe'],
+    ['a share title that differs', 'Lemon Tarts - (4.8/5)', 'Lemon Tarts', 'Tarts', 'Lemon Tarts - (4.8/5)'],
+    ['no heading', 'Lemon Tarts - (4.8/5)', '', 'Lemon Tarts', 'Lemon Tarts - (4.8/5)'],
+  ])('with %s', (_case, name, heading, shareTitle, expected) => {
+    const html = page(
+      `<meta property="og:title" content="${shareTitle}">` +
+        jsonLd({ '@type': 'Recipe', name, recipeIngredient: ['lemons'] }),
+      heading ? `<h1>${heading}</h1>` : '',
+    );
+    expect(recipeOf(readPage(html)).name).toBe(expected);
+  });
+});
+
 describe('yields and pictures', () => {
   it.each([
     ['a bare number', '4', '4 servings'],
@@ -159,7 +176,14 @@ describe('yields and pictures', () => {
     ['a range of "serving(s)"', '8 - 10 serving(s)', '8 - 10 servings'],
     ['a capitalised unit', 'Makes 12 Cookies', '12 cookies'],
     ['a range in words, as written', '4 to 6 servings', '4 to 6 servings'],
-  ])('yield of %s', (_name, recipeYield, expected) => {
+    ['"about"', 'about 2 dozen', '2 dozen'],
+    ['"Makes" and a bare number', 'Makes 6', '6 items'],
+    ['a number beside a range', ['8', '8-10 cookies'], '8 cookies'],
+    ['a number beside a range in words', ['36', 'Makes 36 up to 48 cookies'], '36 cookies'],
+    ['a number beside people', ['4', '4 people (as a side dish)'], '4 servings'],
+    ['a number beside a bracket', ['4', '4 (12-16 tortillas)'], '4 servings'],
+    ['a number beside a note', ['70', '70 pizzelles approximately 35 of each flavor'], '70 pizzelles'],
+  ])('yield of %s', (_name, recipeYield: string | string[], expected) => {
     const html = page(jsonLd({ '@type': 'Recipe', name: 'Buns', recipeIngredient: ['flour'], recipeYield }));
     expect(recipeOf(readPage(html)).yield).toBe(expected);
   });
@@ -201,6 +225,41 @@ describe('markup in the elements', () => {
     });
   });
 
+  const paragraphSteps = '<p>Dough<br>\n Mix the flour.<br>Knead it.</p><p>Filling<br>Stir the jam.</p>';
+  const lineSteps = '<p>Mix the flour.<br>Knead it.</p>';
+  it.each([
+    [
+      'microdata steps, one element a paragraph',
+      `<div itemscope itemtype="https://schema.org/Recipe"><h1 itemprop="name">Tart</h1>
+        <span itemprop="recipeIngredient">flour</span>${paragraphSteps.replace(/<p>/g, '<p itemprop="recipeInstructions">')}</div>`,
+      ['Dough Mix the flour. Knead it.', 'Filling Stir the jam.'],
+    ],
+    [
+      'microdata steps, one element holding the paragraphs',
+      `<div itemscope itemtype="https://schema.org/Recipe"><h1 itemprop="name">Tart</h1>
+        <span itemprop="recipeIngredient">flour</span><div itemprop="recipeInstructions">${paragraphSteps}</div></div>`,
+      ['Dough Mix the flour. Knead it.', 'Filling Stir the jam.'],
+    ],
+    [
+      'microdata steps as the lines of one paragraph',
+      `<div itemscope itemtype="https://schema.org/Recipe"><h1 itemprop="name">Tart</h1>
+        <span itemprop="recipeIngredient">flour</span><div itemprop="recipeInstructions">${lineSteps}</div></div>`,
+      ['Mix the flour.', 'Knead it.'],
+    ],
+    [
+      'printed steps under a heading',
+      `<h1>Tart</h1><h2>Ingredients</h2><ul><li>flour</li></ul><h2>Method</h2><div>${paragraphSteps}</div>`,
+      ['Dough Mix the flour. Knead it.', 'Filling Stir the jam.'],
+    ],
+    [
+      'printed steps as the lines of one paragraph',
+      `<h1>Tart</h1><h2>Ingredients</h2><ul><li>flour</li></ul><h2>Method</h2><div>${lineSteps}</div>`,
+      ['Mix the flour.', 'Knead it.'],
+    ],
+  ])('reads %s: a paragraph is one step, else a line is', (_name, body, instructions) => {
+    expect(recipeOf(readPage(page('', body))).instructions).toEqual(instructions);
+  });
+
   it('reads RDFa', () => {
     const html = page(
       '',
@@ -238,6 +297,77 @@ describe('markup in the elements', () => {
       instructions: ['Knead the dough.', 'Roll, fill and bake.'],
       source: 'html',
     });
+  });
+
+  it('leaves out links that are buttons, but keeps the words that link somewhere or nowhere without saying why', () => {
+    const control = '<a href="#" title="Add to shopping list">shopping list</a>';
+    const html = page(
+      '',
+      `<h1>Pie</h1><div class="ingredients"><ul><li>2 cups <a href="#" class="ingredient">flour</a> ${control}</li>
+        <li>1 egg <a href="javascript:void(0)" title="Add to list">add</a></li><li><a href="/butter" title="Butter">butter</a></li></ul></div>
+       <div class="instructions"><ol><li>Mix.</li><li>Bake.</li></ol></div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredients).toEqual(['2 cups flour', '1 egg', 'butter']);
+  });
+
+  const handWritten = (facts: string) =>
+    page(
+      '',
+      `<h1>Chili</h1>${facts}<h2>Ingredients</h2><ul><li>1 kg beef</li></ul><h2>Method</h2><p>Cook.</p><p>Eat.</p>`,
+    );
+  it.each([
+    [
+      'labels and values on one line, the first of two times',
+      '<p><strong>Serves:</strong> 6-8<br><strong>Prep time:</strong> 20 minutes<br>Cook time: 8 hours on low or 4 hours on high</p>',
+      { yield: '6-8 servings', servings: 6, prepMinutes: 20, cookMinutes: 480, totalMinutes: 500 },
+    ],
+    [
+      'labels above their values',
+      '<ul><li><span>Préparation</span><span><br>20 min</span></li><li><p>Cuisson</p><p>45 min</p></li></ul>',
+      { yield: '', servings: null, prepMinutes: 20, cookMinutes: 45, totalMinutes: 65 },
+    ],
+    [
+      'a total and a yield in words',
+      '<h3>Makes</h3><p>4 servings</p><h3>Total Time</h3><p>35 minutes</p>',
+      { yield: '4 servings', servings: 4, prepMinutes: null, cookMinutes: null, totalMinutes: 35 },
+    ],
+    [
+      'facts side by side on one line, hours and minutes without their unit',
+      '<p>Serves: 4 | Total Time: 1 h 05</p>',
+      { yield: '4 servings', servings: 4, prepMinutes: null, cookMinutes: null, totalMinutes: 65 },
+    ],
+    [
+      'prose that starts with a label word',
+      '<p>Serves me right for making 4 batches of this chili in one week, but the family asked for more.</p>',
+      { yield: '', servings: null, prepMinutes: null, cookMinutes: null, totalMinutes: null },
+    ],
+  ])('reads the facts a page prints without structured data: %s', (_case, facts, expected) => {
+    expect(recipeOf(readPage(handWritten(facts)))).toMatchObject(expected);
+  });
+
+  it.each([
+    ["the list's own heading", 'Ingredients for 4 servings', []],
+    ["a group's heading", 'For the cake', [{ heading: 'For the cake', ingredients: ['2 eggs', '1 cup flour'] }]],
+  ])('takes one printed group headed by %s as no grouping or as its group', (_case, heading, groups) => {
+    const html = page(
+      '',
+      `<h1>Cake</h1><div class="recipe-ingredients"><h3>${heading}</h3><ul><li>2 eggs</li><li>1 cup flour</li></ul></div>
+       <div class="recipe-instructions"><ol><li>Mix.</li><li>Bake.</li></ol></div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredientGroups).toEqual(groups);
+  });
+
+  it("takes the first of several printed groups headed by the list's own heading as the group without a heading", () => {
+    const html = page(
+      '',
+      `<h1>Cake</h1><div class="recipe-ingredients"><h3>Ingredients</h3><ul><li>2 eggs</li></ul>
+       <h3>For the glaze:</h3><ul><li>1 cup sugar</li></ul></div>
+       <div class="recipe-instructions"><ol><li>Mix.</li><li>Bake.</li></ol></div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredientGroups).toEqual([
+      { heading: '', ingredients: ['2 eggs'] },
+      { heading: 'For the glaze', ingredients: ['1 cup sugar'] },
+    ]);
   });
 
   it('reads the lists and tables under headings of a page written by hand', () => {
@@ -345,6 +475,100 @@ describe('markup in the elements', () => {
        <h2>Cooking</h2><p>Boil the beans.</p><p>Season.</p>`,
     );
     expect(recipeOf(readPage(html)).instructions).toEqual([steps]);
+  });
+  it('takes the printed steps of one structured text that puts labels between them, under headings of one kind', () => {
+    const printed = [
+      'Soak the beans overnight in plenty of cold water, in a bowl large enough for them to double in size.',
+      'Drain them and rinse them well under the tap, picking out any that are broken or discoloured.',
+      'Boil the beans in fresh water for an hour or so, until they are soft all the way through.',
+      'Season them well with salt, pepper and a good glug of olive oil while they are still warm.',
+    ];
+    const steps = `Preparation: ${printed[0]}${printed[1]} Method: ${printed[2]}${printed[3]}`;
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Beans', recipeIngredient: ['beans'], recipeInstructions: steps }),
+      `<h2>Ingredients</h2><ul><li>beans</li></ul><h2>Preparation</h2><p>${printed[0]}</p><p>${printed[1]}</p>
+       <h2>Method</h2><p>${printed[2]}</p><p>${printed[3]}</p><h2>Tips</h2><p>Use dried beans.</p>`,
+    );
+    expect(recipeOf(readPage(html)).instructions).toEqual(printed);
+  });
+  it('takes every part printed like the one part structured data holds, its steps included', () => {
+    const printed = `<div class="intro"><p>A weeknight favourite.</p></div>
+      <div><ul class="list"><li>6 chicken breasts</li><li>1 cup flour</li></ul></div>
+      <div class="steps"><p>Pound the chicken.</p><p>Fry it.</p></div>
+      <div><p class="small">Lemon Dressing</p><ul class="list"><li>¼ cup lemon juice</li><li>½ cup olive oil</li></ul></div>
+      <div class="steps"><p>Whisk.</p></div><ul class="links"><li>Home</li><li>About</li></ul>`;
+    const recipe = (recipeIngredient: string[]) =>
+      jsonLd({ '@type': 'Recipe', name: 'Chicken', recipeIngredient, recipeInstructions: 'Whisk.' });
+    expect(recipeOf(readPage(page(recipe(['¼ cup lemon juice', '½ cup olive oil']), printed)))).toMatchObject({
+      ingredients: ['6 chicken breasts', '1 cup flour', '¼ cup lemon juice', '½ cup olive oil'],
+      ingredientGroups: [
+        { heading: '', ingredients: ['6 chicken breasts', '1 cup flour'] },
+        { heading: 'Lemon Dressing', ingredients: ['¼ cup lemon juice', '½ cup olive oil'] },
+      ],
+      instructions: ['Pound the chicken.', 'Fry it.', 'Whisk.'],
+    });
+    const all = ['6 chicken breasts', '1 cup flour', '¼ cup lemon juice', '½ cup olive oil'];
+    expect(recipeOf(readPage(page(recipe(all), printed)))).toMatchObject({
+      ingredients: all,
+      ingredientGroups: [],
+      instructions: ['Whisk.'],
+    });
+  });
+  it('takes every group of the boxes printed alike beside the box of the one group structured data lists', () => {
+    const printed = `<div class="ingredients"><div class="group"><ul><li>250g flour</li><li>75g cocoa</li></ul></div>
+      <div class="group"><h3>For the filling</h3><ul><li>350ml milk</li><li>50g cornflour</li></ul></div></div>
+      <div class="group"><ul><li>Share</li><li>Print</li></ul></div>
+      <ol><li>Bake the sponges.</li><li>Fill them.</li></ol>`;
+    const recipeIngredient = ['250 g flour', '75 g cocoa'];
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Cake', recipeIngredient, recipeInstructions: 'Bake.' }),
+      printed,
+    );
+    expect(recipeOf(readPage(html)).ingredientGroups).toEqual([
+      { heading: '', ingredients: ['250g flour', '75g cocoa'] },
+      { heading: 'For the filling', ingredients: ['350ml milk', '50g cornflour'] },
+    ]);
+  });
+  it('takes the printed lines where structured data leaves out the amounts, items named by their class', () => {
+    const item = (name: string, amount: string) =>
+      `<div class="list-item"><p class="name"><span>${name}</span></p><p class="quantity">${amount}</p></div>`;
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Placki', recipeIngredient: ['potatoes', 'eggs'], recipeInstructions: 'Fry.' }),
+      `<div class="ingredients-list"><h2>Ingredients</h2>${item('potatoes', '1 kilogram')}${item('eggs', '2')}</div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredients).toEqual(['potatoes 1 kilogram', 'eggs 2']);
+  });
+  it('drops the printed group headings that structured data lists as ingredients', () => {
+    const item = (line: string) => `<div class="recipe-ingredients__item"><label><span>${line}</span></label></div>`;
+    const html = page(
+      jsonLd({
+        '@type': 'Recipe',
+        name: 'Calamari',
+        recipeIngredient: ['1 kg calamari', 'Ouzo Dressing', '1 tbsp ouzo', '70 g yoghurt'],
+        recipeInstructions: 'Grill.',
+      }),
+      `<div class="recipe-ingredients">${item('1 kg calamari')}<div class="recipe-ingredients__title">Ouzo Dressing</div>
+       ${item('1 tbsp ouzo')}${item('70 g yoghurt')}</div>`,
+    );
+    expect(recipeOf(readPage(html))).toMatchObject({
+      ingredients: ['1 kg calamari', '1 tbsp ouzo', '70 g yoghurt'],
+      ingredientGroups: [
+        { heading: '', ingredients: ['1 kg calamari'] },
+        { heading: 'Ouzo Dressing', ingredients: ['1 tbsp ouzo', '70 g yoghurt'] },
+      ],
+    });
+  });
+  it('keeps the structured lines when the printed ones only add to lines that have their amounts', () => {
+    const html = page(
+      jsonLd({
+        '@type': 'Recipe',
+        name: 'Stew',
+        recipeIngredient: ['1 onion', '2 carrots'],
+        recipeInstructions: 'Stir.',
+      }),
+      `<div class="recipe-ingredients"><ul><li>1 onion (chopped)</li><li>2 carrots (sliced)</li></ul></div>`,
+    );
+    expect(recipeOf(readPage(html)).ingredients).toEqual(['1 onion', '2 carrots']);
   });
 });
 
