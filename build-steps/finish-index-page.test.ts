@@ -89,6 +89,7 @@ describe('finishIndexPage', () => {
     try {
       const scripts = {
         'main-2.js': 'import"./chunk-a_B.js";',
+        'main-2.js.map': JSON.stringify({ version: 3, sources: ['main.ts'], mappings: 'AAAA' }),
         'chunk-a_B.js': 'export const a=1;',
         'polyfills-3.js': 'globalThis.p=1;',
         'ngsw-worker.js': 'self.sw=1;',
@@ -105,6 +106,8 @@ describe('finishIndexPage', () => {
       for (const name of ['main-2.js', 'chunk-a_B.js', 'polyfills-3.js']) {
         expect(read(name)).toBe(eagerCompileHint + scripts[name as keyof typeof scripts]);
       }
+      // The script's first line is the mark now: its source map starts a line later.
+      expect(JSON.parse(read('main-2.js.map'))).toEqual({ version: 3, sources: ['main.ts'], mappings: ';AAAA' });
       for (const name of ['ngsw-worker.js', 'safety-worker.js', 'notes.txt']) {
         expect(read(name)).toBe(scripts[name as keyof typeof scripts]);
       }
@@ -119,6 +122,7 @@ describe('finishIndexPage', () => {
       // A second pass marks nothing again.
       expect(withEagerCompileHints(site)).toEqual([]);
       expect(read('main-2.js')).toBe(eagerCompileHint + scripts['main-2.js']);
+      expect(JSON.parse(read('main-2.js.map')).mappings).toBe(';AAAA');
     } finally {
       fs.rmSync(site, { recursive: true, force: true });
     }

@@ -53,7 +53,10 @@ export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 /** The app's own script files (the start-up script and the chunks of its screens), not the service worker's. */
 const appScriptFile = /^(?:main|polyfills|chunk)-[\w-]+\.js$/;
 
-/** Marks each of the app's script files in `folder` for eager compilation; answers the names of those it changed. */
+/**
+ * Marks each of the app's script files in `folder` for eager compilation, and moves its source map's lines one down
+ * to match; answers the names of the files it changed.
+ */
 export function withEagerCompileHints(folder: string): string[] {
   const marked: string[] = [];
   for (const name of fs.readdirSync(folder).sort()) {
@@ -63,6 +66,13 @@ export function withEagerCompileHints(folder: string): string[] {
     if (source.startsWith(eagerCompileHint)) continue;
     fs.writeFileSync(file, eagerCompileHint + source);
     marked.push(name);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings: string };
+      // A ";" in the mappings starts the next line of the script: the first line now maps to nothing.
+      fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      marked.push(`${name}.map`);
+    }
   }
   return marked;
 }
