@@ -2,7 +2,7 @@ import { attribute, findElement, findElements, parsePage, textOf, type Document 
 import { jsonLdThings } from './json-ld.js';
 import { microdataThings, rdfaThings } from './item-markup.js';
 import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
-import { readRecipeCard, type RecipeCard } from './recipe-card.js';
+import { printedSteps, readRecipeCard, type RecipeCard } from './recipe-card.js';
 import { ingredientParts, instructionParts } from './printed-parts.js';
 import { totalMinutes } from './durations.js';
 import { printedFacts } from './printed-facts.js';
@@ -102,6 +102,18 @@ function printedLines(structured: string[], printed: string[]): string[] {
   return comparable(printed.join('')).length >= 0.9 * text.length ? printed : structured;
 }
 
+/**
+ * One step that is the description over again is no step: some plug-ins fill both with the article's opening
+ * lines (cut short alike), and the steps are then the ones the page prints.
+ */
+function repeatsDescription(instructions: string[], description: string): boolean {
+  return (
+    instructions.length === 1 &&
+    comparable(instructions[0]) !== '' &&
+    comparable(instructions[0]) === comparable(description)
+  );
+}
+
 /** A `<meta>`'s content as written (an address must not be tidied as text: "dpr_2.0" is not "dpr_2"). */
 function metaContent(document: Document, key: string): string {
   const element = findElement(
@@ -150,12 +162,17 @@ function pageAuthor(document: Document): string {
   return meta(document, 'author') || articleAuthor || '';
 }
 
+// "Banketstaaf – recept", "Lemon Tarts | Recipe": the word says what the page is, not what the dish is called.
+const RECIPE_WORD_APPENDED =
+  /\s+[-–—|]\s+(?:recipe|recept|rezept|recette|receta|ricetta|receita|opskrift|oppskrift|przepis|рецепт)$/iu;
+
 /**
  * The recipe's name, without what structured data appends to it ("Lemon Tarts Recipe - (4.8/5)", "Lemon Tarts |
  * Recipes"): when the page's heading and its share title agree on the name's start, and the rest is set off by a
  * dash, a bar or a bracket, the name is that start.
  */
-function nameShown(name: string, document: Document): string {
+function nameShown(full: string, document: Document): string {
+  const name = full.replace(RECIPE_WORD_APPENDED, '') || full;
   const heading = findElement(document, (element) => element.name === 'h1');
   const shown = heading ? tidyLine(textOf(heading)) : '';
   if (shown === '' || shown !== meta(document, 'og:title') || !name.startsWith(shown)) return name;
@@ -212,6 +229,9 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
           instructions: printedLines(chosen.fields.instructions, card.instructions),
         }
       : chosen.fields;
+  if (structured && repeatsDescription(fields.instructions, fields.description)) {
+    fields.instructions = printedSteps(document);
+  }
   const parts = structured ? ingredientParts(document, fields.ingredients) : null;
   if (parts !== null) {
     fields.ingredients = parts.flatMap((part) => part.ingredients);

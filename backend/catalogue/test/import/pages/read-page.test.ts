@@ -156,6 +156,15 @@ describe('the name', () => {
     ['a rating appended', 'Lemon Tarts Recipe - (4.8/5)', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts'],
     ['a site appended', 'Lemon Tarts | Recipes', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts'],
     ['a word appended without a dash', 'Lemon Tarts Recipe', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts Recipe'],
+    [
+      'the word for recipe after a dash',
+      'Citroentaart – recept',
+      'Citroentaart – recept',
+      'Citroentaart',
+      'Citroentaart',
+    ],
+    ['the word for recipe after a bar', 'Lemon Tarts | Recipe', '', '', 'Lemon Tarts'],
+    ['the word for recipe that is the name', 'Recipe', '', '', 'Recipe'],
     ['a share title that differs', 'Lemon Tarts - (4.8/5)', 'Lemon Tarts', 'Tarts', 'Lemon Tarts - (4.8/5)'],
     ['no heading', 'Lemon Tarts - (4.8/5)', '', 'Lemon Tarts', 'Lemon Tarts - (4.8/5)'],
   ])('with %s', (_case, name, heading, shareTitle, expected) => {
@@ -491,6 +500,34 @@ describe('markup in the elements', () => {
     );
     expect(recipeOf(readPage(html)).instructions).toEqual(printed);
   });
+  it('takes the printed steps where the structured ones repeat the description, under a heading naming the dish', () => {
+    const opening =
+      'Make the best plum cake yourself with this recipe! Serve slices of it with coffee or as part of a high te';
+    const steps = [
+      'Heat the oven to 180 °C and butter a tin.',
+      'Beat the butter with the sugar until pale.',
+      'Plum cake bakken',
+      'Bake for 50 minutes.',
+    ];
+    const html = page(
+      jsonLd({
+        '@type': 'Recipe',
+        name: 'Pruimencake',
+        description: opening,
+        recipeIngredient: ['200 g butter', '6 plums'],
+        recipeInstructions: opening,
+      }),
+      `<article><p>${opening}a.</p><h2>Where the name comes from</h2><p>A story of plums.</p>
+       <h2>Recept: zelf pruimencake maken</h2><p>${steps[0]}</p><p>${steps[1]}</p>
+       <h2>${steps[2]}</h2><p>${steps[3]}</p><p><strong>Foto: A. Photographer</strong></p></article>
+       <h2>Bereiden</h2><p>Comments</p>`,
+    );
+    expect(recipeOf(readPage(html)).instructions).toEqual(steps);
+    // A step of its own that begins as the description begins is the recipe's.
+    const own = html.replace(`"recipeInstructions":"${opening}"`, '"recipeInstructions":["Make the best plum cake."]');
+    expect(recipeOf(readPage(own)).instructions).toEqual(['Make the best plum cake.']);
+  });
+
   it('takes every part printed like the one part structured data holds, its steps included', () => {
     const printed = `<div class="intro"><p>A weeknight favourite.</p></div>
       <div><ul class="list"><li>6 chicken breasts</li><li>1 cup flour</li></ul></div>
