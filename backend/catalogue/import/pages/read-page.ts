@@ -83,6 +83,17 @@ function printedHoldsMore(structured: string[], card: RecipeCard): boolean {
   return withoutAmounts && lines.every((line, index) => printed[index].includes(line));
 }
 
+// A line whose amount is a placeholder a form filled in: "0 As required salt", " As required water".
+const PLACEHOLDER_AMOUNT = /^(?:0\s|(?:0\s+)?(?:as (?:required|needed)|to taste)\s)/i;
+
+/**
+ * Whether structured data gives its lines as a form's fields run together (an amount of 0, the unit "As required"
+ * before the name) while the card prints as many lines as the cook reads them ("salt as required").
+ */
+function printedReadsBetter(structured: string[], card: RecipeCard): boolean {
+  return card.ingredients.length === structured.length && structured.some((line) => PLACEHOLDER_AMOUNT.test(line));
+}
+
 /**
  * The structured lines, unless structured data leaves them out (some pages mark up only the times) or runs the
  * whole list into one text ("2 eggs1 cup milk"), which the printed card then gives line by line.
@@ -223,9 +234,11 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
     structured && card
       ? {
           ...chosen.fields,
-          ingredients: printedHoldsMore(chosen.fields.listedIngredients, card)
-            ? card.ingredients
-            : printedLines(chosen.fields.ingredients, card.ingredients),
+          ingredients:
+            printedHoldsMore(chosen.fields.listedIngredients, card) ||
+            printedReadsBetter(chosen.fields.ingredients, card)
+              ? card.ingredients
+              : printedLines(chosen.fields.ingredients, card.ingredients),
           instructions: printedLines(chosen.fields.instructions, card.instructions),
         }
       : chosen.fields;

@@ -566,6 +566,18 @@ describe('markup in the elements', () => {
       { heading: 'For the filling', ingredients: ['350ml milk', '50g cornflour'] },
     ]);
   });
+  it.each([
+    ['an amount of 0', ['2 eggs', '0 As required salt', '1 Numbers onion'], ['2 eggs', 'salt as required', '1 onion']],
+    ['the unit before the name', ['2 eggs', ' As required salt', '1 onion'], ['2 eggs', 'salt as required', '1 onion']],
+    ['no placeholder', ['2 eggs', 'a pinch of salt', '1 onion'], ['2 eggs', 'a pinch of salt', '1 onion']],
+    ['a line printed more', ['2 eggs', '0 As required salt'], ['2 eggs', '0 As required salt']],
+  ])('takes the printed lines where structured data writes placeholder amounts, with %s', (_case, listed, expected) => {
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Omelette', recipeIngredient: listed, recipeInstructions: 'Beat.' }),
+      `<ul class="ingredients"><li>2 eggs</li><li>salt as required</li><li>1 onion</li></ul>`,
+    );
+    expect(recipeOf(readPage(html)).ingredients).toEqual(expected);
+  });
   it('takes the printed lines where structured data leaves out the amounts, items named by their class', () => {
     const item = (name: string, amount: string) =>
       `<div class="list-item"><p class="name"><span>${name}</span></p><p class="quantity">${amount}</p></div>`;
