@@ -6,6 +6,7 @@ import { printedSteps, readRecipeCard, type RecipeCard } from './recipe-card.js'
 import { ingredientParts, instructionParts } from './printed-parts.js';
 import { totalMinutes } from './durations.js';
 import { printedFacts } from './printed-facts.js';
+import { withPrintedNotes } from './printed-notes.js';
 import { authorOf, recipeFields, servingsOf, type RecipeFields } from './schema-recipe.js';
 import { comparable, tidyLine } from './tidy.js';
 
@@ -244,6 +245,10 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
       : chosen.fields;
   if (structured && repeatsDescription(fields.instructions, fields.description)) {
     fields.instructions = printedSteps(document);
+  }
+  if (structured) {
+    fields.ingredients = withPrintedNotes(fields.ingredients, document);
+    fields.listedIngredients = withPrintedNotes(fields.listedIngredients, document);
   }
   const parts = structured ? ingredientParts(document, fields.ingredients) : null;
   if (parts !== null) {

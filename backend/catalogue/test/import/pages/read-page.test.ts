@@ -578,6 +578,24 @@ describe('markup in the elements', () => {
     );
     expect(recipeOf(readPage(html)).ingredients).toEqual(expected);
   });
+  it('gives a structured line the notes printed beside its name where the other lines hold theirs', () => {
+    const item = (amount: string, name: string, notes: string) =>
+      `<li class="x-ingredient"><span class="x-ingredient-amount">${amount}</span>
+       <span class="x-ingredient-name"><a href="/parmesan/">${name}</a></span>,
+       <span class="x-ingredient-notes">${notes}</span></li>`;
+    const printed = `<ul>${item('1 tbsp', 'soy sauce', '(low-salt)')}${item('', 'Parmesan', 'grated (optional)')}</ul>`;
+    const read = (recipeIngredient: string[]) =>
+      recipeOf(
+        readPage(
+          page(jsonLd({ '@type': 'Recipe', name: 'Noodles', recipeIngredient, recipeInstructions: 'Boil.' }), printed),
+        ),
+      ).ingredients;
+    expect(read(['1 tbsp soy sauce ((low-salt))', 'Parmesan'])).toEqual([
+      '1 tbsp soy sauce (low-salt)',
+      'Parmesan (grated (optional))',
+    ]);
+    expect(read(['1 tbsp soy sauce', 'Parmesan'])).toEqual(['1 tbsp soy sauce', 'Parmesan']);
+  });
   it('takes the printed lines where structured data leaves out the amounts, items named by their class', () => {
     const item = (name: string, amount: string) =>
       `<div class="list-item"><p class="name"><span>${name}</span></p><p class="quantity">${amount}</p></div>`;
