@@ -126,6 +126,26 @@ function repeatsDescription(instructions: string[], description: string): boolea
   );
 }
 
+/**
+ * A description cut short in the middle of a word ("… as part of a high te") is the start of the paragraph the
+ * page prints in full; that paragraph is the description.
+ */
+function descriptionInFull(description: string, document: Document): string {
+  if (description.length < 40 || !/\p{L}$/u.test(description)) return description;
+  const paragraph = findElement(
+    document,
+    (element) =>
+      element.name === 'p' && new RegExp(String.raw`^\p{L}`, 'u').test(afterStart(textOf(element), description)),
+  );
+  return paragraph ? tidyLine(textOf(paragraph)) : description;
+}
+
+/** What a text says after it starts with `start` (blanks aside), or "" when it does not. */
+function afterStart(text: string, start: string): string {
+  const line = tidyLine(text);
+  return line.startsWith(start) ? line.slice(start.length) : '';
+}
+
 /** A `<meta>`'s content as written (an address must not be tidied as text: "dpr_2.0" is not "dpr_2"). */
 function metaContent(document: Document, key: string): string {
   const element = findElement(
@@ -270,7 +290,7 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
   const ingredients = listedGroups ? fields.listedIngredients : fields.ingredients;
   const recipe: PageRecipe = {
     name: nameShown(fields.name, document),
-    description: fields.description,
+    description: descriptionInFull(fields.description, document),
     ingredients,
     ingredientGroups: listedGroups ?? groupsMatching(ingredients, card) ?? fields.ingredientGroups,
     instructions: fields.instructions,

@@ -177,6 +177,30 @@ describe('the name', () => {
   });
 });
 
+describe('the description', () => {
+  const full = 'Make the best plum cake yourself with this recipe. Serve slices of it with tea.';
+  it.each([
+    [
+      'cut in the middle of a word',
+      'Make the best plum cake yourself with this recipe. Serve slices of it with te',
+      full,
+    ],
+    ['whole', full, full],
+    [
+      'cut after a word',
+      'Make the best plum cake yourself with this recipe. Serve slices',
+      'Make the best plum cake yourself with this recipe. Serve slices',
+    ],
+    ['short', 'Make the best plum ca', 'Make the best plum ca'],
+  ])('%s', (_case, description, expected) => {
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Plum cake', description, recipeIngredient: ['plums'] }),
+      `<p>Plums.</p><p>${full}</p>`,
+    );
+    expect(recipeOf(readPage(html)).description).toBe(expected);
+  });
+});
+
 describe('yields and pictures', () => {
   it.each([
     ['a bare number', '4', '4 servings'],
