@@ -216,6 +216,9 @@ describe('yields and pictures', () => {
     ['a number beside people', ['4', '4 people (as a side dish)'], '4 servings'],
     ['a number beside a bracket', ['4', '4 (12-16 tortillas)'], '4 servings'],
     ['a number beside a note', ['70', '70 pizzelles approximately 35 of each flavor'], '70 pizzelles'],
+    ['words that count nothing', 'Diverse mogelijkheden', ''],
+    ['a count in words', 'Serves four', 'Serves four'],
+    ['a fraction', '½ cake', '½ cake'],
   ])('yield of %s', (_name, recipeYield: string | string[], expected) => {
     const html = page(jsonLd({ '@type': 'Recipe', name: 'Buns', recipeIngredient: ['flour'], recipeYield }));
     expect(recipeOf(readPage(html)).yield).toBe(expected);
