@@ -1,4 +1,12 @@
-import { attribute, findElement, findElements, parsePage, textOf, type Document } from './html-document.js';
+import {
+  attribute,
+  findElement,
+  findElements,
+  parsePage,
+  textOf,
+  type Document,
+  type Element,
+} from './html-document.js';
 import { jsonLdThings } from './json-ld.js';
 import { microdataThings, rdfaThings } from './item-markup.js';
 import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
@@ -216,6 +224,23 @@ function sharePicture(document: Document): string {
   return metaContent(document, 'og:image:secure_url') || metaContent(document, 'og:image');
 }
 
+/**
+ * The picture of a page that gives no share picture: the one it marks as an item's image, else the first one of
+ * its article.
+ */
+function printedPicture(document: Document): string {
+  const source = (element: Element | null) => {
+    const address = element ? (attribute(element, 'src') ?? '').trim() : '';
+    return address.startsWith('data:') ? '' : address;
+  };
+  const marked = findElement(document, (element) => element.name === 'img' && element.attribs.itemprop === 'image');
+  if (source(marked) !== '') return source(marked);
+  const article = findElement(document, (element) => element.name === 'article' || element.name === 'main');
+  return article
+    ? source(findElement(article.children, (element) => element.name === 'img' && source(element) !== ''))
+    : '';
+}
+
 function fromCard(card: RecipeCard, document: Document): RecipeFields {
   const facts = printedFacts(document);
   return {
@@ -229,7 +254,7 @@ function fromCard(card: RecipeCard, document: Document): RecipeFields {
     totalMinutes: totalMinutes(facts.totalMinutes, facts.prepMinutes, facts.cookMinutes),
     prepMinutes: facts.prepMinutes,
     cookMinutes: facts.cookMinutes,
-    image: sharePicture(document),
+    image: sharePicture(document) || printedPicture(document),
     author: '',
     categories: [],
     cuisines: [],

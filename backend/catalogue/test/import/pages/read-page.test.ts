@@ -233,6 +233,21 @@ describe('yields and pictures', () => {
     expect(recipeOf(readPage(page(shared + recipe))).image).toBe(`http://${picture}`);
     expect(recipeOf(readPage(page(recipe), 'https://buns.example/')).image).toBe('https://buns.example/small.jpg');
   });
+  it.each([
+    [
+      'the picture marked as an image',
+      '<img src="/logo.png"><article><img src="data:,"><img itemprop="image" src="/pie.jpg"></article>',
+    ],
+    [
+      "the article's first picture",
+      '<img src="/logo.png"><article><p><img src="data:,"><img src="/pie.jpg"></p></article>',
+    ],
+  ])('takes %s of a page read from its printed card without a share picture', (_case, pictures) => {
+    const card = '<h2>Ingredients</h2><ul><li>4 plums</li></ul><h2>Method</h2><ol><li>Bake.</li></ol>';
+    expect(
+      recipeOf(readPage(page('', `<h1>Plum pie</h1>${pictures}${card}`), 'https://pies.example/plum/')).image,
+    ).toBe('https://pies.example/pie.jpg');
+  });
 });
 
 describe('markup in the elements', () => {
