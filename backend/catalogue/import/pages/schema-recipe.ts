@@ -189,7 +189,8 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
     cookMinutes,
     image: addressOf(recipe.image ?? recipe.thumbnailUrl),
     author: authorOf(recipe.author ?? recipe.creator),
-    categories: listOf(recipe.recipeCategory),
+    // Some plug-ins write the category under the name other schema.org types give it.
+    categories: listOf(recipe.recipeCategory ?? recipe.category),
     cuisines: listOf(recipe.recipeCuisine),
     keywords: listOf(recipe.keywords),
     calories: caloriesOf(recipe.nutrition),

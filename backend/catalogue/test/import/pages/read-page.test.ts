@@ -151,6 +151,17 @@ describe('JSON-LD', () => {
   });
 });
 
+describe('categories', () => {
+  it.each([
+    ['recipeCategory', { recipeCategory: 'Cakes, Baking' }, ['Cakes', 'Baking']],
+    ['category, as some plug-ins write it', { category: 'Cakes' }, ['Cakes']],
+    ['both, recipeCategory first', { recipeCategory: 'Cakes', category: 'Posts' }, ['Cakes']],
+  ])('from %s', (_case, fields, expected) => {
+    const html = page(jsonLd({ '@type': 'Recipe', name: 'Cake', recipeIngredient: ['flour'], ...fields }));
+    expect(recipeOf(readPage(html)).categories).toEqual(expected);
+  });
+});
+
 describe('the name', () => {
   it.each([
     ['a rating appended', 'Lemon Tarts Recipe - (4.8/5)', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts'],
