@@ -6,12 +6,13 @@ import { comparable, tidyLine } from './tidy.js';
 // ("Vegan Parmesan" printed "Vegan Parmesan, homemade or store-bought"). Such a line is given its notes back, in
 // brackets, as structured data writes them.
 
-const hasClass = (element: Element, pattern: RegExp) => classList(element).some((name) => pattern.test(name));
+const hasClass = (element: Element, pattern: RegExp) =>
+  /ingredient/i.test(element.attribs.class ?? '') && classList(element).some((name) => pattern.test(name));
 const NAME_PART = /ingredient-?name$/i;
 const NOTES_PART = /ingredient-?notes?$/i;
 
 /** The printed notes of each ingredient printed with notes, by its name as compared. */
-function printedNotes(document: Document): Map<string, string> {
+export function printedNotes(document: Document): Map<string, string> {
   const notes = new Map<string, string>();
   for (const name of findElements(document, (element) => hasClass(element, NAME_PART))) {
     const item = name.parent;
@@ -27,8 +28,7 @@ function printedNotes(document: Document): Map<string, string> {
  * The lines, each that is a printed ingredient's name alone followed by the notes printed beside it, where the
  * other lines hold their notes (structured data that leaves every note out means to).
  */
-export function withPrintedNotes(lines: string[], document: Document): string[] {
-  const notes = printedNotes(document);
+export function withPrintedNotes(lines: string[], notes: Map<string, string>): string[] {
   if (notes.size === 0) return lines;
   const printedNotesKept = lines.some((line) =>
     [...notes].some(([name, note]) => comparable(line).includes(name) && comparable(line).endsWith(comparable(note))),

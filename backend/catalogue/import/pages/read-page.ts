@@ -14,7 +14,7 @@ import { printedSteps, readRecipeCard, type RecipeCard } from './recipe-card.js'
 import { ingredientParts, instructionParts } from './printed-parts.js';
 import { totalMinutes } from './durations.js';
 import { printedFacts } from './printed-facts.js';
-import { withPrintedNotes } from './printed-notes.js';
+import { printedNotes, withPrintedNotes } from './printed-notes.js';
 import { authorOf, recipeFields, servingsOf, type RecipeFields } from './schema-recipe.js';
 import { comparable, tidyLine } from './tidy.js';
 
@@ -140,18 +140,15 @@ function repeatsDescription(instructions: string[], description: string): boolea
  */
 function descriptionInFull(description: string, document: Document): string {
   if (description.length < 40 || !/\p{L}$/u.test(description)) return description;
-  const paragraph = findElement(
-    document,
-    (element) =>
-      element.name === 'p' && new RegExp(String.raw`^\p{L}`, 'u').test(afterStart(textOf(element), description)),
-  );
+  const firstWord = description.split(' ', 1)[0];
+  const paragraph = findElement(document, (element) => {
+    if (element.name !== 'p') return false;
+    const text = textOf(element);
+    if (!text.includes(firstWord)) return false;
+    const line = tidyLine(text);
+    return line.startsWith(description) && /^\p{L}/u.test(line.slice(description.length));
+  });
   return paragraph ? tidyLine(textOf(paragraph)) : description;
-}
-
-/** What a text says after it starts with `start` (blanks aside), or "" when it does not. */
-function afterStart(text: string, start: string): string {
-  const line = tidyLine(text);
-  return line.startsWith(start) ? line.slice(start.length) : '';
 }
 
 /** A `<meta>`'s content as written (an address must not be tidied as text: "dpr_2.0" is not "dpr_2"). */
@@ -292,8 +289,9 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
     fields.instructions = printedSteps(document);
   }
   if (structured) {
-    fields.ingredients = withPrintedNotes(fields.ingredients, document);
-    fields.listedIngredients = withPrintedNotes(fields.listedIngredients, document);
+    const notes = printedNotes(document);
+    fields.ingredients = withPrintedNotes(fields.ingredients, notes);
+    fields.listedIngredients = withPrintedNotes(fields.listedIngredients, notes);
   }
   const parts = structured ? ingredientParts(document, fields.ingredients) : null;
   if (parts !== null) {
