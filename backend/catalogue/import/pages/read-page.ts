@@ -97,10 +97,16 @@ const PLACEHOLDER_AMOUNT = /^(?:0\s|(?:0\s+)?(?:as (?:required|needed)|to taste)
 
 /**
  * Whether structured data gives its lines as a form's fields run together (an amount of 0, the unit "As required"
- * before the name) while the card prints as many lines as the cook reads them ("salt as required").
+ * before the name) while the card prints as many lines as the cook reads them ("salt as required"), each naming
+ * something the structured lines name.
  */
 function printedReadsBetter(structured: string[], card: RecipeCard): boolean {
-  return card.ingredients.length === structured.length && structured.some((line) => PLACEHOLDER_AMOUNT.test(line));
+  if (card.ingredients.length !== structured.length || !structured.some((line) => PLACEHOLDER_AMOUNT.test(line))) {
+    return false;
+  }
+  const words = (line: string) => line.toLowerCase().match(/\p{L}{3,}/gu) ?? [];
+  const named = new Set(structured.flatMap(words));
+  return card.ingredients.every((line) => words(line).some((word) => named.has(word)));
 }
 
 /**

@@ -624,6 +624,11 @@ describe('markup in the elements', () => {
     ['the unit before the name', ['2 eggs', ' As required salt', '1 onion'], ['2 eggs', 'salt as required', '1 onion']],
     ['no placeholder', ['2 eggs', 'a pinch of salt', '1 onion'], ['2 eggs', 'a pinch of salt', '1 onion']],
     ['a line printed more', ['2 eggs', '0 As required salt'], ['2 eggs', '0 As required salt']],
+    [
+      'other things printed',
+      ['3 plums', '0 As required sugar', '1 lemon'],
+      ['3 plums', '0 As required sugar', '1 lemon'],
+    ],
   ])('takes the printed lines where structured data writes placeholder amounts, with %s', (_case, listed, expected) => {
     const html = page(
       jsonLd({ '@type': 'Recipe', name: 'Omelette', recipeIngredient: listed, recipeInstructions: 'Beat.' }),
