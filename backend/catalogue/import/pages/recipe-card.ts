@@ -165,8 +165,8 @@ function linesUnderHeading(
     // A heading of the same kind as this one ("Preparing", then "Cooking") heads the next part of the same list;
     // of steps, a part's own name ("Baking the cake", not the bare "Cooking") is a line, as a section's is in
     // structured data.
-    const title = tidyLine(textOf(element));
-    if (HEADINGS.has(element.name) && pattern.test(title)) {
+    const title = HEADINGS.has(element.name) ? tidyLine(textOf(element)) : '';
+    if (title !== '' && pattern.test(title)) {
       if (partNames && !isBareHeading(title, pattern)) entries.push({ kind: 'text', line: title });
       continue;
     }
