@@ -4,7 +4,13 @@ import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { temporaryFolder } from '../backend/testing/folders';
 import { headerPolicy, inlineScriptHashes, pagePolicy } from './content-security-policy';
-import { finishIndexPage, withAppStartAfterFirstFrame, withCatalogueAddress } from './finish-index-page';
+import {
+  eagerCompileHint,
+  finishIndexPage,
+  withAppStartAfterFirstFrame,
+  withCatalogueAddress,
+  withEagerCompileHints,
+} from './finish-index-page';
 import { builtPage, production } from './testing/built-page';
 
 describe('withAppStartAfterFirstFrame', () => {
@@ -76,5 +82,49 @@ describe('finishIndexPage', () => {
       '/index.html': createHash('sha1').update(page).digest('hex'),
       '/main-2.js': 'kept',
     });
+  });
+
+  test("marks the app's script files for eager compilation, once, and gives the service worker their new hashes", () => {
+    const site = temporaryFolder('finish-scripts-');
+    try {
+      const scripts = {
+        'main-2.js': 'import"./chunk-a_B.js";',
+        'main-2.js.map': JSON.stringify({ version: 3, sources: ['main.ts'], mappings: 'AAAA' }),
+        'chunk-a_B.js': 'export const a=1;',
+        'polyfills-3.js': 'globalThis.p=1;',
+        'ngsw-worker.js': 'self.sw=1;',
+        'safety-worker.js': 'self.s=1;',
+        'notes.txt': 'text',
+      };
+      for (const [name, text] of Object.entries(scripts)) fs.writeFileSync(path.join(site, name), text);
+      fs.writeFileSync(path.join(site, 'index.html'), builtPage);
+      const listed = { '/index.html': 'old', '/main-2.js': 'old', '/chunk-a_B.js': 'old', '/ngsw-worker.js': 'kept' };
+      fs.writeFileSync(path.join(site, 'ngsw.json'), JSON.stringify({ configVersion: 1, hashTable: listed }));
+      finishIndexPage(site, production);
+
+      const read = (name: string) => fs.readFileSync(path.join(site, name), 'utf8');
+      for (const name of ['main-2.js', 'chunk-a_B.js', 'polyfills-3.js']) {
+        expect(read(name)).toBe(eagerCompileHint + scripts[name as keyof typeof scripts]);
+      }
+      // The script's first line is the mark now: its source map starts a line later.
+      expect(JSON.parse(read('main-2.js.map'))).toEqual({ version: 3, sources: ['main.ts'], mappings: ';AAAA' });
+      for (const name of ['ngsw-worker.js', 'safety-worker.js', 'notes.txt']) {
+        expect(read(name)).toBe(scripts[name as keyof typeof scripts]);
+      }
+      const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
+      const manifest = JSON.parse(read('ngsw.json'));
+      expect(manifest.hashTable).toEqual({
+        '/index.html': sha1(read('index.html')),
+        '/main-2.js': sha1(read('main-2.js')),
+        '/chunk-a_B.js': sha1(read('chunk-a_B.js')),
+        '/ngsw-worker.js': 'kept',
+      });
+      // A second pass marks nothing again.
+      expect(withEagerCompileHints(site)).toEqual([]);
+      expect(read('main-2.js')).toBe(eagerCompileHint + scripts['main-2.js']);
+      expect(JSON.parse(read('main-2.js.map')).mappings).toBe(';AAAA');
+    } finally {
+      fs.rmSync(site, { recursive: true, force: true });
+    }
   });
 });

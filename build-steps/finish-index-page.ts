@@ -1,5 +1,6 @@
 // What the built index.html gets after `ng build`: the app's script and stylesheet started once the first frame has
-// painted, and the page's Content-Security-Policy; the service worker's file list then learns the page's new hash.
+// painted, and the page's Content-Security-Policy; the app's script files are marked for eager compilation; the
+// service worker's file list then learns the new hashes.
 //   tsx build-steps/finish-index-page.ts www/browser    (npm run build: the production build's addresses)
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -42,7 +43,43 @@ export function withCatalogueAddress(html: string, catalogueUrl: string): string
   return html.replace(frame, `${frame} data-catalogue="${attribute}"`);
 }
 
-/** Finishes the built index.html in `folder`; answers the header a host should send with the page. */
+/**
+ * V8's mark for a file whose functions are all called as it loads: it compiles them all as the file arrives, on a
+ * background thread while the rest downloads, instead of each on the main thread when first called, which made the
+ * start's tasks long on a slow phone.
+ */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** The app's own script files (the start-up script and the chunks of its screens), not the service worker's. */
+const appScriptFile = /^(?:main|polyfills|chunk)-[\w-]+\.js$/;
+
+/**
+ * Marks each of the app's script files in `folder` for eager compilation, and moves its source map's lines one down
+ * to match; answers the names of the files it changed.
+ */
+export function withEagerCompileHints(folder: string): string[] {
+  const marked: string[] = [];
+  for (const name of fs.readdirSync(folder).sort()) {
+    if (!appScriptFile.test(name)) continue;
+    const file = path.join(folder, name);
+    const source = fs.readFileSync(file, 'utf8');
+    if (source.startsWith(eagerCompileHint)) continue;
+    fs.writeFileSync(file, eagerCompileHint + source);
+    marked.push(name);
+    const mapFile = `${file}.map`;
+    if (fs.existsSync(mapFile)) {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings: string };
+      // A ";" in the mappings starts the next line of the script: the first line now maps to nothing.
+      fs.writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+      marked.push(`${name}.map`);
+    }
+  }
+  return marked;
+}
+
+const sha1 = (bytes: string | Buffer) => createHash('sha1').update(bytes).digest('hex');
+
+/** Finishes the built index.html and script files in `folder`; answers the header a host should send with the page. */
 export function finishIndexPage(folder: string, sources: PolicySources): string {
   const file = path.join(folder, 'index.html');
   const html = withContentSecurityPolicy(
@@ -50,11 +87,16 @@ export function finishIndexPage(folder: string, sources: PolicySources): string 
     sources,
   );
   fs.writeFileSync(file, html);
+  const marked = withEagerCompileHints(folder);
   // The service worker checks every file it stores against this list.
   const manifestFile = path.join(folder, 'ngsw.json');
   if (fs.existsSync(manifestFile)) {
     const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as { hashTable: Record<string, string> };
-    manifest.hashTable['/index.html'] = createHash('sha1').update(html, 'utf8').digest('hex');
+    manifest.hashTable['/index.html'] = sha1(html);
+    for (const name of marked) {
+      if (`/${name}` in manifest.hashTable)
+        manifest.hashTable[`/${name}`] = sha1(fs.readFileSync(path.join(folder, name)));
+    }
     fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
   }
   return headerPolicy(sources, inlineScriptHashes(html));

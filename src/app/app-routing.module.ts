@@ -1,5 +1,5 @@
-import { inject, NgModule, type Type } from '@angular/core';
-import { type CanMatchFn, type Route, RouterModule, type Routes } from '@angular/router';
+import { APP_BOOTSTRAP_LISTENER, inject, NgModule, type Type } from '@angular/core';
+import { type CanMatchFn, type Route, Router, RouterModule, type Routes } from '@angular/router';
 import { screenPaths as paths } from './app-paths';
 import { LinkedScreenService } from './services/linked-screen.service';
 import { nextTask } from './services/next-task';
@@ -70,7 +70,21 @@ const routes: Routes = [
       resolveNavigationPromiseOnError: true,
       // Numbers the history entries (NavigationService follows the depth of the history the same way).
       canceledNavigationResolution: 'computed',
+      // Started below, a task after the shell is drawn.
+      initialNavigation: 'disabled',
     }),
+  ],
+  providers: [
+    // The first navigation (finding the screen, loading its code) starts in a task after the one that drew the
+    // shell: two shorter tasks instead of one long one.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => void nextTask().then(() => router.initialNavigation());
+      },
+    },
   ],
   exports: [RouterModule],
 })

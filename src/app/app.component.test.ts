@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import type { User } from 'firebase/auth';
 import { Subject } from 'rxjs';
 import { AppComponent } from './app.component';
+import { SideMenuComponent } from './components/side-menu/side-menu.component';
 import { AdmobService } from './services/admob.service';
 import { AuthService } from './services/auth.service';
 import { SplashScreenService } from './services/platform/splash-screen.service';
@@ -66,6 +67,24 @@ describe('AppComponent start-up', () => {
       ['Shopping List', '/shopping-list', 'cart-outline'],
     ]);
     expect(component.signout).toBe('Sign Out');
+  });
+
+  it('loads the side menu at the first idle moment after a signed-in report, and not for a signed-out start', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      const { observer, component } = await startApp();
+      observer.next(null);
+      expect(idle).toHaveLength(0);
+      observer.next({ uid: 'u1' } as User);
+      observer.next({ uid: 'u1' } as User);
+      expect(idle).toHaveLength(1);
+      expect(component.sideMenu()).toBeNull();
+      idle[0]();
+      await vi.waitFor(() => expect(component.sideMenu()).toBe(SideMenuComponent));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('follows every sign-in report: a user opens home and asks for the banner, none opens the welcome screen', async () => {

@@ -1,8 +1,7 @@
-import { afterNextRender, Component, DOCUMENT, ElementRef, inject, signal, type Type, viewChild } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, inject, signal, type Type, viewChild } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { type ScreenName, screenAddress } from './app-paths';
 import type { MenuEntry, SideMenuComponent } from './components/side-menu/side-menu.component';
@@ -15,6 +14,7 @@ import { NavigationService } from './services/navigation.service';
 import { AppUpdatesService } from './services/offline/app-updates.service';
 import { ConnectivityService } from './services/offline/connectivity.service';
 import { AppLinksService } from './services/platform/app-links.service';
+import { IonicOutletComponent } from './services/platform/ionic-outlet.component';
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
@@ -39,7 +39,7 @@ export class AppComponent {
   private readonly admobService = inject(AdmobService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
-  private readonly routerOutlet = viewChild(IonRouterOutlet);
+  private readonly routerOutlet = viewChild(IonicOutletComponent);
   private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLElement> });
   private readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
 
@@ -64,15 +64,18 @@ export class AppComponent {
     { title: strings.ST140, url: screenAddress('shoppingList'), icon: 'cart-outline' },
   ];
 
-  /** The menu's entries, drawn once loaded: at the first idle moment after the first screen, or when it opens. */
+  /**
+   * The menu's entries, drawn once loaded: the menu serves signed-in screens only, so at the first idle moment after
+   * the first signed-in report, or when it opens.
+   */
   readonly sideMenu = signal<Type<SideMenuComponent> | null>(null);
   readonly sideMenuInputs = { pages: this.appPages, signOutText: this.signout, signOut: () => this.logout() };
   private sideMenuLoading: Promise<void> | null = null;
+  private sideMenuAwaited = false;
 
   constructor() {
     this.keepAddressOnFailedNavigation();
     this.initializeApp();
-    afterNextRender(() => idleMoment(5000, 200).subscribe(() => this.loadSideMenu()));
   }
 
   loadSideMenu(): void {
@@ -86,6 +89,12 @@ export class AppComponent {
     );
   }
 
+  private loadSideMenuWhenIdle(): void {
+    if (this.sideMenuAwaited) return;
+    this.sideMenuAwaited = true;
+    idleMoment(5000, 200).subscribe(() => this.loadSideMenu());
+  }
+
   initializeApp(): void {
     // The first navigation (to the loader) settles before any report moves the app on, so it is never cut short.
     Promise.all([this.platform.ready(), this.firstNavigationSettled()])
@@ -95,6 +104,7 @@ export class AppComponent {
             if (user) {
               void this.linkedScreen.land();
               this.admobService.BannerAd();
+              this.loadSideMenuWhenIdle();
             } else {
               this.linkedScreen.signedOut();
               // The client reports the sign-out before the sign-out call itself completes; the menu's pop comes first.

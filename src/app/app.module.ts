@@ -4,7 +4,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { mdTransitionAnimation } from '@ionic/core/components';
@@ -19,12 +18,13 @@ import { NavigationService } from './services/navigation.service';
 import { nextTask } from './services/next-task';
 import { countRequests } from './services/request-activity';
 import { limitRequestTime } from './services/request-time-limit';
+import { IonicOutletComponent } from './services/platform/ionic-outlet.component';
 import { provideIonic } from './services/platform/ionic-setup';
 import { prefersReducedMotion } from './services/platform/motion';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonSplitPane, IonMenu, IonRouterOutlet],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonSplitPane, IonMenu, IonicOutletComponent],
   providers: [
     provideBrowserGlobalErrorListeners(),
     // The screen transition Ionic uses in this mode, handed over up front: left to itself, Ionic fetches it on the

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, type Route } from '@angular/router';
-import { of, Subject } from 'rxjs';
+import { EMPTY, of, Subject } from 'rxjs';
+import { debug } from './debug/debug-log';
 import { QuietPreloading } from './quiet-preloading';
 import { RequestActivity } from './request-activity';
 
@@ -80,6 +81,40 @@ describe('QuietPreloading', () => {
     preload({ path: 'chefs' }, loaded);
     await goIdle();
     expect(loaded).toEqual(['chefs']);
+  });
+
+  it('takes a load that completes without a value (nothing more to preload) as done, not failed', async () => {
+    const logged = vi.spyOn(debug.navigation, 'log');
+    navigateTo('/home');
+    const results: unknown[] = [];
+    TestBed.inject(QuietPreloading)
+      .preload({ path: 'chefs' }, () => EMPTY)
+      .subscribe((result) => results.push(result));
+    await goIdle();
+    expect(results).toEqual([null]);
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('asks for the screens one at a time, each in a task of its own', async () => {
+    navigateTo('/home');
+    const loaded: string[] = [];
+    let inTask = false;
+    let sharedTasks = 0;
+    for (const path of ['search', 'chefs', 'terms']) {
+      TestBed.inject(QuietPreloading)
+        .preload({ path }, () => {
+          if (inTask) sharedTasks += 1;
+          inTask = true;
+          // Reset once the promises of this task have run.
+          queueMicrotask(() => (inTask = false));
+          loaded.push(path);
+          return of(path);
+        })
+        .subscribe();
+    }
+    await goIdle();
+    expect(loaded).toEqual(['search', 'chefs', 'terms']);
+    expect(sharedTasks).toBe(0);
   });
 
   it('loads a hurried screen at once, once, and leaves the others waiting', async () => {

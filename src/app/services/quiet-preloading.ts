@@ -3,6 +3,7 @@ import { NavigationEnd, type PreloadingStrategy, type Route, Router } from '@ang
 import { catchError, filter, firstValueFrom, from, type Observable, of, shareReplay } from 'rxjs';
 import { type ScreenName, screenAddress, screenPaths } from '../app-paths';
 import { idleMoment } from './idle-moment';
+import { nextTask } from './next-task';
 import { RequestActivity } from './request-activity';
 import { debug } from './debug/debug-log';
 
@@ -45,12 +46,17 @@ export class QuietPreloading implements PreloadingStrategy {
   /** What starts a screen's waiting preload at once, by the first segment of its route's path. */
   private readonly hurries = new Map<string, () => void>();
   private settled?: Promise<void>;
+  /** The start of the latest screen's load: each next one starts a task later. */
+  private lastStart: Promise<void> = Promise.resolve();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     let preload = this.preloads.get(route);
     if (!preload) {
       const hurried = new Promise<void>((resolve) => this.hurries.set(firstSegment(route.path), resolve));
-      const loaded = Promise.race([this.firstScreenSettled(), hurried]).then(() => firstValueFrom(load()));
+      // The router's load completes without a value when the screen's module has nothing more to preload.
+      const loaded = Promise.race([this.startInTurn(), hurried]).then(() =>
+        firstValueFrom(load(), { defaultValue: null }),
+      );
       preload = from(loaded).pipe(
         catchError((error: unknown) => {
           debug.navigation.log('preloading a screen failed', route.path, error);
@@ -69,6 +75,16 @@ export class QuietPreloading implements PreloadingStrategy {
    */
   hurry(screen: ScreenName): void {
     this.hurries.get(screenPaths[screen])?.();
+  }
+
+  /**
+   * Resolves once the first screen has settled, each call a task after the one before: asking for every screen's
+   * code at once is one long task; one at a time, the downloads still run side by side.
+   */
+  private startInTurn(): Promise<void> {
+    const start = this.lastStart.then(() => this.firstScreenSettled()).then(nextTask);
+    this.lastStart = start;
+    return start;
   }
 
   private firstScreenSettled(): Promise<void> {

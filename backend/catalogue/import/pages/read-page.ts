@@ -1,11 +1,20 @@
-import { attribute, findElement, findElements, parsePage, textOf, type Document } from './html-document.js';
+import {
+  attribute,
+  findElement,
+  findElements,
+  parsePage,
+  textOf,
+  type Document,
+  type Element,
+} from './html-document.js';
 import { jsonLdThings } from './json-ld.js';
 import { microdataThings, rdfaThings } from './item-markup.js';
 import type { IngredientGroup, PageRecipe, ReadResult, RecipeSource } from './page-recipe.js';
-import { readRecipeCard, type RecipeCard } from './recipe-card.js';
+import { printedSteps, readRecipeCard, type RecipeCard } from './recipe-card.js';
 import { ingredientParts, instructionParts } from './printed-parts.js';
 import { totalMinutes } from './durations.js';
 import { printedFacts } from './printed-facts.js';
+import { printedNotes, withPrintedNotes } from './printed-notes.js';
 import { authorOf, recipeFields, servingsOf, type RecipeFields } from './schema-recipe.js';
 import { comparable, tidyLine } from './tidy.js';
 
@@ -83,6 +92,23 @@ function printedHoldsMore(structured: string[], card: RecipeCard): boolean {
   return withoutAmounts && lines.every((line, index) => printed[index].includes(line));
 }
 
+// A line whose amount is a placeholder a form filled in: "0 As required salt", " As required water".
+const PLACEHOLDER_AMOUNT = /^(?:0\s|(?:0\s+)?(?:as (?:required|needed)|to taste)\s)/i;
+
+/**
+ * Whether structured data gives its lines as a form's fields run together (an amount of 0, the unit "As required"
+ * before the name) while the card prints as many lines as the cook reads them ("salt as required"), each naming
+ * something the structured lines name.
+ */
+function printedReadsBetter(structured: string[], card: RecipeCard): boolean {
+  if (card.ingredients.length !== structured.length || !structured.some((line) => PLACEHOLDER_AMOUNT.test(line))) {
+    return false;
+  }
+  const words = (line: string) => line.toLowerCase().match(/\p{L}{3,}/gu) ?? [];
+  const named = new Set(structured.flatMap(words));
+  return card.ingredients.every((line) => words(line).some((word) => named.has(word)));
+}
+
 /**
  * The structured lines, unless structured data leaves them out (some pages mark up only the times) or runs the
  * whole list into one text ("2 eggs1 cup milk"), which the printed card then gives line by line.
@@ -100,6 +126,35 @@ function printedLines(structured: string[], printed: string[]): string[] {
     from = at + line.length;
   }
   return comparable(printed.join('')).length >= 0.9 * text.length ? printed : structured;
+}
+
+/**
+ * One step that is the description over again is no step: some plug-ins fill both with the article's opening
+ * lines (cut short alike), and the steps are then the ones the page prints.
+ */
+function repeatsDescription(instructions: string[], description: string): boolean {
+  return (
+    instructions.length === 1 &&
+    comparable(instructions[0]) !== '' &&
+    comparable(instructions[0]) === comparable(description)
+  );
+}
+
+/**
+ * A description cut short in the middle of a word ("… as part of a high te") is the start of the paragraph the
+ * page prints in full; that paragraph is the description.
+ */
+function descriptionInFull(description: string, document: Document): string {
+  if (description.length < 40 || !/\p{L}$/u.test(description)) return description;
+  const firstWord = description.split(' ', 1)[0];
+  const paragraph = findElement(document, (element) => {
+    if (element.name !== 'p') return false;
+    const text = textOf(element);
+    if (!text.includes(firstWord)) return false;
+    const line = tidyLine(text);
+    return line.startsWith(description) && /^\p{L}/u.test(line.slice(description.length));
+  });
+  return paragraph ? tidyLine(textOf(paragraph)) : description;
 }
 
 /** A `<meta>`'s content as written (an address must not be tidied as text: "dpr_2.0" is not "dpr_2"). */
@@ -150,12 +205,17 @@ function pageAuthor(document: Document): string {
   return meta(document, 'author') || articleAuthor || '';
 }
 
+// "Banketstaaf – recept", "Lemon Tarts | Recipe": the word says what the page is, not what the dish is called.
+const RECIPE_WORD_APPENDED =
+  /\s+[-–—|]\s+(?:recipe|recept|rezept|recette|receta|ricetta|receita|opskrift|oppskrift|przepis|рецепт)$/iu;
+
 /**
  * The recipe's name, without what structured data appends to it ("Lemon Tarts Recipe - (4.8/5)", "Lemon Tarts |
  * Recipes"): when the page's heading and its share title agree on the name's start, and the rest is set off by a
  * dash, a bar or a bracket, the name is that start.
  */
-function nameShown(name: string, document: Document): string {
+function nameShown(full: string, document: Document): string {
+  const name = full.replace(RECIPE_WORD_APPENDED, '') || full;
   const heading = findElement(document, (element) => element.name === 'h1');
   const shown = heading ? tidyLine(textOf(heading)) : '';
   if (shown === '' || shown !== meta(document, 'og:title') || !name.startsWith(shown)) return name;
@@ -165,6 +225,23 @@ function nameShown(name: string, document: Document): string {
 /** The page's share picture (the full-size one), at its secure address when the page gives one. */
 function sharePicture(document: Document): string {
   return metaContent(document, 'og:image:secure_url') || metaContent(document, 'og:image');
+}
+
+/**
+ * The picture of a page that gives no share picture: the one it marks as an item's image, else the first one of
+ * its article.
+ */
+function printedPicture(document: Document): string {
+  const source = (element: Element | null) => {
+    const address = element ? (attribute(element, 'src') ?? '').trim() : '';
+    return address.startsWith('data:') ? '' : address;
+  };
+  const marked = findElement(document, (element) => element.name === 'img' && element.attribs.itemprop === 'image');
+  if (source(marked) !== '') return source(marked);
+  const article = findElement(document, (element) => element.name === 'article' || element.name === 'main');
+  return article
+    ? source(findElement(article.children, (element) => element.name === 'img' && source(element) !== ''))
+    : '';
 }
 
 function fromCard(card: RecipeCard, document: Document): RecipeFields {
@@ -180,7 +257,7 @@ function fromCard(card: RecipeCard, document: Document): RecipeFields {
     totalMinutes: totalMinutes(facts.totalMinutes, facts.prepMinutes, facts.cookMinutes),
     prepMinutes: facts.prepMinutes,
     cookMinutes: facts.cookMinutes,
-    image: sharePicture(document),
+    image: sharePicture(document) || printedPicture(document),
     author: '',
     categories: [],
     cuisines: [],
@@ -206,12 +283,22 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
     structured && card
       ? {
           ...chosen.fields,
-          ingredients: printedHoldsMore(chosen.fields.listedIngredients, card)
-            ? card.ingredients
-            : printedLines(chosen.fields.ingredients, card.ingredients),
+          ingredients:
+            printedHoldsMore(chosen.fields.listedIngredients, card) ||
+            printedReadsBetter(chosen.fields.ingredients, card)
+              ? card.ingredients
+              : printedLines(chosen.fields.ingredients, card.ingredients),
           instructions: printedLines(chosen.fields.instructions, card.instructions),
         }
       : chosen.fields;
+  if (structured && repeatsDescription(fields.instructions, fields.description)) {
+    fields.instructions = printedSteps(document);
+  }
+  if (structured) {
+    const notes = printedNotes(document);
+    fields.ingredients = withPrintedNotes(fields.ingredients, notes);
+    fields.listedIngredients = withPrintedNotes(fields.listedIngredients, notes);
+  }
   const parts = structured ? ingredientParts(document, fields.ingredients) : null;
   if (parts !== null) {
     fields.ingredients = parts.flatMap((part) => part.ingredients);
@@ -232,7 +319,7 @@ export function readPage(html: string, pageAddress = ''): ReadResult {
   const ingredients = listedGroups ? fields.listedIngredients : fields.ingredients;
   const recipe: PageRecipe = {
     name: nameShown(fields.name, document),
-    description: fields.description,
+    description: descriptionInFull(fields.description, document),
     ingredients,
     ingredientGroups: listedGroups ?? groupsMatching(ingredients, card) ?? fields.ingredientGroups,
     instructions: fields.instructions,

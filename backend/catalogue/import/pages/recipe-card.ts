@@ -36,8 +36,16 @@ const heading = (words: string) => new RegExp(String.raw`^[^\p{L}]*${QUALIFIER}(
 const INGREDIENT_HEADING = heading(
   "ingredients?|what you(?:'|’)ll need|you will need|ingredienti|ingredientes|ingrédients|ingrediënten|ingredienser|zutaten|składniki|ингредиенты|malzemeler|suroviny|hozzávalók",
 );
-const INSTRUCTION_HEADING = heading(
-  'instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|(?:voor)?bereid(?:en|ing(?:swijze)?)|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup',
+// Dutch and German close such a heading with the verb: "Banketstaaf maken", "Recept: zelf cake maken".
+// (Matched ahead only: such a heading names its dish, it is never a list's bare heading.)
+const MAKING_HEADING = String.raw`^(?=[^.!?]{1,60}\s(?:maken|bakken|zubereiten|backen)$)`;
+const INSTRUCTION_HEADING = new RegExp(
+  `${
+    heading(
+      'instructions?|directions?|method|preparation|steps|how to make( it)?|zubereitung|anleitung|préparation|(?:voor)?bereid(?:en|ing(?:swijze)?)|preparación|elaboración|preparazione|procedimento|modo de preparo|fremgangsmåde|tilberedning|przygotowanie|приготовление|hazırlanışı|yapılışı|postup',
+    ).source
+  }|${MAKING_HEADING}`,
+  'iu',
 );
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
@@ -139,7 +147,7 @@ function linesUnderHeading(
   document: Document,
   pattern: RegExp,
   otherList: RegExp,
-  { boldHeadings = false, paragraphs = false } = {},
+  { boldHeadings = false, paragraphs = false, partNames = false } = {},
 ): { lines: string[]; groups: IngredientGroup[] } {
   const found = headingOver(document, pattern);
   if (found === null) return { lines: [], groups: [] };
@@ -154,8 +162,14 @@ function linesUnderHeading(
   for (let sibling = node.nextSibling; sibling !== null; sibling = sibling.nextSibling) {
     if (sibling.type !== 'tag') continue;
     const element = sibling as Element;
-    // A heading of the same kind as this one ("Preparing", then "Cooking") heads the next part of the same list.
-    if (HEADINGS.has(element.name) && pattern.test(tidyLine(textOf(element)))) continue;
+    // A heading of the same kind as this one ("Preparing", then "Cooking") heads the next part of the same list;
+    // of steps, a part's own name ("Baking the cake", not the bare "Cooking") is a line, as a section's is in
+    // structured data.
+    const title = HEADINGS.has(element.name) ? tidyLine(textOf(element)) : '';
+    if (title !== '' && pattern.test(title)) {
+      if (partNames && !isBareHeading(title, pattern)) entries.push({ kind: 'text', line: title });
+      continue;
+    }
     if ((HEADINGS.has(element.name) && Number(element.name[1]) <= rank) || nameMatches(element, otherList)) break;
     const lines = tidyLines(textOf(element, paragraphs));
     if (
@@ -203,10 +217,18 @@ function instructionLines(document: Document): string[] {
     const lines = named ? tidyLines(textOf(named, paragraphs)).filter((line) => !INSTRUCTION_HEADING.test(line)) : [];
     return lines.length > 1
       ? lines
-      : linesUnderHeading(document, INSTRUCTION_HEADING, INGREDIENT_CLASS, { paragraphs }).lines;
+      : linesUnderHeading(document, INSTRUCTION_HEADING, INGREDIENT_CLASS, { paragraphs, partNames: true }).lines;
   };
   const paragraphs = steps(true);
   return paragraphs.length > 1 ? paragraphs : steps(false);
+}
+
+// "Photo: …", "Foto's: …", "Photography by …": who took the pictures, printed after the steps.
+const PICTURE_CREDIT = /^(?:photo(?:graph)?s?|photography|foto(?:'|’)?s?|fotografie|bilder?)(?:\s+by\b|\s*:)/iu;
+
+/** The steps the page prints, read by themselves (beside structured data whose steps are void). */
+export function printedSteps(document: Document): string[] {
+  return withoutRepeats(instructionLines(document)).filter((line) => line.length > 80 || !PICTURE_CREDIT.test(line));
 }
 
 function cardName(document: Document): string {
@@ -239,6 +261,6 @@ export function readRecipeCard(document: Document): RecipeCard | null {
     name: cardName(document),
     ingredients: headed.ingredients,
     ingredientGroups: headed.groups,
-    instructions: withoutRepeats(instructionLines(document)),
+    instructions: printedSteps(document),
   };
 }

@@ -108,6 +108,8 @@ export function authorOf(value: SchemaValue | undefined): string {
 const PEOPLE =
   /^(?:servings?|portions?|people|persons?|personnes?|personen|portionen|personas|porciones|persone|porzioni|pessoas|porções|personer|porsjoner|portioner|osoby|osób)\.?$/iu;
 
+const NUMBER_WORD = /\b(?:an?|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|dozen|half)\b/i;
+
 /** The unit of a yield such as "8-10 cookies", "36 up to 48 cookies (2 trays)" or "8 cookies about 3 inches": "cookies". */
 function unitOf(text: string): string {
   const unit = /^[\d.,\s]+(?:(?:-|–|to|up to)\s*[\d.,]+\s*)?([^\d(),]*)/iu.exec(text)?.[1] ?? '';
@@ -131,7 +133,8 @@ export function yieldOf(value: SchemaValue | undefined): string {
   const counted = number !== undefined && /^\d/.test(said) ? `${number} ${unitOf(said)}`.trim() : said;
   const text = counted.replace(/\bserving\(s\)/i, 'servings');
   const servings = /^(\d+(?:[.,]\d+)?)\s*(.*)$/.exec(text);
-  if (servings === null) return text;
+  // A yield that counts nothing ("Various options") is no yield; "Serves four" counts in words.
+  if (servings === null) return /\d|[¼½¾]/u.test(text) || NUMBER_WORD.test(text) ? text : '';
   const [, amount, unit] = servings;
   if (unit === '' || PEOPLE.test(unit)) return `${amount} ${amount === '1' ? 'serving' : 'servings'}`;
   return /^\p{Lu}\p{Ll}+$/u.test(unit) ? `${amount} ${unit.toLowerCase()}` : text;
@@ -186,7 +189,8 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
     cookMinutes,
     image: addressOf(recipe.image ?? recipe.thumbnailUrl),
     author: authorOf(recipe.author ?? recipe.creator),
-    categories: listOf(recipe.recipeCategory),
+    // Some plug-ins write the category under the name other schema.org types give it.
+    categories: listOf(recipe.recipeCategory ?? recipe.category),
     cuisines: listOf(recipe.recipeCuisine),
     keywords: listOf(recipe.keywords),
     calories: caloriesOf(recipe.nutrition),

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { partsDrawnInTurn } from '../../pages/shared/parts-in-turn';
 
 export interface MenuEntry {
   title: string;
@@ -41,4 +42,14 @@ export class SideMenuComponent {
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly signOutText = input.required<string>();
   readonly signOut = input.required<() => void>();
+
+  /**
+   * Drawn in three turns, each in a task of its own (a slow phone draws the whole menu in one long task): the logo
+   * and the first half of the entries, then the other entries, then the sign-out button.
+   */
+  protected readonly drawnParts = partsDrawnInTurn(2, () => true);
+  protected readonly shownPages = computed(() => {
+    const pages = this.pages();
+    return this.drawnParts() >= 1 ? pages : pages.slice(0, Math.ceil(pages.length / 2));
+  });
 }

@@ -1,15 +1,15 @@
-import { Component, computed, effect, inject, PendingTasks, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { config } from '../../config/config';
 import { strings } from '../../config/strings';
 import type { Category, Chef, Recipe } from '../../services/catalogue-records';
 import { DataService } from '../../services/data.service';
-import { nextTask } from '../../services/next-task';
 import { NavigationService } from '../../services/navigation.service';
 import { StatusBarService } from '../../services/platform/status-bar.service';
 import { ScreenRequest } from '../../services/screen-request';
 import { headerHeight } from '../shared/header-height';
+import { partsDrawnInTurn } from '../shared/parts-in-turn';
 import { featuredRecipes, homeCategories } from './home-selection';
 import { enableSideMenu, sideMenuId } from '../shared/side-menu';
 import { debug } from '../../services/debug/debug-log';
@@ -41,11 +41,11 @@ export class HomePage implements ViewWillEnter {
   /** Until the chef list arrives, or any request has failed. */
   readonly isLoading = computed(() => this.chefRequest.isLoading() && !this.failed());
   /**
-   * How much of the body is drawn: the header (0), then the carousel with the cards in view (1), then the other
-   * cards and the category grid (2), each in a task after the one before: three shorter tasks instead of one long one
-   * on a slow phone.
+   * How much of the body is drawn: the header (0), then the carousel, started with its slides still empty (1), the
+   * cards in view (2), the other cards (3) and the category grid (4), each in a task after the one before: five
+   * shorter tasks instead of one long one on a slow phone.
    */
-  readonly drawnParts = signal(0);
+  readonly drawnParts = partsDrawnInTurn(4, () => !this.isLoading());
   /** The carousel's cards in view at its start: the first whole, the second's edge. */
   readonly slidesInView = 2;
 
@@ -63,16 +63,6 @@ export class HomePage implements ViewWillEnter {
       () => this.data.getDataChefs(),
       () => undefined,
     );
-    const pendingTasks = inject(PendingTasks);
-    effect(() => {
-      if (this.isLoading() || this.drawnParts() > 0) return;
-      const drawn = pendingTasks.add();
-      void nextTask()
-        .then(() => this.drawnParts.set(1))
-        .then(nextTask)
-        .then(() => this.drawnParts.set(2))
-        .finally(drawn);
-    });
   }
 
   ionViewWillEnter(): void {

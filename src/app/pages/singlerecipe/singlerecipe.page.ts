@@ -22,6 +22,7 @@ import { ReviewService } from '../../services/review.service';
 import { type ScreenState, ScreenRequest } from '../../services/screen-request';
 import { SheetsService } from '../../services/sheets.service';
 import { headerHeight } from '../shared/header-height';
+import { partsDrawnInTurn } from '../shared/parts-in-turn';
 import { debug } from '../../services/debug/debug-log';
 
 /** header: the recipe's header, drawn from what is known of it already, over the spinner of the rest. */
@@ -76,6 +77,12 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
     return own && chosen ? chosen / own : 1;
   });
   private readonly servingsAnswers = new LatestAnswer();
+  /**
+   * How much of the recipe below its header and review bar is drawn: nothing (0), its facts and description (1), the
+   * ingredients (2), then the directions and notes (3), each in a task after the one before: four shorter tasks
+   * instead of one long one on a slow phone. Each part comes below what is already drawn, so nothing drawn moves.
+   */
+  readonly drawnParts = partsDrawnInTurn(3, () => !!this.recipe());
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
   readonly view = computed<RecipeView>(() => {

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
+import { AngularDelegate, provideComponentInputBinding } from './ionic-common-parts';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**

@@ -151,11 +151,31 @@ describe('JSON-LD', () => {
   });
 });
 
+describe('categories', () => {
+  it.each([
+    ['recipeCategory', { recipeCategory: 'Cakes, Baking' }, ['Cakes', 'Baking']],
+    ['category, as some plug-ins write it', { category: 'Cakes' }, ['Cakes']],
+    ['both, recipeCategory first', { recipeCategory: 'Cakes', category: 'Posts' }, ['Cakes']],
+  ])('from %s', (_case, fields, expected) => {
+    const html = page(jsonLd({ '@type': 'Recipe', name: 'Cake', recipeIngredient: ['flour'], ...fields }));
+    expect(recipeOf(readPage(html)).categories).toEqual(expected);
+  });
+});
+
 describe('the name', () => {
   it.each([
     ['a rating appended', 'Lemon Tarts Recipe - (4.8/5)', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts'],
     ['a site appended', 'Lemon Tarts | Recipes', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts'],
     ['a word appended without a dash', 'Lemon Tarts Recipe', 'Lemon Tarts', 'Lemon Tarts', 'Lemon Tarts Recipe'],
+    [
+      'the word for recipe after a dash',
+      'Citroentaart – recept',
+      'Citroentaart – recept',
+      'Citroentaart',
+      'Citroentaart',
+    ],
+    ['the word for recipe after a bar', 'Lemon Tarts | Recipe', '', '', 'Lemon Tarts'],
+    ['the word for recipe that is the name', 'Recipe', '', '', 'Recipe'],
     ['a share title that differs', 'Lemon Tarts - (4.8/5)', 'Lemon Tarts', 'Tarts', 'Lemon Tarts - (4.8/5)'],
     ['no heading', 'Lemon Tarts - (4.8/5)', '', 'Lemon Tarts', 'Lemon Tarts - (4.8/5)'],
   ])('with %s', (_case, name, heading, shareTitle, expected) => {
@@ -165,6 +185,30 @@ describe('the name', () => {
       heading ? `<h1>${heading}</h1>` : '',
     );
     expect(recipeOf(readPage(html)).name).toBe(expected);
+  });
+});
+
+describe('the description', () => {
+  const full = 'Make the best plum cake yourself with this recipe. Serve slices of it with tea.';
+  it.each([
+    [
+      'cut in the middle of a word',
+      'Make the best plum cake yourself with this recipe. Serve slices of it with te',
+      full,
+    ],
+    ['whole', full, full],
+    [
+      'cut after a word',
+      'Make the best plum cake yourself with this recipe. Serve slices',
+      'Make the best plum cake yourself with this recipe. Serve slices',
+    ],
+    ['short', 'Make the best plum ca', 'Make the best plum ca'],
+  ])('%s', (_case, description, expected) => {
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Plum cake', description, recipeIngredient: ['plums'] }),
+      `<p>Plums.</p><p>${full}</p>`,
+    );
+    expect(recipeOf(readPage(html)).description).toBe(expected);
   });
 });
 
@@ -183,6 +227,9 @@ describe('yields and pictures', () => {
     ['a number beside people', ['4', '4 people (as a side dish)'], '4 servings'],
     ['a number beside a bracket', ['4', '4 (12-16 tortillas)'], '4 servings'],
     ['a number beside a note', ['70', '70 pizzelles approximately 35 of each flavor'], '70 pizzelles'],
+    ['words that count nothing', 'Diverse mogelijkheden', ''],
+    ['a count in words', 'Serves four', 'Serves four'],
+    ['a fraction', '½ cake', '½ cake'],
   ])('yield of %s', (_name, recipeYield: string | string[], expected) => {
     const html = page(jsonLd({ '@type': 'Recipe', name: 'Buns', recipeIngredient: ['flour'], recipeYield }));
     expect(recipeOf(readPage(html)).yield).toBe(expected);
@@ -196,6 +243,21 @@ describe('yields and pictures', () => {
     expect(recipeOf(readPage(page(shared + secure + recipe))).image).toBe(`https://${picture}`);
     expect(recipeOf(readPage(page(shared + recipe))).image).toBe(`http://${picture}`);
     expect(recipeOf(readPage(page(recipe), 'https://buns.example/')).image).toBe('https://buns.example/small.jpg');
+  });
+  it.each([
+    [
+      'the picture marked as an image',
+      '<img src="/logo.png"><article><img src="data:,"><img itemprop="image" src="/pie.jpg"></article>',
+    ],
+    [
+      "the article's first picture",
+      '<img src="/logo.png"><article><p><img src="data:,"><img src="/pie.jpg"></p></article>',
+    ],
+  ])('takes %s of a page read from its printed card without a share picture', (_case, pictures) => {
+    const card = '<h2>Ingredients</h2><ul><li>4 plums</li></ul><h2>Method</h2><ol><li>Bake.</li></ol>';
+    expect(
+      recipeOf(readPage(page('', `<h1>Plum pie</h1>${pictures}${card}`), 'https://pies.example/plum/')).image,
+    ).toBe('https://pies.example/pie.jpg');
   });
 });
 
@@ -491,6 +553,34 @@ describe('markup in the elements', () => {
     );
     expect(recipeOf(readPage(html)).instructions).toEqual(printed);
   });
+  it('takes the printed steps where the structured ones repeat the description, under a heading naming the dish', () => {
+    const opening =
+      'Make the best plum cake yourself with this recipe! Serve slices of it with coffee or as part of a high te';
+    const steps = [
+      'Heat the oven to 180 °C and butter a tin.',
+      'Beat the butter with the sugar until pale.',
+      'Plum cake bakken',
+      'Bake for 50 minutes.',
+    ];
+    const html = page(
+      jsonLd({
+        '@type': 'Recipe',
+        name: 'Pruimencake',
+        description: opening,
+        recipeIngredient: ['200 g butter', '6 plums'],
+        recipeInstructions: opening,
+      }),
+      `<article><p>${opening}a.</p><h2>Where the name comes from</h2><p>A story of plums.</p>
+       <h2>Recept: zelf pruimencake maken</h2><p>${steps[0]}</p><p>${steps[1]}</p>
+       <h2>${steps[2]}</h2><p>${steps[3]}</p><p><strong>Foto: A. Photographer</strong></p></article>
+       <h2>Bereiden</h2><p>Comments</p>`,
+    );
+    expect(recipeOf(readPage(html)).instructions).toEqual(steps);
+    // A step of its own that begins as the description begins is the recipe's.
+    const own = html.replace(`"recipeInstructions":"${opening}"`, '"recipeInstructions":["Make the best plum cake."]');
+    expect(recipeOf(readPage(own)).instructions).toEqual(['Make the best plum cake.']);
+  });
+
   it('takes every part printed like the one part structured data holds, its steps included', () => {
     const printed = `<div class="intro"><p>A weeknight favourite.</p></div>
       <div><ul class="list"><li>6 chicken breasts</li><li>1 cup flour</li></ul></div>
@@ -528,6 +618,41 @@ describe('markup in the elements', () => {
       { heading: '', ingredients: ['250g flour', '75g cocoa'] },
       { heading: 'For the filling', ingredients: ['350ml milk', '50g cornflour'] },
     ]);
+  });
+  it.each([
+    ['an amount of 0', ['2 eggs', '0 As required salt', '1 Numbers onion'], ['2 eggs', 'salt as required', '1 onion']],
+    ['the unit before the name', ['2 eggs', ' As required salt', '1 onion'], ['2 eggs', 'salt as required', '1 onion']],
+    ['no placeholder', ['2 eggs', 'a pinch of salt', '1 onion'], ['2 eggs', 'a pinch of salt', '1 onion']],
+    ['a line printed more', ['2 eggs', '0 As required salt'], ['2 eggs', '0 As required salt']],
+    [
+      'other things printed',
+      ['3 plums', '0 As required sugar', '1 lemon'],
+      ['3 plums', '0 As required sugar', '1 lemon'],
+    ],
+  ])('takes the printed lines where structured data writes placeholder amounts, with %s', (_case, listed, expected) => {
+    const html = page(
+      jsonLd({ '@type': 'Recipe', name: 'Omelette', recipeIngredient: listed, recipeInstructions: 'Beat.' }),
+      `<ul class="ingredients"><li>2 eggs</li><li>salt as required</li><li>1 onion</li></ul>`,
+    );
+    expect(recipeOf(readPage(html)).ingredients).toEqual(expected);
+  });
+  it('gives a structured line the notes printed beside its name where the other lines hold theirs', () => {
+    const item = (amount: string, name: string, notes: string) =>
+      `<li class="x-ingredient"><span class="x-ingredient-amount">${amount}</span>
+       <span class="x-ingredient-name"><a href="/parmesan/">${name}</a></span>,
+       <span class="x-ingredient-notes">${notes}</span></li>`;
+    const printed = `<ul>${item('1 tbsp', 'soy sauce', '(low-salt)')}${item('', 'Parmesan', 'grated (optional)')}</ul>`;
+    const read = (recipeIngredient: string[]) =>
+      recipeOf(
+        readPage(
+          page(jsonLd({ '@type': 'Recipe', name: 'Noodles', recipeIngredient, recipeInstructions: 'Boil.' }), printed),
+        ),
+      ).ingredients;
+    expect(read(['1 tbsp soy sauce ((low-salt))', 'Parmesan'])).toEqual([
+      '1 tbsp soy sauce (low-salt)',
+      'Parmesan (grated (optional))',
+    ]);
+    expect(read(['1 tbsp soy sauce', 'Parmesan'])).toEqual(['1 tbsp soy sauce', 'Parmesan']);
   });
   it('takes the printed lines where structured data leaves out the amounts, items named by their class', () => {
     const item = (name: string, amount: string) =>

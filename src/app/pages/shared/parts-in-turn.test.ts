@@ -1,0 +1,59 @@
+import { ApplicationRef, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { partsDrawnInTurn } from './parts-in-turn';
+
+describe('partsDrawnInTurn', () => {
+  const task = () => new Promise((resolve) => setTimeout(resolve));
+
+  function parts(count: number) {
+    const ready = signal(false);
+    const drawn = TestBed.runInInjectionContext(() => partsDrawnInTurn(count, ready));
+    TestBed.tick();
+    return { ready, drawn };
+  }
+
+  /** What `look()` gives at the end of each of the next tasks, each new value once. */
+  async function valuesByTask<T>(look: () => T, tasks = 12): Promise<T[]> {
+    const seen = [look()];
+    for (let run = 0; run < tasks; run++) {
+      await task();
+      if (look() !== seen[seen.length - 1]) seen.push(look());
+    }
+    return seen;
+  }
+
+  it('draws no part until ready, then one more in each task, up to the last', async () => {
+    const { ready, drawn } = parts(3);
+    expect(await valuesByTask(drawn, 4)).toEqual([0]);
+
+    ready.set(true);
+    TestBed.tick();
+    // A value skipped would show two parts set in one task.
+    expect(await valuesByTask(drawn)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('keeps the app unstable until the last part is set', async () => {
+    const { ready, drawn } = parts(2);
+    ready.set(true);
+    TestBed.tick();
+    let stable = false;
+    void TestBed.inject(ApplicationRef)
+      .whenStable()
+      .then(() => (stable = true));
+    const seen = await valuesByTask(() => `${drawn()} ${stable}`);
+    expect(seen.filter((value) => value.endsWith('true'))).toEqual(['2 true']);
+    expect(seen.slice(0, 2)).toEqual(['0 false', '1 false']);
+  });
+
+  it('starts once: the parts stay drawn when ready turns false and true again', async () => {
+    const { ready, drawn } = parts(2);
+    ready.set(true);
+    TestBed.tick();
+    await valuesByTask(drawn);
+    ready.set(false);
+    TestBed.tick();
+    ready.set(true);
+    TestBed.tick();
+    expect(await valuesByTask(drawn)).toEqual([2]);
+  });
+});
