@@ -78,7 +78,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   });
   private readonly servingsAnswers = new LatestAnswer();
   /**
-   * How much of the recipe below its header and review bar is drawn: nothing (0), its facts and description (1), the
+   * How much of the recipe below its header is drawn: nothing (0), its review bar, facts and description (1), the
    * ingredients (2), then the directions and notes (3), each in a task after the one before: four shorter tasks
    * instead of one long one on a slow phone. Each part comes below what is already drawn, so nothing drawn moves.
    */
