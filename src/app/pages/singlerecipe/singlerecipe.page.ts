@@ -78,11 +78,11 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   });
   private readonly servingsAnswers = new LatestAnswer();
   /**
-   * How much of the recipe below its header is drawn: nothing (0), its review bar, facts and description (1), the
-   * ingredients (2), then the directions and notes (3), each in a task after the one before: four shorter tasks
+   * How much of the recipe below its header is drawn: nothing (0), its review bar (1), its facts and description (2),
+   * the ingredients (3), then the directions and notes (4), each in a task after the one before: five shorter tasks
    * instead of one long one on a slow phone. Each part comes below what is already drawn, so nothing drawn moves.
    */
-  readonly drawnParts = partsDrawnInTurn(3, () => !!this.recipe());
+  readonly drawnParts = partsDrawnInTurn(4, () => !!this.recipe());
 
   private readonly recipeRequest = new ScreenRequest<Recipe[]>();
   readonly view = computed<RecipeView>(() => {
