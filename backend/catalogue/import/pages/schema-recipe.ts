@@ -175,7 +175,6 @@ export function recipeFields(recipe: SchemaNode): RecipeFields {
   const { ingredients, groups } = headedGroups(withoutRepeats(listed));
   const prepMinutes = minutesOf(recipe.prepTime);
   const cookMinutes = minutesOf(recipe.cookTime);
-
   return {
     name: textOf(recipe.name) || textOf(recipe.headline),
     description: textOf(recipe.description),
