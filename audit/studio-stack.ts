@@ -74,6 +74,11 @@ export async function signInAsPublisher(page: Page, studio: StudioStack): Promis
   await page.getByLabel('E-mail').fill(studio.publisher.email);
   await page.getByLabel('Password').fill(studio.publisher.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+  await firstRecipeRows(page);
+}
+
+/** Waits for the recipe list's first rows. */
+export async function firstRecipeRows(page: Page): Promise<void> {
   await recipeRows(page).first().waitFor();
 }
 
