@@ -3,17 +3,26 @@ import { strings } from '../src/app/config/strings';
 
 export const auditAccount = { email: 'audit.cook@example.com', password: 'audit-secret-1' };
 
-/** Creates the account the signed-in figures use, directly in the Auth emulator. */
-export async function createAuditAccount(authPort: number): Promise<void> {
+/** Creates an account directly in the Auth emulator; its ID token. */
+export async function signUpInEmulator(
+  authPort: number,
+  account: { email: string; password: string },
+): Promise<string> {
   const answer = await fetch(
     `http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=audit-key`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...auditAccount, returnSecureToken: true }),
+      body: JSON.stringify({ ...account, returnSecureToken: true }),
     },
   );
-  if (!answer.ok) throw new Error(`could not create the audit account: ${answer.status} ${await answer.text()}`);
+  if (!answer.ok) throw new Error(`could not create the account: ${answer.status} ${await answer.text()}`);
+  return ((await answer.json()) as { idToken: string }).idToken;
+}
+
+/** Creates the account the signed-in figures use. */
+export async function createAuditAccount(authPort: number): Promise<void> {
+  await signUpInEmulator(authPort, auditAccount);
 }
 
 /** Signs in as a user does, from the welcome screen's log-in sheet, and waits for the home screen. */

@@ -4,13 +4,12 @@
 // first rows shown, and from a typed search to its rows.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
 import { CatalogueDatabase } from '../backend/catalogue/database/catalogue-database';
 import { syntheticCatalogue } from '../backend/catalogue/bench/synthetic-catalogue';
 import { replaceCatalogue } from '../backend/catalogue/import/catalogue-writer';
 import { temporaryFolder } from '../backend/testing/folders';
 import { figureLine } from './figures';
-import { recipeRows, runWithStudio, signInAsPublisher } from './studio-stack';
+import { firstRecipeRows, recipeRows, runWithStudio, signInAsPublisher } from './studio-stack';
 
 const RECIPES = 100_000;
 const RUNS = 7;
@@ -26,10 +25,6 @@ async function series(runs: number, work: () => Promise<unknown>): Promise<numbe
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) times.push(await timed(work));
   return times;
-}
-
-async function firstRows(page: Page): Promise<void> {
-  await recipeRows(page).first().waitFor();
 }
 
 /** A catalogue file of RECIPES synthetic recipes, in a data folder for the stack; a word its titles use. */
@@ -78,13 +73,13 @@ runWithStudio(root, dataDir, async (studio, browser) => {
   await signInAsPublisher(page, studio);
   const opened = await series(RUNS, async () => {
     await page.goto(`${studioPage}recipes`);
-    await firstRows(page);
+    await firstRecipeRows(page);
   });
   console.log(figureLine('page: the list’s address to its first rows', opened, 'ms'));
   const searched: number[] = [];
   for (let i = 0; i < RUNS; i += 1) {
     await page.goto(`${studioPage}recipes`);
-    await firstRows(page);
+    await firstRecipeRows(page);
     const before = await recipeRows(page).first().textContent();
     searched.push(
       await timed(async () => {

@@ -5,6 +5,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import { freePorts } from '../backend/testing/ports';
 import { temporaryFolder } from '../backend/testing/folders';
+import { signUpInEmulator } from './app-session';
 import { type RunningStack, startStack } from './local-stack';
 
 const run = promisify(execFile);
@@ -16,19 +17,6 @@ export interface StudioStack {
   /** the studio API's address */
   api: string;
   publisher: { email: string; password: string; idToken: string };
-}
-
-async function signUp(authPort: number, email: string, password: string): Promise<string> {
-  const answer = await fetch(
-    `http://127.0.0.1:${authPort}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=audit`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  if (!answer.ok) throw new Error(`sign-up failed: ${answer.status}`);
-  return ((await answer.json()) as { idToken: string }).idToken;
 }
 
 /**
@@ -59,7 +47,7 @@ export async function startStudioStack(root: string, dataDir?: string): Promise<
   const email = 'audit.publisher@example.com';
   const password = 'audit-secret-1';
   try {
-    const idToken = await signUp(auth, email, password);
+    const idToken = await signUpInEmulator(auth, { email, password });
     await run(path.join(root, 'node_modules/.bin/tsx'), ['backend/studio/accounts/publishers-cli.ts', 'add', email], {
       cwd: root,
       env: {
@@ -86,6 +74,11 @@ export async function signInAsPublisher(page: Page, studio: StudioStack): Promis
   await page.getByLabel('E-mail').fill(studio.publisher.email);
   await page.getByLabel('Password').fill(studio.publisher.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
+  await firstRecipeRows(page);
+}
+
+/** Waits for the recipe list's first rows. */
+export async function firstRecipeRows(page: Page): Promise<void> {
   await recipeRows(page).first().waitFor();
 }
 
