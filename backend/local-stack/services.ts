@@ -177,9 +177,24 @@ function studioServer(settings: StackSettings, root: string): ServiceDefinition 
   };
 }
 
-/** The ports the development builds of the app and the studio are handed (their `LOCAL_STACK_PORTS`). */
-function buildPorts({ ports }: StackSettings): string {
-  return JSON.stringify({ catalogue: ports.catalogue, auth: ports.auth, database: ports.realtimeDb });
+/**
+ * `ng serve` of a development build (`project`, or the workspace's default) at `port`, handed the stack's ports as
+ * its `LOCAL_STACK_PORTS`.
+ */
+function ngServeArgs({ host, ports }: StackSettings, project: string[], port: number): string[] {
+  const stackPorts = JSON.stringify({ catalogue: ports.catalogue, auth: ports.auth, database: ports.realtimeDb });
+  return [
+    'serve',
+    ...project,
+    '--host',
+    host,
+    '--port',
+    String(port),
+    '--live-reload',
+    String(!process.env['CI']),
+    '--define',
+    `LOCAL_STACK_PORTS=${stackPorts}`,
+  ];
 }
 
 function appServer(settings: StackSettings, root: string): ServiceDefinition {
@@ -190,17 +205,7 @@ function appServer(settings: StackSettings, root: string): ServiceDefinition {
     port: ports.app,
     portSetting: 'APP_PORT',
     command: bin(root, 'ng'),
-    args: [
-      'serve',
-      '--host',
-      host,
-      '--port',
-      String(ports.app),
-      '--live-reload',
-      String(!process.env['CI']),
-      '--define',
-      `LOCAL_STACK_PORTS=${buildPorts(settings)}`,
-    ],
+    args: ngServeArgs(settings, [], ports.app),
     env: { NG_CLI_ANALYTICS: 'false' },
     readyUrl: `http://${host}:${ports.app}/`,
     startupSeconds: 180,
@@ -209,25 +214,14 @@ function appServer(settings: StackSettings, root: string): ServiceDefinition {
 
 /** The studio page's development server; it hands the page's API calls to the studio server (its proxy file). */
 function studioApp(settings: StackSettings, root: string): ServiceDefinition {
-  const { host, ports } = settings;
+  const { ports } = settings;
   return {
     key: 'studio-app',
     name: 'studio page',
     port: ports.studioApp,
     portSetting: 'STUDIO_APP_PORT',
     command: bin(root, 'ng'),
-    args: [
-      'serve',
-      'studio',
-      '--host',
-      host,
-      '--port',
-      String(ports.studioApp),
-      '--live-reload',
-      String(!process.env['CI']),
-      '--define',
-      `LOCAL_STACK_PORTS=${buildPorts(settings)}`,
-    ],
+    args: ngServeArgs(settings, ['studio'], ports.studioApp),
     env: { NG_CLI_ANALYTICS: 'false', STUDIO_PORT: String(ports.studio) },
     readyUrl: studioAddress(settings),
     startupSeconds: 180,

@@ -11,8 +11,14 @@ export function searchWords(text: string): string[] {
 
 /** `title_has_words(title, words)` in the connection's SQL: 1 when the title holds every word (a JSON list). */
 export function registerTitleSearch(connection: Database): void {
+  // A query hands every row the same list: it is read once, not once a row.
+  let listed = '';
+  let wanted: string[] = [];
   connection.function('title_has_words', { deterministic: true }, (title: unknown, words: unknown) => {
-    const wanted = JSON.parse(String(words)) as string[];
+    if (String(words) !== listed) {
+      listed = String(words);
+      wanted = JSON.parse(listed) as string[];
+    }
     const haystack = folded(String(title ?? ''));
     return wanted.every((word) => haystack.includes(word)) ? 1 : 0;
   });
