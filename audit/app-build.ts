@@ -13,14 +13,20 @@ import { runToEnd } from './run-to-end';
  * Like `npm run build`, it lets the builder merge the chunks it splits the script into
  * (NG_BUILD_OPTIMIZE_CHUNKS): one initial file and fewer lazy ones, so a screen's code arrives in fewer round trips.
  */
-export async function buildApp(root: string, outputPath: string, ports: AuditPorts): Promise<string> {
+export async function buildApp(
+  root: string,
+  outputPath: string,
+  ports: AuditPorts,
+  options: { sourceMaps?: boolean } = {},
+): Promise<string> {
   const stackPorts = { catalogue: ports.catalogue, auth: ports.auth, database: ports.realtimeDb };
   const args = [
     'build',
     '--configuration',
     'development',
     '--optimization',
-    '--source-map=false',
+    // Maps only for a profile's names (long-tasks.ts); the figures' build has none, as the served build.
+    `--source-map=${options.sourceMaps ? 'true' : 'false'}`,
     '--extract-licenses',
     '--output-hashing=all',
     '--service-worker=ngsw-config.json',

@@ -12,13 +12,11 @@ import { temporaryFolder } from '../backend/testing/folders';
 import { buildApp } from './app-build';
 import { createAuditAccount, signIn, withConnection } from './app-session';
 import { startChromium } from './chromium';
-import { CATALOGUE_PATHS } from '../contract/catalogue-api';
-import { FEATURED_MARK } from '../contract/catalogue-records';
-import { screenPaths } from '../src/app/app-paths';
 import { figureLine, kilobytes, reportLine, spread } from './figures';
 import { serveGzipOnTheFly } from './gzip-host';
 import { initialScriptFiles, scriptSizes } from './initial-script';
 import { installabilityLines } from './installability';
+import { linkedRecipePath } from './linked-recipe';
 import { lighthouseRun, type PageFigures } from './lighthouse-runs';
 import { freeAuditPorts, startStack } from './local-stack';
 import { largestPaint, networkQuiet, openPhoneBrowser } from './phone-page';
@@ -74,15 +72,6 @@ const hosts: { name: string; serve(site: string, port: number): Promise<StaticHo
   { name: 'gzip host', serve: serveGzipOnTheFly },
 ];
 
-/** The first featured recipe of the catalogue: the one the recipe link opens. */
-async function linkedRecipe(cataloguePort: number): Promise<string> {
-  const answer = await fetch(`http://127.0.0.1:${cataloguePort}${CATALOGUE_PATHS.recipes}`);
-  const recipes = (await answer.json()) as { recipe_id: string; recipe_featured: string }[];
-  const recipe = recipes.find((entry) => entry.recipe_featured === FEATURED_MARK) ?? recipes[0];
-  if (!recipe) throw new Error('the catalogue holds no recipe');
-  return recipe.recipe_id;
-}
-
 async function main(): Promise<void> {
   const runs = runCount(process.argv.slice(2));
   const reports = reportFolder(process.argv.slice(2));
@@ -117,7 +106,7 @@ async function main(): Promise<void> {
     cleanups.push(() => stack.stop());
     await createAuditAccount(ports.auth);
     const appUrl = `http://127.0.0.1:${ports.app}/`;
-    const recipePath = `/${screenPaths.singlerecipe}/${await linkedRecipe(ports.catalogue)}`;
+    const recipePath = await linkedRecipePath(ports.catalogue);
 
     for (const host of hosts) {
       // Each host in turn on the app's port (the origin the stack lets in), each with a browser profile of its own.
