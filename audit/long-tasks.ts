@@ -1,22 +1,26 @@
-// What the long tasks of a first load run: each main-thread task of 50 ms or more on Lighthouse's phone (4x CPU
-// slowdown, Slow 4G, devtools throttling), with the source files and functions its time went to, read from a CPU
-// profile and the build's source maps. For finding what to split; the figures themselves are audit:app's.
+// What the long tasks of a first load run, as Lighthouse counts them: it loads the page unthrottled and takes each
+// main-thread task at four times its length (its phone's CPU slowdown), so a task of 12.5 ms here is one of 50 ms
+// there. Each such task with the functions its time went to, read from a CPU profile and the build's source maps.
+// For finding what to split; the figures themselves are audit:app's.
 //   npm run audit:long-tasks                 welcome, home and the recipe link, one load each
 //   npm run audit:long-tasks -- --top=12     more functions a task
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { throttling } from 'lighthouse/core/config/constants.js';
 import { temporaryFolder } from '../backend/testing/folders';
 import { buildApp } from './app-build';
 import { createAuditAccount, signIn } from './app-session';
 import { serveGzipOnTheFly } from './gzip-host';
 import { freeAuditPorts, startStack } from './local-stack';
-import { networkQuiet, openPhoneBrowser, throttleCold } from './phone-page';
+import { networkQuiet, openPhoneBrowser } from './phone-page';
 import { linkedRecipePath } from './linked-recipe';
 import { type TraceEvent, longTasks, type TaskShare } from './task-profile';
 import { SourceMapNames } from './source-map-names';
 
 const root = path.resolve(__dirname, '..');
+/** Lighthouse's phone CPU slowdown. */
+const slowdown = throttling.mobileSlow4G.cpuSlowdownMultiplier;
 const progress = (text: string) => process.stderr.write(`${text}\n`);
 
 const categories = [
@@ -38,7 +42,8 @@ function topCount(argv: string[]): number {
 async function tracedLoad(page: Page, address: string): Promise<TraceEvent[]> {
   const browser = page.context().browser();
   if (!browser) throw new Error('the page has no browser to trace');
-  await throttleCold(page);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Network.clearBrowserCache');
   await browser.startTracing(page, { categories });
   await page.goto(address);
   await networkQuiet(page, 2_000);
@@ -110,12 +115,12 @@ async function main(): Promise<void> {
       progress(`Tracing ${what}…`);
       const page = await phone.context.newPage();
       try {
-        const tasks = longTasks(await tracedLoad(page, new URL(address, appUrl).href));
-        const blocking = tasks.reduce((sum, task) => sum + Math.max(0, task.ms - 50), 0);
+        const tasks = longTasks(await tracedLoad(page, new URL(address, appUrl).href), 50 / slowdown);
+        const blocking = tasks.reduce((sum, task) => sum + Math.max(0, task.ms * slowdown - 50), 0);
         return [
-          `${what}: ${tasks.length} tasks of 50 ms or more, ${blocking.toFixed(0)} ms over 50 ms in all`,
+          `${what}: ${tasks.length} tasks of 50 ms or more at ${slowdown}x, ${blocking.toFixed(0)} ms over 50 ms in all`,
           ...tasks.flatMap((task) => [
-            `  at ${task.startMs.toFixed(0)} ms: ${task.ms.toFixed(1)} ms (${task.sampledMs.toFixed(1)} ms sampled)`,
+            `  at ${task.startMs.toFixed(0)} ms: ${task.ms.toFixed(1)} ms, ${(task.ms * slowdown).toFixed(0)} ms at ${slowdown}x (${task.sampledMs.toFixed(1)} ms sampled)`,
             ...shareLines(task.shares, names, top),
           ]),
         ];

@@ -3,8 +3,7 @@ import { strings } from '../../config/strings';
 import type { Recipe } from '../../services/catalogue-records';
 import { LatestAnswer } from '../../services/latest-answer';
 import { NoticeService } from '../../services/notice.service';
-import { readIngredientLine } from '../../services/cooking/ingredient-line';
-import { scaleLine } from '../../services/cooking/scaled-line';
+import { showLine } from '../../services/cooking/scaled-line';
 import { UnitSystemService } from '../../services/cooking/unit-system.service';
 import type { RecipeItem } from '../../services/recipe-item';
 import { ShoppingListService } from '../../services/shopping-list.service';
@@ -38,9 +37,7 @@ export class RecipeIngredientsComponent {
   /** The ingredients as the catalogue gives them: ticks are kept against these. */
   readonly ingredients = computed(() => fragmentItems(this.recipe().recipe_ingredients));
   /** The ingredients as shown, at the chosen servings and units. */
-  readonly shownLines = computed(() =>
-    this.ingredients().map((text) => scaleLine(readIngredientLine(text), this.factor(), this.units())),
-  );
+  readonly shownLines = computed(() => this.ingredients().map((text) => showLine(text, this.factor(), this.units())));
   readonly shownFragment = computed(() => {
     const lines = this.shownLines();
     const note = { className: 'not-scaled', text: `(${strings.ST172})` };

@@ -1,5 +1,5 @@
 import { type AmountStyle, writeValue } from './amount-text';
-import type { IngredientLine, LineAmount } from './ingredient-line';
+import { type IngredientLine, type LineAmount, readIngredientLine } from './ingredient-line';
 import { plural, singular } from './counted-nouns';
 import { applyReplacements, type TextReplacement } from './text-replacement';
 import { convertAmount, type UnitSystem, unitSystemOf } from './unit-systems';
@@ -20,10 +20,18 @@ const wholeUnits = new Set(['gram', 'milligram', 'milliliter']);
 const fullUnits =
   /^(cup|litre|liter|millilitre|milliliter|tablespoon|teaspoon|pound|ounce|pinch|clove|sprig|stick|bunch|can|tin|piece|inch|handful)(e?s)?$/i;
 
+const changeAsked = (factor: number, system: UnitSystem) => factor !== 1 || system !== 'original';
+
+/** A line as written at the recipe's own servings and units; read for its amounts only when a change is asked. */
+export function showLine(text: string, factor: number, system: UnitSystem): ShownLine {
+  if (!changeAsked(factor, system)) return { text, replacements: [], notScaled: false };
+  return scaleLine(readIngredientLine(text), factor, system);
+}
+
 /** The line at this many times its amounts, in the chosen units. */
 export function scaleLine(line: IngredientLine, factor: number, system: UnitSystem): ShownLine {
-  const asked = factor !== 1 || system !== 'original';
-  if (line.kind === 'none' || !asked) return { text: line.text, replacements: [], notScaled: false };
+  if (line.kind === 'none' || !changeAsked(factor, system))
+    return { text: line.text, replacements: [], notScaled: false };
   if (line.kind === 'unclear') return { text: line.text, replacements: [], notScaled: true };
   const replacements: TextReplacement[] = [];
   // A line that gives its amount in both systems ("12 ounces (340 g)") is only scaled.
