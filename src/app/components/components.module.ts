@@ -24,6 +24,7 @@ import { EmptyComponent } from './empty/empty.component';
 import { FailureNoteComponent } from './failure-note/failure-note.component';
 import { HomeHeaderPictureComponent } from './home-header-picture/home-header-picture.component';
 import { HtmlComponent } from './html/html.component';
+import { IconDirective } from './icon/icon.directive';
 import { KeptPictureDirective } from './kept-picture/kept-picture.directive';
 import { LoadingComponent } from './loading/loading.component';
 import { PipesModule } from '../pipes/pipes.module';
@@ -55,6 +56,7 @@ const components = [
   ConnectionNoteComponent,
   SubmitBlockComponent,
   HomeHeaderPictureComponent,
+  IconDirective,
 ];
 
 @NgModule({

@@ -47,7 +47,7 @@ describe('StarRatingComponent, read-only', () => {
   it('lights whole stars and clips the fractional one', async () => {
     const host = await showRating(4.5);
     expect(host.querySelector('[role="img"]')?.getAttribute('aria-label')).toBe('4.5 out of 5 stars');
-    const clips = [...host.querySelectorAll<HTMLElement>('ion-icon.lit')].map((icon) => icon.style.clipPath);
+    const clips = [...host.querySelectorAll<HTMLElement>('.icon.lit')].map((icon) => icon.style.clipPath);
     expect(clips).toEqual([
       'inset(0 0% 0 0)',
       'inset(0 0% 0 0)',
@@ -55,7 +55,7 @@ describe('StarRatingComponent, read-only', () => {
       'inset(0 0% 0 0)',
       'inset(0 50% 0 0)',
     ]);
-    const unlit = [...host.querySelectorAll('ion-icon:not(.lit)')].map((icon) => (icon as HTMLIonIconElement).name);
+    const unlit = [...host.querySelectorAll('.icon:not(.lit)')].map((icon) => icon.getAttribute('data-icon'));
     expect(unlit).toEqual(Array(5).fill('star-outline'));
     expect(host.querySelector<HTMLElement>('.star')?.style.fontSize).toBe('1rem');
     expect(starButtons(host)).toEqual([]);
@@ -69,7 +69,7 @@ describe('StarRatingComponent, read-only', () => {
     [Number.NaN, 0, '0 out of 5 stars'],
   ])('draws %s as %s lit stars, labelled %j', async (rating, lit, label) => {
     const host = await showRating(rating);
-    expect(host.querySelectorAll('ion-icon.lit')).toHaveLength(lit);
+    expect(host.querySelectorAll('.icon.lit')).toHaveLength(lit);
     expect(host.querySelector('[role="img"]')?.getAttribute('aria-label')).toBe(label);
   });
 

@@ -1,5 +1,6 @@
 import { Component, computed, forwardRef, input, signal } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { star, starOutline } from 'ionicons/icons';
 import { strings } from '../../config/strings';
 
 interface Star {
@@ -9,6 +10,9 @@ interface Star {
 }
 
 let inputs = 0;
+
+/** The icons a read-only row can be drawn with, by the names the inputs take. */
+const drawings: Readonly<Record<string, string>> = { star, 'star-outline': starOutline };
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -54,6 +58,10 @@ export class StarRatingComponent implements ControlValueAccessor {
   readonly label = computed(
     () => `${Math.round(this.shown() * 10) / 10} ${strings.ST118} ${this.max()} ${strings.ST117}`,
   );
+
+  /** The drawings of the read-only row's icons. */
+  readonly unlitDrawing = computed(() => drawings[this.inactiveIcon()] ?? '');
+  readonly litDrawing = computed(() => drawings[this.activeIcon()] ?? '');
 
   private onChange: (value: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;
