@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { addOutline, printOutline, removeOutline, shareSocialOutline } from 'ionicons/icons';
+import { addOutline, removeOutline } from 'ionicons/icons';
 import { ComponentsModule } from './components.module';
 import { RecipeDirectionsComponent } from './recipe-directions/recipe-directions.component';
 import { RecipeFactsComponent } from './recipe-facts/recipe-facts.component';
@@ -34,8 +34,6 @@ export class RecipeDetailComponentsModule {
     addIcons({
       'add-outline': addOutline,
       'remove-outline': removeOutline,
-      'share-social-outline': shareSocialOutline,
-      'print-outline': printOutline,
     });
   }
 }

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { addCircleOutline, printOutline, shareSocialOutline } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { recipeAddress } from '../../app-paths';
 import { AddcommentComponent } from '../../components/addcomment/addcomment.component';
@@ -29,6 +30,8 @@ import { debug } from '../../services/debug/debug-log';
 export type RecipeView = 'loading' | 'header' | 'failed' | 'missing' | 'shown';
 export type FavoriteIcon = 'star' | 'star-outline';
 
+const icons = { share: shareSocialOutline, print: printOutline, addReview: addCircleOutline };
+
 @Component({
   selector: 'app-singlerecipe',
   templateUrl: './singlerecipe.page.html',
@@ -48,6 +51,7 @@ export class SinglerecipePage implements ViewWillEnter, ViewWillLeave {
   private readonly touches = inject(RecipeTouchService);
   private readonly document = inject(DOCUMENT);
   protected readonly strings = strings;
+  protected readonly icons = icons;
   private readonly online = inject(ConnectivityService).online;
 
   /** null once the catalogue has answered that it does not know the id. */
