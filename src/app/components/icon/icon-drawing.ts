@@ -21,10 +21,15 @@ export function iconDrawing(icon: string): SVGSVGElement | null {
 }
 
 function readDrawing(icon: string): SVGSVGElement | null {
-  const parsed = icon.startsWith(svgPrefix)
-    ? new DOMParser().parseFromString(icon.slice(svgPrefix.length), 'image/svg+xml').documentElement
-    : null;
-  if (!(parsed instanceof SVGSVGElement) || parsed.namespaceURI !== svgNamespace) {
+  // A template's content is inert, and its parser is several times quicker than an XML document's.
+  const template = document.createElement('template');
+  if (icon.startsWith(svgPrefix)) template.innerHTML = icon.slice(svgPrefix.length);
+  const parsed = template.content.firstElementChild;
+  if (
+    !(parsed instanceof SVGSVGElement) ||
+    parsed.namespaceURI !== svgNamespace ||
+    template.content.childElementCount !== 1
+  ) {
     debug.platform.log('not an icon drawing; the icon stays blank', icon.slice(0, 40));
     return null;
   }
