@@ -10,21 +10,22 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { LinkedScreenService } from './linked-screen.service';
 import { NavigationService } from './navigation.service';
 import { debug } from './debug/debug-log';
+import { nextTask } from './next-task';
 
 /** What the sheets need of Ionic's modal controller. */
 export type SheetController = Pick<ModalController, 'create' | 'getTop'>;
 
 /**
  * Ionic's modal controller, whose code (the sheet component with it) loads when the first screen that opens sheets
- * is created, not with the app.
+ * is created, not with the app: asked for in the task after, as that screen is being drawn in this one.
  */
 export const SHEET_CONTROLLER = new InjectionToken<Promise<SheetController>>('sheet controller', {
   providedIn: 'root',
   factory: () => {
     const injector = inject(EnvironmentInjector);
-    return import('@ionic/angular/modal-controller').then(({ ModalController }) =>
-      createEnvironmentInjector([ModalController], injector).get(ModalController),
-    );
+    return nextTask()
+      .then(() => import('@ionic/angular/modal-controller'))
+      .then(({ ModalController }) => createEnvironmentInjector([ModalController], injector).get(ModalController));
   },
 });
 
