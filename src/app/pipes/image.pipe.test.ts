@@ -1,3 +1,4 @@
+import DOMPurify from 'dompurify';
 import { config } from '../config/config';
 import { pictureAddressAtWidth } from '../services/catalogue-address';
 import { fallbackImage, imageAddress } from './image.pipe';
@@ -94,5 +95,20 @@ describe('fragment sanitising', () => {
   it('shows nothing for an empty fragment', () => {
     expect(sanitizeFragment('')).toBe('');
     expect(sanitizeFragment(undefined)).toBe('');
+  });
+
+  it('answers a fragment sanitised lately without sanitising it again, and a long-forgotten one anew', () => {
+    const sanitize = vi.spyOn(DOMPurify, 'sanitize');
+    const fragment = '<p onclick="alert(1)">Beat the <em>eggs</em></p>';
+    const first = sanitizeFragment(fragment);
+    expect(sanitizeFragment(fragment)).toBe(first);
+    expect(first).toBe('<p>Beat the <em>eggs</em></p>');
+    expect(sanitize).toHaveBeenCalledTimes(1);
+
+    for (let other = 0; other < 50; other++) sanitizeFragment(`<p>step ${other}</p>`);
+    sanitize.mockClear();
+    expect(sanitizeFragment(fragment)).toBe(first);
+    expect(sanitize).toHaveBeenCalledTimes(1);
+    sanitize.mockRestore();
   });
 });

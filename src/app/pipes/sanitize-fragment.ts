@@ -48,12 +48,29 @@ function installLinkHook(): void {
   });
 }
 
+/**
+ * The latest fragments sanitised, by their text, most recent last: a recipe screen reads its fragments for their
+ * items and shows them too, and the answer for the same text is always the same.
+ */
+const recent = new Map<string, string>();
+const recentLimit = 12;
+
 export function sanitizeFragment(fragment: string | null | undefined): string {
   if (!fragment) return '';
+  const known = recent.get(fragment);
+  if (known !== undefined) {
+    recent.delete(fragment);
+    recent.set(fragment, known);
+    return known;
+  }
   installLinkHook();
-  return DOMPurify.sanitize(fragment, {
+  const sanitized = DOMPurify.sanitize(fragment, {
     FORBID_TAGS: forbiddenTags,
     FORBID_ATTR: ['style'],
     ALLOW_DATA_ATTR: false,
   });
+  recent.set(fragment, sanitized);
+  const oldest = recent.keys().next();
+  if (recent.size > recentLimit && !oldest.done) recent.delete(oldest.value);
+  return sanitized;
 }
