@@ -1,6 +1,12 @@
-import { ApplicationRef, signal } from '@angular/core';
+import { ApplicationRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { partsDrawnInTurn } from './parts-in-turn';
+
+@Component({ template: '{{ drawn() }}' })
+class PartsHost {
+  readonly ready = signal(false);
+  readonly drawn = partsDrawnInTurn(3, this.ready);
+}
 
 describe('partsDrawnInTurn', () => {
   const task = () => new Promise((resolve) => setTimeout(resolve));
@@ -30,6 +36,15 @@ describe('partsDrawnInTurn', () => {
     TestBed.tick();
     // A value skipped would show two parts set in one task.
     expect(await valuesByTask(drawn)).toEqual([0, 1, 2, 3]);
+  });
+
+  it('draws each part on the screen in the task that sets it', async () => {
+    const fixture = TestBed.createComponent(PartsHost);
+    await fixture.whenStable();
+    const host = fixture.componentInstance;
+    const shown = () => `${host.drawn()} on screen ${(fixture.nativeElement as HTMLElement).textContent}`;
+    host.ready.set(true);
+    expect(await valuesByTask(shown)).toEqual(['0 on screen 0', '1 on screen 1', '2 on screen 2', '3 on screen 3']);
   });
 
   it('keeps the app unstable until the last part is set', async () => {

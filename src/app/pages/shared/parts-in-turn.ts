@@ -1,4 +1,4 @@
-import { effect, inject, PendingTasks, signal, type Signal } from '@angular/core';
+import { ApplicationRef, effect, inject, PendingTasks, signal, type Signal } from '@angular/core';
 import { nextTask } from '../../services/next-task';
 
 /**
@@ -10,13 +10,20 @@ import { nextTask } from '../../services/next-task';
 export function partsDrawnInTurn(parts: number, ready: () => boolean): Signal<number> {
   const drawn = signal(0);
   const pendingTasks = inject(PendingTasks);
+  const app = inject(ApplicationRef);
   let started = false;
   effect(() => {
     if (started || !ready()) return;
     started = true;
     const done = pendingTasks.add();
     let turns: Promise<void> = Promise.resolve();
-    for (let part = 1; part <= parts; part++) turns = turns.then(nextTask).then(() => drawn.set(part));
+    // Each part is drawn at once, in its own task: left to the scheduler, it may be drawn in the next animation frame
+    // instead, in the same task as the browser's layout and paint of all that came before it.
+    const draw = (part: number) => {
+      drawn.set(part);
+      app.tick();
+    };
+    for (let part = 1; part <= parts; part++) turns = turns.then(nextTask).then(() => draw(part));
     void turns.finally(done);
   });
   return drawn.asReadonly();
