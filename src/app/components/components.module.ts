@@ -36,6 +36,7 @@ import { RatingComponent } from './rating/rating.component';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
 import { SubmitBlockComponent } from './submit-block/submit-block.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
+import { StarRowDirective } from './star-rating/star-row.directive';
 
 const components = [
   ScreenFrameComponent,
@@ -51,6 +52,7 @@ const components = [
   RatingComponent,
   FailureNoteComponent,
   StarRatingComponent,
+  StarRowDirective,
   PostsfavComponent,
   KeptPictureDirective,
   ConnectionNoteComponent,

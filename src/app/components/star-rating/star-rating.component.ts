@@ -1,13 +1,8 @@
-import { Component, computed, forwardRef, input, signal } from '@angular/core';
+import { Component, computed, forwardRef, input, signal, ViewEncapsulation } from '@angular/core';
 import { type ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { star, starOutline } from 'ionicons/icons';
 import { strings } from '../../config/strings';
-
-interface Star {
-  number: number;
-  /** how much of the star is lit, from 0 to 1 */
-  fill: number;
-}
+import type { Star, StarRow } from './star-row.directive';
 
 let inputs = 0;
 
@@ -24,6 +19,8 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
   selector: 'app-star-rating',
   templateUrl: './star-rating.component.html',
   styleUrl: './star-rating.component.scss',
+  // The read-only row is drawn by StarRowDirective, whose stars the styles reach into.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => StarRatingComponent), multi: true }],
 })
@@ -59,20 +56,19 @@ export class StarRatingComponent implements ControlValueAccessor {
     () => `${Math.round(this.shown() * 10) / 10} ${strings.ST118} ${this.max()} ${strings.ST117}`,
   );
 
-  /** The drawings of the read-only row's icons. */
-  readonly unlitDrawing = computed(() => drawings[this.inactiveIcon()] ?? '');
-  readonly litDrawing = computed(() => drawings[this.activeIcon()] ?? '');
+  /** The read-only row. */
+  readonly row = computed<StarRow>(() => ({
+    stars: this.stars(),
+    sizeRem: this.size() / 16,
+    lit: { name: this.activeIcon(), drawing: drawings[this.activeIcon()] ?? '', colour: this.activeColor() },
+    unlit: { name: this.inactiveIcon(), drawing: drawings[this.inactiveIcon()] ?? '', colour: this.inactiveColor() },
+  }));
 
   private onChange: (value: number) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
   starLabel(count: number): string {
     return `${count} ${count === 1 ? strings.ST116 : strings.ST117}`;
-  }
-
-  /** The part of a lit star left unclipped. */
-  clip(fill: number): string {
-    return `inset(0 ${(1 - fill) * 100}% 0 0)`;
   }
 
   choose(count: number): void {
