@@ -20,9 +20,11 @@ describe('BackbuttonComponent', () => {
 
   it('is one button named Back that goes back', async () => {
     const view = await show();
-    const button = view.querySelector('ion-button');
-    expect(button?.getAttribute('aria-label')).toBe('Back');
-    button?.dispatchEvent(new Event('click'));
+    const buttons = view.querySelectorAll('button');
+    expect(buttons).toHaveLength(1);
+    expect(buttons[0].getAttribute('aria-label')).toBe('Back');
+    expect(buttons[0].type).toBe('button');
+    buttons[0].click();
     expect(navigation.back).toHaveBeenCalledTimes(1);
   });
 
@@ -31,7 +33,7 @@ describe('BackbuttonComponent', () => {
     ['light', 'ion-color-light'],
   ])('draws the chevron, hidden from readers, in the colour asked (%s)', async (color, colourClass) => {
     const view = await show(color);
-    const icon = view.querySelector<HTMLElement>('ion-button > [slot="icon-only"]');
+    const icon = view.querySelector<HTMLElement>('button > .icon');
     expect(icon?.getAttribute('aria-hidden')).toBe('true');
     expect([...(icon?.classList ?? [])]).toEqual(expect.arrayContaining(['icon', 'ion-color', colourClass]));
     expect(icon?.querySelector('svg path')?.getAttribute('d')).toBe('M328 112 184 256l144 144');
