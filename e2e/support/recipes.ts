@@ -40,7 +40,7 @@ export function favoriteButton(screen: Locator): Locator {
 
 /** The favourite star's icon name: "star" or "star-outline". */
 export function favoriteIcon(screen: Locator): Locator {
-  return screen.locator('.recipe-header ion-buttons[slot="end"] ion-icon');
+  return screen.locator('.recipe-header [slot="end"] ion-icon');
 }
 
 /** The rows of the favourites list on the screen shown. */

@@ -91,7 +91,7 @@ describe('SinglerecipePage', () => {
   const reviewBar = () => view().querySelector('.review-half')?.textContent?.trim();
   // The property Angular sets; Ionic reflects it to the attribute only on its next render.
   const starIcon = () =>
-    view().querySelector<HTMLElement & { name?: string }>('.recipe-header ion-buttons[slot="end"] ion-icon')?.name;
+    view().querySelector<HTMLElement & { name?: string }>('.recipe-header [slot="end"] ion-icon')?.name;
   const show = async () => {
     page.ionViewWillEnter();
     await fixture.whenStable();
