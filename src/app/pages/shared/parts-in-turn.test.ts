@@ -1,4 +1,4 @@
-import { ApplicationRef, signal } from '@angular/core';
+import { ApplicationRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { partsDrawnInTurn } from './parts-in-turn';
 
@@ -55,5 +55,25 @@ describe('partsDrawnInTurn', () => {
     ready.set(true);
     TestBed.tick();
     expect(await valuesByTask(drawn)).toEqual([2]);
+  });
+
+  it('draws each part in the task that sets it, before any frame or later task', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      @Component({ template: '<p>{{ drawn() }}</p>' })
+      class Parts {
+        readonly drawn = partsDrawnInTurn(2, () => true);
+      }
+      const fixture = TestBed.createComponent(Parts);
+      TestBed.tick();
+      const shown = () => (fixture.nativeElement as HTMLElement).textContent;
+      expect(shown()).toBe('0');
+      await vi.runOnlyPendingTimersAsync();
+      expect(shown()).toBe('1');
+      await vi.runOnlyPendingTimersAsync();
+      expect(shown()).toBe('2');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
