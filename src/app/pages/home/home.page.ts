@@ -14,6 +14,11 @@ import { featuredRecipes, homeCategories } from './home-selection';
 import { enableSideMenu, sideMenuId } from '../shared/side-menu';
 import { debug } from '../../services/debug/debug-log';
 
+/** The part of home's body each piece is drawn in (`drawnParts`). */
+const homeParts = { toolbar: 1, carousel: 2, carouselStarted: 3, cardsInView: 4, otherCards: 5, categories: 7 };
+/** The carousel's cards in view at its start: the first whole, the second's edge. */
+const slidesInView = 2;
+
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -41,13 +46,13 @@ export class HomePage implements ViewWillEnter {
   /** Until the chef list arrives, or any request has failed. */
   readonly isLoading = computed(() => this.chefRequest.isLoading() && !this.failed());
   /**
-   * How much of the body is drawn: the header (0), then the carousel, started with its slides still empty (1), the
-   * cards in view (2), the other cards (3) and the category grid (4), each in a task after the one before: five
-   * shorter tasks instead of one long one on a slow phone.
+   * How much of the body is drawn, each part in a task after the one before (shorter tasks instead of one long one
+   * on a slow phone): the header's picture, title and search shortcut (0), its toolbar's buttons, the carousel with
+   * its slides still empty, the carousel started, the cards in view, the other cards (half of them a task), then the
+   * category grid, below the carousel, once no card can make the carousel taller.
    */
-  readonly drawnParts = partsDrawnInTurn(4, () => !this.isLoading());
-  /** The carousel's cards in view at its start: the first whole, the second's edge. */
-  readonly slidesInView = 2;
+  readonly drawnParts = partsDrawnInTurn(homeParts.categories, () => !this.isLoading());
+  protected readonly parts = homeParts;
 
   constructor() {
     inject(StatusBarService).setLight(config.StatusBarColor);
@@ -63,6 +68,13 @@ export class HomePage implements ViewWillEnter {
       () => this.data.getDataChefs(),
       () => undefined,
     );
+  }
+
+  /** The part a card of the carousel is drawn in: those in view first, the others in two turns. */
+  cardPart(slide: number): number {
+    if (slide < slidesInView) return homeParts.cardsInView;
+    const firstHalf = Math.ceil((this.featuredRecipes().length - slidesInView) / 2);
+    return slide < slidesInView + firstHalf ? homeParts.otherCards : homeParts.otherCards + 1;
   }
 
   ionViewWillEnter(): void {
