@@ -11,6 +11,7 @@ import { AuthService } from './services/auth.service';
 import { idleMoment } from './services/idle-moment';
 import { LinkedScreenService } from './services/linked-screen.service';
 import { NavigationService } from './services/navigation.service';
+import { nextTask } from './services/next-task';
 import { AppUpdatesService } from './services/offline/app-updates.service';
 import { ConnectivityService } from './services/offline/connectivity.service';
 import { AppLinksService } from './services/platform/app-links.service';
@@ -18,6 +19,7 @@ import { IonicOutletComponent } from './services/platform/ionic-outlet.component
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
+import { partsDrawnInTurn } from './pages/shared/parts-in-turn';
 import { SideMenuFocus } from './side-menu-focus';
 import { debug } from './services/debug/debug-log';
 
@@ -72,6 +74,8 @@ export class AppComponent {
   readonly sideMenuInputs = { pages: this.appPages, signOutText: this.signout, signOut: () => this.logout() };
   private sideMenuLoading: Promise<void> | null = null;
   private sideMenuAwaited = false;
+  /** The shell is drawn in two tasks: the app, its split pane and the stack of screens, then the side menu. */
+  readonly shellParts = partsDrawnInTurn(1, () => true);
 
   constructor() {
     this.keepAddressOnFailedNavigation();
@@ -98,6 +102,8 @@ export class AppComponent {
   initializeApp(): void {
     // The first navigation (to the loader) settles before any report moves the app on, so it is never cut short.
     Promise.all([this.platform.ready(), this.firstNavigationSettled()])
+      // In a task of its own: not in the one that drew the first screen.
+      .then(nextTask)
       .then(() => {
         this.signInState.watch({
           next: (user) => {
