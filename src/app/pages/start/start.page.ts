@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { strings } from '../../config/strings';
 import { StatusBarService } from '../../services/platform/status-bar.service';
+import { nextTask } from '../../services/next-task';
 import { SheetsService } from '../../services/sheets.service';
 import { LoginPage } from '../login/login.page';
 import { SignupPage } from '../signup/signup.page';
@@ -17,12 +18,15 @@ import { enableSideMenu } from '../shared/side-menu';
 })
 export class StartPage implements ViewWillEnter {
   private readonly menuController = inject(MenuController);
-  private readonly sheets = inject(SheetsService);
+  private readonly injector = inject(Injector);
+  private sheetsService?: SheetsService;
   protected readonly strings = strings;
 
   constructor() {
     // Dark status-bar text on the white screen.
     inject(StatusBarService).setDefault('#ffffff');
+    // The sheets' code starts to load a task after the screen is drawn, not in the task that draws it.
+    void nextTask().then(() => this.sheets());
   }
 
   ionViewWillEnter(): void {
@@ -30,10 +34,15 @@ export class StartPage implements ViewWillEnter {
   }
 
   goLoginPage(): void {
-    this.sheets.open(LoginPage, strings.ST26);
+    this.sheets().open(LoginPage, strings.ST26);
   }
 
   goSignUpPage(): void {
-    this.sheets.open(SignupPage, strings.ST27);
+    this.sheets().open(SignupPage, strings.ST27);
+  }
+
+  private sheets(): SheetsService {
+    this.sheetsService ??= this.injector.get(SheetsService);
+    return this.sheetsService;
   }
 }
