@@ -15,9 +15,17 @@ import { enableSideMenu, sideMenuId } from '../shared/side-menu';
 import { debug } from '../../services/debug/debug-log';
 
 /** The part of home's body each piece is drawn in (`drawnParts`). */
-const homeParts = { toolbar: 1, carousel: 2, carouselStarted: 3, cardsInView: 4, otherCards: 5, categories: 7 };
 /** The carousel's cards in view at its start: the first whole, the second's edge. */
 const slidesInView = 2;
+/** The part of home's body each piece is drawn in (`drawnParts`). */
+const homeParts = {
+  toolbar: 1,
+  carousel: 2,
+  carouselStarted: 3,
+  firstCard: 4,
+  otherCards: 4 + slidesInView,
+  categories: 4 + slidesInView + 2,
+};
 
 @Component({
   selector: 'app-home',
@@ -48,7 +56,7 @@ export class HomePage implements ViewWillEnter {
   /**
    * How much of the body is drawn, each part in a task after the one before (shorter tasks instead of one long one
    * on a slow phone): the header's picture, title and search shortcut (0), its toolbar's buttons, the carousel with
-   * its slides still empty, the carousel started, the cards in view, the other cards (half of them a task), then the
+   * its slides still empty, the carousel started, each card in view, the other cards (half of them a task), then the
    * category grid, below the carousel, once no card can make the carousel taller.
    */
   readonly drawnParts = partsDrawnInTurn(homeParts.categories, () => !this.isLoading());
@@ -70,9 +78,9 @@ export class HomePage implements ViewWillEnter {
     );
   }
 
-  /** The part a card of the carousel is drawn in: those in view first, the others in two turns. */
+  /** The part a card of the carousel is drawn in: those in view one a turn, then the others in two turns. */
   cardPart(slide: number): number {
-    if (slide < slidesInView) return homeParts.cardsInView;
+    if (slide < slidesInView) return homeParts.firstCard + slide;
     const firstHalf = Math.ceil((this.featuredRecipes().length - slidesInView) / 2);
     return slide < slidesInView + firstHalf ? homeParts.otherCards : homeParts.otherCards + 1;
   }
