@@ -1,6 +1,7 @@
 import { ApplicationRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { partsDrawnInTurn } from './parts-in-turn';
+import { ConfigToken } from '@ionic/angular/config';
+import { contentPart, partsDrawnInTurn } from './parts-in-turn';
 
 describe('partsDrawnInTurn', () => {
   const task = () => new Promise((resolve) => setTimeout(resolve));
@@ -75,5 +76,16 @@ describe('partsDrawnInTurn', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it.each([
+    ['with transitions', { animated: true }, 1],
+    ['by default', undefined, 1],
+    ['without transitions', { animated: false }, 0],
+  ])('a screen opened %s draws its content in the part given', (_case, settings, part) => {
+    TestBed.configureTestingModule({
+      providers: settings ? [{ provide: ConfigToken, useValue: settings }] : [],
+    });
+    expect(TestBed.runInInjectionContext(contentPart)).toBe(part);
   });
 });

@@ -1,4 +1,5 @@
 import { ApplicationRef, DestroyRef, effect, inject, PendingTasks, signal, type Signal } from '@angular/core';
+import { ConfigToken } from '@ionic/angular/config';
 import { nextTask } from '../../services/next-task';
 
 /**
@@ -33,4 +34,14 @@ export function partsDrawnInTurn(parts: number | (() => number), ready: () => bo
     void turns.finally(done);
   });
   return drawn.asReadonly();
+}
+
+/**
+ * The part a screen opened by a navigation draws its content in: the next one when screens change with a
+ * transition, as the entering screen is all but transparent in its first frames and the navigation's own task stays
+ * shorter; at once (0) when they change without one (reduced motion), as the screen then shows as it is opened.
+ * Called where `inject` works.
+ */
+export function contentPart(): number {
+  return inject(ConfigToken, { optional: true })?.animated === false ? 0 : 1;
 }

@@ -7,6 +7,7 @@ import { nextTask } from '../../services/next-task';
 import { SheetsService } from '../../services/sheets.service';
 import { LoginPage } from '../login/login.page';
 import { SignupPage } from '../signup/signup.page';
+import { contentPart, partsDrawnInTurn } from '../shared/parts-in-turn';
 import { enableSideMenu } from '../shared/side-menu';
 
 /** The welcome screen of a user who is not signed in: log in or sign up, each in a sheet. */
@@ -21,6 +22,8 @@ export class StartPage implements ViewWillEnter {
   private readonly injector = inject(Injector);
   private sheetsService?: SheetsService;
   protected readonly strings = strings;
+  protected readonly bodyPart = contentPart();
+  protected readonly drawnParts = partsDrawnInTurn(this.bodyPart, () => true);
 
   constructor() {
     // Dark status-bar text on the white screen.
