@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, ElementRef, inject, signal, type Type, viewChild } from '@angular/core';
+import { ApplicationRef, Component, DOCUMENT, ElementRef, inject, signal, type Type, viewChild } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
@@ -41,6 +41,7 @@ export class AppComponent {
   private readonly admobService = inject(AdmobService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
+  private readonly app = inject(ApplicationRef);
   private readonly routerOutlet = viewChild(IonicOutletComponent);
   private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLElement> });
   private readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
@@ -84,7 +85,12 @@ export class AppComponent {
 
   loadSideMenu(): void {
     this.sideMenuLoading ??= import('./components/side-menu/side-menu.component').then(
-      ({ SideMenuComponent }) => this.sideMenu.set(SideMenuComponent),
+      // Drawn in a task of its own, neither in the one that evaluated its code nor in a frame's.
+      ({ SideMenuComponent }) =>
+        nextTask().then(() => {
+          this.sideMenu.set(SideMenuComponent);
+          this.app.tick();
+        }),
       (error: unknown) => {
         // Tried again when the menu next opens.
         debug.navigation.log('could not load the side menu', error);
