@@ -14,10 +14,10 @@ if (environment.production) {
 // is logged, and shown, where the app asks for the client.
 loadAuthClientCode().catch(() => undefined);
 
-registerIcons();
-
-// The app starts in a task of its own, after the one that evaluates the script: two shorter tasks instead of one
-// long one, so the page answers input between them.
+// The icons are registered in a task after the one that evaluates the script, and the app starts in the task after
+// that: shorter tasks instead of one long one, so the page answers input between them.
 nextTask()
+  .then(registerIcons)
+  .then(nextTask)
   .then(() => platformBrowser().bootstrapModule(AppModule))
   .catch((error) => console.error(error));

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, ElementRef, inject, signal, type Type, viewChild } from '@angular/core';
+import { ApplicationRef, Component, DOCUMENT, ElementRef, inject, signal, type Type, viewChild } from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
@@ -11,6 +11,7 @@ import { AuthService } from './services/auth.service';
 import { idleMoment } from './services/idle-moment';
 import { LinkedScreenService } from './services/linked-screen.service';
 import { NavigationService } from './services/navigation.service';
+import { nextTask } from './services/next-task';
 import { AppUpdatesService } from './services/offline/app-updates.service';
 import { ConnectivityService } from './services/offline/connectivity.service';
 import { AppLinksService } from './services/platform/app-links.service';
@@ -18,6 +19,7 @@ import { IonicOutletComponent } from './services/platform/ionic-outlet.component
 import { SplashScreenService } from './services/platform/splash-screen.service';
 import { StatusBarService } from './services/platform/status-bar.service';
 import { SignInStateService } from './services/sign-in-state.service';
+import { partsDrawnInTurn } from './pages/shared/parts-in-turn';
 import { SideMenuFocus } from './side-menu-focus';
 import { debug } from './services/debug/debug-log';
 
@@ -39,6 +41,7 @@ export class AppComponent {
   private readonly admobService = inject(AdmobService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
+  private readonly app = inject(ApplicationRef);
   private readonly routerOutlet = viewChild(IonicOutletComponent);
   private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLElement> });
   private readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
@@ -72,6 +75,8 @@ export class AppComponent {
   readonly sideMenuInputs = { pages: this.appPages, signOutText: this.signout, signOut: () => this.logout() };
   private sideMenuLoading: Promise<void> | null = null;
   private sideMenuAwaited = false;
+  /** The shell is drawn in two tasks: the app, its split pane and the stack of screens, then the side menu. */
+  readonly shellParts = partsDrawnInTurn(1, () => true);
 
   constructor() {
     this.keepAddressOnFailedNavigation();
@@ -80,7 +85,12 @@ export class AppComponent {
 
   loadSideMenu(): void {
     this.sideMenuLoading ??= import('./components/side-menu/side-menu.component').then(
-      ({ SideMenuComponent }) => this.sideMenu.set(SideMenuComponent),
+      // Drawn in a task of its own, neither in the one that evaluated its code nor in a frame's.
+      ({ SideMenuComponent }) =>
+        nextTask().then(() => {
+          this.sideMenu.set(SideMenuComponent);
+          this.app.tick();
+        }),
       (error: unknown) => {
         // Tried again when the menu next opens.
         debug.navigation.log('could not load the side menu', error);
@@ -98,6 +108,8 @@ export class AppComponent {
   initializeApp(): void {
     // The first navigation (to the loader) settles before any report moves the app on, so it is never cut short.
     Promise.all([this.platform.ready(), this.firstNavigationSettled()])
+      // In a task of its own: not in the one that drew the first screen.
+      .then(nextTask)
       .then(() => {
         this.signInState.watch({
           next: (user) => {

@@ -1,5 +1,12 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { inject, NgModule, provideAppInitializer, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  EnvironmentInjector,
+  inject,
+  NgModule,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  runInInjectionContext,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -44,11 +51,20 @@ import { prefersReducedMotion } from './services/platform/motion';
     provideAppInitializer(() => {
       inject(NavigationService);
     }),
-    provideAppInitializer(startHomeAhead),
-    provideAppInitializer(startRecipeAhead),
     provideAppInitializer(followKeptTimers),
-    // The shell is drawn in a task after the one that set the app up (these initialisers): two shorter tasks.
-    provideAppInitializer(nextTask),
+    // What the first screen needs is asked for in a task after the one that set the app up (these initialisers), and
+    // the shell is drawn in the task after that: three shorter tasks instead of one long one.
+    provideAppInitializer(() => {
+      const injector = inject(EnvironmentInjector);
+      return nextTask()
+        .then(() =>
+          runInInjectionContext(injector, () => {
+            startHomeAhead();
+            startRecipeAhead();
+          }),
+        )
+        .then(nextTask);
+    }),
   ],
   bootstrap: [AppComponent],
 })

@@ -2,6 +2,7 @@ import { inject, InjectionToken, Provider } from '@angular/core';
 import type { Auth } from 'firebase/auth';
 import type { Database } from 'firebase/database';
 import { debug } from './debug/debug-log';
+import { nextTask } from './next-task';
 
 /** The code of the Auth client and its account calls, a part of the Firebase SDK kept out of the app's first script. */
 export type AuthClientCode = typeof import('./auth-client');
@@ -25,9 +26,10 @@ export const FIREBASE_AUTH = new InjectionToken<Promise<Auth>>('firebase auth');
  */
 export const FIREBASE_DATABASE = new InjectionToken<Database | Promise<Database>>('firebase realtime database');
 
+// Set up in a task of its own, not in the one that evaluated its code or that first asked for it.
 function loadAuth(): Promise<Auth> {
   return loadAuthClientCode()
-    .then(({ createAuth }) => createAuth())
+    .then((code) => nextTask().then(() => code.createAuth()))
     .catch((error: unknown) => {
       debug.account.log('the Auth client could not be loaded', error);
       throw error;

@@ -3,7 +3,6 @@ import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -25,18 +24,7 @@ export interface MenuEntry {
   selector: 'app-side-menu',
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
-  imports: [
-    RouterLink,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonMenuToggle,
-    IonRouterLink,
-  ],
+  imports: [RouterLink, IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonMenuToggle, IonRouterLink],
 })
 export class SideMenuComponent {
   readonly pages = input.required<readonly MenuEntry[]>();
@@ -44,12 +32,13 @@ export class SideMenuComponent {
   readonly signOut = input.required<() => void>();
 
   /**
-   * Drawn in three turns, each in a task of its own (a slow phone draws the whole menu in one long task): the logo
-   * and the first half of the entries, then the other entries, then the sign-out button.
+   * Drawn in turns, each in a task of its own (a slow phone draws the whole menu in one long task): the logo and the
+   * first entry, then each further entry, then the sign-out button.
    */
-  protected readonly drawnParts = partsDrawnInTurn(2, () => true);
-  protected readonly shownPages = computed(() => {
-    const pages = this.pages();
-    return this.drawnParts() >= 1 ? pages : pages.slice(0, Math.ceil(pages.length / 2));
-  });
+  protected readonly drawnParts = partsDrawnInTurn(
+    () => this.pages().length,
+    () => true,
+  );
+  protected readonly shownPages = computed(() => this.pages().slice(0, this.drawnParts() + 1));
+  protected readonly signOutShown = computed(() => this.drawnParts() >= this.pages().length);
 }

@@ -38,4 +38,20 @@ describe('RecipeTouchDirective', () => {
     expect(touches.listedRecord('6')).toBeUndefined();
     http.verify();
   });
+
+  it.each([
+    ['another key', new KeyboardEvent('keydown', { key: 'a', bubbles: true })],
+    ['Enter with Shift', new KeyboardEvent('keydown', { key: 'Enter', shiftKey: true, bubbles: true })],
+    ['Space with Control', new KeyboardEvent('keydown', { key: ' ', ctrlKey: true, bubbles: true })],
+  ])('on %s asks for nothing', async (_case, event) => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+    const hurry = vi.spyOn(TestBed.inject(QuietPreloading), 'hurry');
+    const fixture = TestBed.createComponent(ListEntryHost);
+    await fixture.whenStable();
+
+    (fixture.nativeElement as HTMLElement).querySelector('button')?.dispatchEvent(event);
+    TestBed.inject(HttpTestingController).expectNone(() => true);
+    expect(hurry).not.toHaveBeenCalled();
+    expect(TestBed.inject(RecipeTouchService).listedRecord('5')).toBeUndefined();
+  });
 });

@@ -9,7 +9,8 @@ import { RecipeTouchService } from '../../services/recipe-touch.service';
 @Directive({
   selector: '[appRecipeTouch]',
   standalone: false,
-  host: { '(pointerdown)': 'touched()', '(keydown.enter)': 'touched()', '(keydown.space)': 'touched()' },
+  // One key listener rather than one a key: each is set up on every entry of a list.
+  host: { '(pointerdown)': 'touched()', '(keydown)': 'keyDown($event)' },
 })
 export class RecipeTouchDirective {
   readonly recipe = input.required<Recipe>({ alias: 'appRecipeTouch' });
@@ -17,5 +18,11 @@ export class RecipeTouchDirective {
 
   touched(): void {
     this.touches.touched(this.recipe());
+  }
+
+  /** Enter or Space, without a modifier key. */
+  keyDown(event: KeyboardEvent): void {
+    const modified = event.shiftKey || event.ctrlKey || event.altKey || event.metaKey;
+    if (!modified && (event.key === 'Enter' || event.key === ' ')) this.touched();
   }
 }

@@ -9,10 +9,27 @@ import { NavigationService } from '../../services/navigation.service';
 import { StatusBarService } from '../../services/platform/status-bar.service';
 import { ScreenRequest } from '../../services/screen-request';
 import { headerHeight } from '../shared/header-height';
-import { partsDrawnInTurn } from '../shared/parts-in-turn';
+import { contentPart, partsDrawnInTurn } from '../shared/parts-in-turn';
 import { featuredRecipes, homeCategories } from './home-selection';
 import { enableSideMenu, sideMenuId } from '../shared/side-menu';
 import { debug } from '../../services/debug/debug-log';
+
+/** The part of home's body each piece is drawn in (`drawnParts`). */
+/** The carousel's cards in view at its start: the first whole, the second's edge. */
+const slidesInView = 2;
+/** The part of home's body each piece is drawn in (`drawnParts`), from the part of its content. */
+function homeParts(content: number) {
+  const firstCard = content + 4;
+  return {
+    header: content,
+    toolbar: content + 1,
+    carousel: content + 2,
+    carouselStarted: content + 3,
+    firstCard,
+    otherCards: firstCard + slidesInView,
+    categories: firstCard + slidesInView + 2,
+  };
+}
 
 @Component({
   selector: 'app-home',
@@ -41,13 +58,13 @@ export class HomePage implements ViewWillEnter {
   /** Until the chef list arrives, or any request has failed. */
   readonly isLoading = computed(() => this.chefRequest.isLoading() && !this.failed());
   /**
-   * How much of the body is drawn: the header (0), then the carousel, started with its slides still empty (1), the
-   * cards in view (2), the other cards (3) and the category grid (4), each in a task after the one before: five
-   * shorter tasks instead of one long one on a slow phone.
+   * How much of the body is drawn, each part in a task after the one before (shorter tasks instead of one long one
+   * on a slow phone): the header's picture, title and search shortcut (in `contentPart`), its toolbar's buttons, the
+   * carousel with its slides still empty, the carousel started, each card in view, the other cards (half of them a
+   * task), then the category grid, below the carousel, once no card can make the carousel taller.
    */
-  readonly drawnParts = partsDrawnInTurn(4, () => !this.isLoading());
-  /** The carousel's cards in view at its start: the first whole, the second's edge. */
-  readonly slidesInView = 2;
+  protected readonly parts = homeParts(contentPart());
+  readonly drawnParts = partsDrawnInTurn(this.parts.categories, () => !this.isLoading());
 
   constructor() {
     inject(StatusBarService).setLight(config.StatusBarColor);
@@ -63,6 +80,13 @@ export class HomePage implements ViewWillEnter {
       () => this.data.getDataChefs(),
       () => undefined,
     );
+  }
+
+  /** The part a card of the carousel is drawn in: those in view one a turn, then the others in two turns. */
+  cardPart(slide: number): number {
+    if (slide < slidesInView) return this.parts.firstCard + slide;
+    const firstHalf = Math.ceil((this.featuredRecipes().length - slidesInView) / 2);
+    return slide < slidesInView + firstHalf ? this.parts.otherCards : this.parts.otherCards + 1;
   }
 
   ionViewWillEnter(): void {

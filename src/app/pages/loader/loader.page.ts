@@ -3,6 +3,7 @@ import { AdmobService } from '../../services/admob.service';
 import { LinkedScreenService } from '../../services/linked-screen.service';
 import { savedSignIn } from '../../services/saved-sign-in';
 import { headerHeight } from '../shared/header-height';
+import { partsDrawnInTurn } from '../shared/parts-in-turn';
 
 /**
  * A bare spinner while the app decides where to go; the next sign-in report moves it on. When the app is expected to
@@ -20,6 +21,8 @@ export class LoaderPage implements OnDestroy {
   private readonly signedInBefore = savedSignIn();
   readonly opensOnHome = this.signedInBefore && !inject(LinkedScreenService).linkPending();
   readonly headerHeight = headerHeight(3);
+  /** Its content, a task after the navigation that opened it. */
+  readonly drawnParts = partsDrawnInTurn(1, () => true);
 
   constructor() {
     if (this.signedInBefore) this.admob.reserveBandAhead();

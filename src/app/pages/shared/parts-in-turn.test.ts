@@ -1,6 +1,7 @@
 import { ApplicationRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { partsDrawnInTurn } from './parts-in-turn';
+import { ConfigToken } from '@ionic/angular/config';
+import { contentPart, partsDrawnInTurn } from './parts-in-turn';
 
 @Component({ template: '{{ drawn() }}' })
 class PartsHost {
@@ -70,5 +71,36 @@ describe('partsDrawnInTurn', () => {
     ready.set(true);
     TestBed.tick();
     expect(await valuesByTask(drawn)).toEqual([2]);
+  });
+
+  it('draws each part in the task that sets it, before any frame or later task', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      @Component({ template: '<p>{{ drawn() }}</p>' })
+      class Parts {
+        readonly drawn = partsDrawnInTurn(2, () => true);
+      }
+      const fixture = TestBed.createComponent(Parts);
+      TestBed.tick();
+      const shown = () => (fixture.nativeElement as HTMLElement).textContent;
+      expect(shown()).toBe('0');
+      await vi.runOnlyPendingTimersAsync();
+      expect(shown()).toBe('1');
+      await vi.runOnlyPendingTimersAsync();
+      expect(shown()).toBe('2');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['with transitions', { animated: true }, 1],
+    ['by default', undefined, 1],
+    ['without transitions', { animated: false }, 0],
+  ])('a screen opened %s draws its content in the part given', (_case, settings, part) => {
+    TestBed.configureTestingModule({
+      providers: settings ? [{ provide: ConfigToken, useValue: settings }] : [],
+    });
+    expect(TestBed.runInInjectionContext(contentPart)).toBe(part);
   });
 });

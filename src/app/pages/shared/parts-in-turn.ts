@@ -1,30 +1,47 @@
-import { ApplicationRef, effect, inject, PendingTasks, signal, type Signal } from '@angular/core';
+import { ApplicationRef, DestroyRef, effect, inject, PendingTasks, signal, type Signal } from '@angular/core';
+import { ConfigToken } from '@ionic/angular/config';
 import { nextTask } from '../../services/next-task';
 
 /**
  * How many of a screen's later parts are drawn: none at first; once `ready()` holds, one more in each task after the
- * one that set the part before, up to `parts`. A screen that shows its first part at once and the rest in turn draws
- * in several shorter tasks instead of one long one, and the page answers input and paints between them. The app is
- * not stable until the last part is set. Called where `inject` works (a component's field or constructor).
+ * one that set the part before, up to `parts` (a count, or a function read when the drawing starts). A screen that
+ * shows its first part at once and the rest in turn draws in several shorter tasks instead of one long one, and the
+ * page answers input and paints between them. Each part is drawn in the task that sets it: left to the app's
+ * scheduler, the drawing could wait for the next frame and share its task with laying out and painting the part
+ * before. The app is not stable until the last part is set. Called where `inject` works (a component's field or
+ * constructor).
  */
-export function partsDrawnInTurn(parts: number, ready: () => boolean): Signal<number> {
+export function partsDrawnInTurn(parts: number | (() => number), ready: () => boolean): Signal<number> {
   const drawn = signal(0);
   const pendingTasks = inject(PendingTasks);
   const app = inject(ApplicationRef);
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => (destroyed = true));
   let started = false;
   effect(() => {
     if (started || !ready()) return;
     started = true;
     const done = pendingTasks.add();
+    const count = typeof parts === 'number' ? parts : parts();
     let turns: Promise<void> = Promise.resolve();
-    // Each part is drawn at once, in its own task: left to the scheduler, it may be drawn in the next animation frame
-    // instead, in the same task as the browser's layout and paint of all that came before it.
-    const draw = (part: number) => {
-      drawn.set(part);
-      app.tick();
-    };
-    for (let part = 1; part <= parts; part++) turns = turns.then(nextTask).then(() => draw(part));
+    for (let part = 1; part <= count; part++) {
+      turns = turns.then(nextTask).then(() => {
+        if (destroyed) return;
+        drawn.set(part);
+        app.tick();
+      });
+    }
     void turns.finally(done);
   });
   return drawn.asReadonly();
+}
+
+/**
+ * The part a screen opened by a navigation draws its content in: the next one when screens change with a
+ * transition, as the entering screen is all but transparent in its first frames and the navigation's own task stays
+ * shorter; at once (0) when they change without one (reduced motion), as the screen then shows as it is opened.
+ * Called where `inject` works.
+ */
+export function contentPart(): number {
+  return inject(ConfigToken, { optional: true })?.animated === false ? 0 : 1;
 }

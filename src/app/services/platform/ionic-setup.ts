@@ -3,6 +3,7 @@ import { type EnvironmentProviders, inject, makeEnvironmentProviders, provideApp
 import { ConfigToken } from '@ionic/angular/config';
 import { AngularDelegate, provideComponentInputBinding } from './ionic-common-parts';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+import { nextTask } from '../next-task';
 
 /**
  * Ionic set up for the app as Ionic's own provider does, less its modal and popover controllers: those carry the
@@ -15,7 +16,8 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     provideAppInitializer(() => {
       // Ionic hides components that are not hydrated; its custom-element build never hydrates them.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      // In a task of its own: finding out the platform makes the browser lay the page out.
+      return nextTask().then(() => initialize(config));
     }),
     provideComponentInputBinding(),
     AngularDelegate,
