@@ -59,12 +59,12 @@ const components = [
   ConnectionNoteComponent,
   SubmitBlockComponent,
   HomeHeaderPictureComponent,
-  IconDirective,
 ];
 
 @NgModule({
   declarations: components,
   imports: [
+    IconDirective,
     CommonModule,
     RouterModule,
     ReactiveFormsModule,
@@ -87,6 +87,6 @@ const components = [
     IonItem,
     IonLabel,
   ],
-  exports: [...components, PipesModule],
+  exports: [...components, IconDirective, PipesModule],
 })
 export class ComponentsModule {}

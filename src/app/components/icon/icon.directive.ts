@@ -6,7 +6,7 @@ import { iconDrawing } from './icon-drawing';
  * sized by theme/icon. Cheaper than `ion-icon`, a custom element with a shadow root of its own that reads the
  * drawing into each one, when a screen shows many icons; the looks are the same.
  */
-@Directive({ selector: '[appIcon]', standalone: false })
+@Directive({ selector: '[appIcon]' })
 export class IconDirective {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 

@@ -1,4 +1,5 @@
 import { Component, input } from '@angular/core';
+import { searchOutline } from 'ionicons/icons';
 import { screenAddress } from '../../app-paths';
 import { strings } from '../../config/strings';
 
@@ -11,4 +12,5 @@ export class RightbuttonComponent {
   readonly color = input('dark');
   readonly searchAddress = screenAddress('search');
   readonly label = strings.ST4;
+  protected readonly searchIcon = searchOutline;
 }

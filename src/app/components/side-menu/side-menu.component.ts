@@ -9,6 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { partsDrawnInTurn } from '../../pages/shared/parts-in-turn';
+import { appIcons } from '../../icons';
+import { IconDirective } from '../icon/icon.directive';
 
 export interface MenuEntry {
   title: string;
@@ -24,12 +26,25 @@ export interface MenuEntry {
   selector: 'app-side-menu',
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
-  imports: [RouterLink, IonButton, IonContent, IonFooter, IonItem, IonLabel, IonList, IonMenuToggle, IonRouterLink],
+  imports: [
+    RouterLink,
+    IconDirective,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonMenuToggle,
+    IonRouterLink,
+  ],
 })
 export class SideMenuComponent {
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly signOutText = input.required<string>();
   readonly signOut = input.required<() => void>();
+  /** An entry's icon by its name; blank for a name the app does not know. */
+  protected readonly drawingOf = (name: string) => appIcons[name] ?? '';
 
   /**
    * Drawn in turns, each in a task of its own (a slow phone draws the whole menu in one long task): the logo and the

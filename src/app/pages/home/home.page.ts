@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { chevronForwardOutline, menuOutline, searchOutline } from 'ionicons/icons';
 import { config } from '../../config/config';
 import { strings } from '../../config/strings';
 import type { Category, Chef, Recipe } from '../../services/catalogue-records';
@@ -42,6 +43,7 @@ export class HomePage implements ViewWillEnter {
   private readonly navigation = inject(NavigationService);
   private readonly data = inject(DataService);
   protected readonly strings = strings;
+  protected readonly icons = { menu: menuOutline, search: searchOutline, more: chevronForwardOutline };
 
   /** Fixed when the screen is created; not recomputed when the window changes size. */
   readonly innerHeight = headerHeight(3);
