@@ -35,7 +35,7 @@ import { ScreenBodyDirective, ScreenFrameComponent } from './screen-frame/screen
 import { RatingComponent } from './rating/rating.component';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
 import { SubmitBlockComponent } from './submit-block/submit-block.component';
-import { ToolbarButtonDirective } from './toolbar-button/toolbar-button.directive';
+import { ToolbarButtonComponent } from './toolbar-button/toolbar-button.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
 import { StarRowDirective } from './star-rating/star-row.directive';
 
@@ -60,7 +60,7 @@ const components = [
   SubmitBlockComponent,
   HomeHeaderPictureComponent,
   IconDirective,
-  ToolbarButtonDirective,
+  ToolbarButtonComponent,
 ];
 
 @NgModule({

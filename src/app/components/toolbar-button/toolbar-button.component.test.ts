@@ -10,7 +10,7 @@ class ToolbarHost {
   taps = 0;
 }
 
-describe('ToolbarButtonDirective', () => {
+describe('ToolbarButtonComponent', () => {
   it('is a plain button marked for the ripple and focus marks of Ionic, its ripple under the icon, and answers taps', async () => {
     const fixture = TestBed.createComponent(ToolbarHost);
     await fixture.whenStable();
