@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -36,6 +35,7 @@ import { ScreenBodyDirective, ScreenFrameComponent } from './screen-frame/screen
 import { RatingComponent } from './rating/rating.component';
 import { RightbuttonComponent } from './rightbutton/rightbutton.component';
 import { SubmitBlockComponent } from './submit-block/submit-block.component';
+import { ToolbarButtonComponent } from './toolbar-button/toolbar-button.component';
 import { StarRatingComponent } from './star-rating/star-rating.component';
 import { StarRowDirective } from './star-rating/star-row.directive';
 
@@ -59,6 +59,7 @@ const components = [
   ConnectionNoteComponent,
   SubmitBlockComponent,
   HomeHeaderPictureComponent,
+  ToolbarButtonComponent,
 ];
 
 @NgModule({
@@ -71,7 +72,6 @@ const components = [
     PipesModule,
     IonButton,
     IonIcon,
-    IonRippleEffect,
     IonSpinner,
     IonRouterLink,
     IonRouterLinkWithHref,

@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterLink, IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -33,7 +32,6 @@ const ionic = [
   IonItem,
   IonLabel,
   IonList,
-  IonRippleEffect,
   IonRouterLink,
   IonRouterLinkWithHref,
   IonRow,
