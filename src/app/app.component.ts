@@ -1,4 +1,14 @@
-import { ApplicationRef, Component, DOCUMENT, ElementRef, inject, signal, type Type, viewChild } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  type Type,
+  viewChild,
+} from '@angular/core';
 import { Location } from '@angular/common';
 import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
@@ -30,18 +40,12 @@ import { debug } from './services/debug/debug-log';
   standalone: false,
 })
 export class AppComponent {
-  private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly navigation = inject(NavigationService);
   private readonly location = inject(Location);
-  private readonly signInState = inject(SignInStateService);
-  private readonly linkedScreen = inject(LinkedScreenService);
-  private readonly appLinks = inject(AppLinksService);
-  private readonly authService = inject(AuthService);
-  private readonly admobService = inject(AdmobService);
-  private readonly statusBar = inject(StatusBarService);
-  private readonly splashScreen = inject(SplashScreenService);
   private readonly app = inject(ApplicationRef);
+  /** What the app needs only once its first screen is up is set up then, not with the shell. */
+  private readonly injector = inject(Injector);
   private readonly routerOutlet = viewChild(IonicOutletComponent);
   private readonly menuElement = viewChild('menu', { read: ElementRef<HTMLElement> });
   private readonly contentElement = viewChild('content', { read: ElementRef<HTMLElement> });
@@ -106,19 +110,23 @@ export class AppComponent {
   }
 
   initializeApp(): void {
-    // The first navigation (to the loader) settles before any report moves the app on, so it is never cut short.
-    Promise.all([this.platform.ready(), this.firstNavigationSettled()])
-      // In a task of its own: not in the one that drew the first screen.
+    const splashScreen = () => this.injector.get(SplashScreenService);
+    // The first navigation (to the loader) settles before any report moves the app on, so it is never cut short; what
+    // follows runs in a task of its own, not in the one that drew the first screen.
+    this.firstNavigationSettled()
       .then(nextTask)
+      .then(() => this.injector.get(Platform).ready())
       .then(() => {
-        this.signInState.watch({
+        const linkedScreen = this.injector.get(LinkedScreenService);
+        const admob = this.injector.get(AdmobService);
+        this.injector.get(SignInStateService).watch({
           next: (user) => {
             if (user) {
-              void this.linkedScreen.land();
-              this.admobService.BannerAd();
+              void linkedScreen.land();
+              admob.BannerAd();
               this.loadSideMenuWhenIdle();
             } else {
-              this.linkedScreen.signedOut();
+              linkedScreen.signedOut();
               // The client reports the sign-out before the sign-out call itself completes; the menu's pop comes first.
               void (this.signingOut ?? Promise.resolve()).then(() => this.navigate('start'));
             }
@@ -127,21 +135,22 @@ export class AppComponent {
             debug.account.log('sign-in state stream failed', error);
             this.navigate('loader');
           },
-          complete: () => this.splashScreen.hide(),
+          complete: () => splashScreen().hide(),
         });
-        this.statusBar.setLight();
-        this.splashScreen.hide();
-        this.appLinks.follow((url) => this.linkedScreen.openLink(url));
+        this.injector.get(StatusBarService).setLight();
+        splashScreen().hide();
+        this.injector.get(AppLinksService).follow((url) => linkedScreen.openLink(url));
       })
       .catch((error: unknown) => {
         // The loader stays, as after a failure of the stream itself.
         debug.account.log('could not follow the sign-in state', error);
-        this.splashScreen.hide();
+        splashScreen().hide();
       });
   }
 
   logout(): void {
-    const done: Promise<void> = this.authService
+    const done: Promise<void> = this.injector
+      .get(AuthService)
       .doLogout()
       .then(
         async () => {
